@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import { appOrigin } from '../bridge/types';
+
+const dist = join(import.meta.dirname, '..', 'dist');
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2',
+  '.woff': 'font/woff', '.ttf': 'font/ttf', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json',
+  '.mjs': 'text/javascript', '.wasm': 'application/wasm',
+};
+
+/** Serves the built page from the app origin inside a plain browser page (no host: the fallback bridge). */
+export async function servePage(page: Page, path = '/index.html'): Promise<void> {
+  await page.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== appOrigin) return route.abort();
+    const file = normalize(join(dist, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
+    if (!file.startsWith(dist + sep)) return route.abort();
+    try {
+      const body = await readFile(file);
+      await route.fulfill({ body, contentType: types[extname(file)] ?? 'application/octet-stream' });
+    } catch {
+      await route.fulfill({ status: 404, body: '' });
+    }
+  });
+  await page.goto(appOrigin + path);
+}
