@@ -1,0 +1,45 @@
+// The document record the word processor keeps and the shell stores, saves and converts.
+
+export type PaperName = 'A4' | 'A5' | 'Letter' | 'A3';
+
+export interface PageMargins {
+  t: number;
+  r: number;
+  b: number;
+  l: number;
+}
+
+/** Paper, margins and default style of a document; lengths in millimetres, sizes in points, indent in centimetres. */
+export interface PageSettings {
+  paper: PaperName;
+  orient: 'port' | 'land';
+  margin: PageMargins;
+  pageNum: 'bc' | 'br' | 'tc' | 'none';
+  font: string;
+  size: number;
+  lineHeight: number;
+  hFont?: string;
+  hColor?: string;
+  indent?: number;
+  justify?: boolean;
+  preset?: string;
+}
+
+/** The editor's document tree as JSON. */
+export interface DocumentJson {
+  type: string;
+  attrs?: Record<string, unknown>;
+  content?: DocumentJson[];
+  marks?: { type: string; attrs?: Record<string, unknown> }[];
+  text?: string;
+}
+
+/** HTML in the editor's vocabulary. */
+export type DocumentHtml = string;
+
+/** A `doc`: its tree, or the HTML it was made from until the editor first reports; and its page settings. */
+export interface DocumentRecord {
+  json?: DocumentJson;
+  html?: DocumentHtml;
+  page: PageSettings;
+}
