@@ -1,0 +1,69 @@
+// The one place where the document editor's extension list is assembled, in its fixed order, for the
+// screen, headless tests and conversions alike. The formula node and the input method are handed in here.
+import type { AnyExtension, Extensions } from '@tiptap/core';
+import { Highlight } from '@tiptap/extension-highlight';
+import { Subscript } from '@tiptap/extension-subscript';
+import { Superscript } from '@tiptap/extension-superscript';
+import { TextAlign } from '@tiptap/extension-text-align';
+import { Color, FontFamily, FontSize, TextStyle } from '@tiptap/extension-text-style';
+import { Placeholder } from '@tiptap/extensions';
+import { StarterKit } from '@tiptap/starter-kit';
+import { HlFind } from '../find/findPlugin';
+import { DocImage } from './image';
+import { MathSpan } from './mathSpan';
+import { PageBreak } from './pageBreak';
+import { ParaStyle } from './paraStyle';
+import { Tab } from './tab';
+import { DocTable, DocTableCell, DocTableHeader, TableRow } from './table';
+
+export interface DocumentExtensionOptions {
+  /** The formula node; without one, formulas keep their data but are not drawn. */
+  formula?: AnyExtension;
+  /** The Vietnamese input method. */
+  inputMethod?: AnyExtension;
+  /** Text shown in the empty first paragraph (screen only). */
+  placeholder?: string;
+}
+
+/** The formula spans must win over the generic `span` rules of the text-style marks. */
+function withFormulaPriority(node: AnyExtension): AnyExtension {
+  if (node.type !== 'node') return node;
+  return (node as unknown as { extend: (c: object) => AnyExtension }).extend({
+    parseHTML(this: { parent?: () => { priority?: number }[] | undefined }) {
+      return (this.parent?.() ?? [{ tag: 'span[data-math]' }]).map((rule) => ({ ...rule, priority: Math.max(rule.priority ?? 50, 100) }));
+    },
+  });
+}
+
+export function documentExtensions(options: DocumentExtensionOptions = {}): Extensions {
+  const list: Extensions = [
+    StarterKit.configure({
+      code: false,
+      codeBlock: false,
+      trailingNode: false,
+      heading: { levels: [1, 2, 3] },
+      link: { openOnClick: false },
+    }),
+    withFormulaPriority(options.formula ?? MathSpan),
+    TextStyle,
+    FontFamily,
+    FontSize,
+    Color,
+    Highlight.configure({ multicolor: true }),
+    TextAlign.configure({ types: ['heading', 'paragraph'] }),
+    Subscript,
+    Superscript,
+    ParaStyle,
+    PageBreak,
+    DocImage,
+    Tab,
+    DocTable,
+    TableRow,
+    DocTableHeader,
+    DocTableCell,
+    HlFind,
+  ];
+  if (options.inputMethod) list.push(options.inputMethod);
+  if (options.placeholder) list.push(Placeholder.configure({ placeholder: options.placeholder }));
+  return list;
+}

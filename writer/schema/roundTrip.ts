@@ -1,0 +1,19 @@
+// Parse HTML through the document schema and write it back: the contract check shared by the Node and
+// Chromium tests and the DOCX round trip. Needs a DOM (happy-dom or a browser); never mounts a view.
+import { Editor } from '@tiptap/core';
+import type { DocumentJson } from '../types';
+import { documentExtensions } from './extensions';
+
+export interface RoundTrip {
+  html: string;
+  json: DocumentJson;
+}
+
+export function roundTripHtml(html: string): RoundTrip {
+  const editor = new Editor({ extensions: documentExtensions(), content: html });
+  try {
+    return { html: editor.getHTML(), json: editor.getJSON() as DocumentJson };
+  } finally {
+    editor.destroy();
+  }
+}

@@ -1,0 +1,19 @@
+// Every text the word processor shows the user, in one place.
+// Stored NFC; nothing here is built from user input.
+
+export const writerTexts = {
+  placeholder: 'Bắt đầu gõ… (gõ dấu Telex sẵn, không cần Unikey)',
+  findPlaceholder: 'Tìm chữ…',
+  replacePlaceholder: 'Thay bằng…',
+  findPrev: '▲',
+  findNext: '▼',
+  findClose: '✕',
+  replaceOne: 'Thay',
+  replaceAll: 'Thay hết',
+  toReplace: 'Thay thế…',
+  painterHint: 'Bôi đen chữ cần áp kiểu',
+  pageGuide: 'Trang ',
+  printTitle: 'Haliwen',
+  clipboardUnreadable: 'Không đọc được bộ nhớ tạm',
+  tablePrefix: 'Bảng: ',
+} as const;
