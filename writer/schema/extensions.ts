@@ -29,8 +29,9 @@ export interface DocumentExtensionOptions {
 function withFormulaPriority(node: AnyExtension): AnyExtension {
   if (node.type !== 'node') return node;
   return (node as unknown as { extend: (c: object) => AnyExtension }).extend({
-    parseHTML(this: { parent?: () => { priority?: number }[] | undefined }) {
-      return (this.parent?.() ?? [{ tag: 'span[data-math]' }]).map((rule) => ({ ...rule, priority: Math.max(rule.priority ?? 50, 100) }));
+    parseHTML(this: { parent?: () => { tag?: string; priority?: number }[] | undefined }) {
+      const rules: { tag?: string; priority?: number }[] = this.parent?.() ?? [{ tag: 'span[data-math]' }];
+      return rules.map((rule) => ({ ...rule, priority: Math.max(rule.priority ?? 50, 100) }));
     },
   });
 }
