@@ -82,6 +82,8 @@ describe('key sequences', () => {
     ['ooo', 'oo'],
     ['tafw', 'tằ'],
     ['xooong', 'xoong'],
+    ['ngoeooj', 'ngoẹo'],
+    ['ngojeoo', 'ngoẹo'],
     ['Vieejt Nam', 'Việt Nam'],
   ];
   it.each(telex)('Telex %s → %s', (keys, expected) => {

@@ -75,7 +75,7 @@ function telexShape(word: string, key: string, k: string): string | null {
     const allowed = k + circumflex[k] + (k === 'a' ? 'ă' : k === 'o' ? 'ơ' : '');
     const i = lastIndexMatching(word, shapes, allowed);
     if (i < 0) return null;
-    if (shapes[i] === circumflex[k]) return reshapeAt(word, [[i, k]]) + key;
+    if (shapes[i] === circumflex[k]) return withTypedKey(reshapeAt(word, [[i, k]]), key);
     return reshapeAt(word, [[i, circumflex[k]]]);
   }
   if (k === 'w') {
@@ -86,7 +86,7 @@ function telexShape(word: string, key: string, k: string): string | null {
     const back: Record<string, string> = { ă: 'a', ơ: 'o', ư: 'u' };
     const forth: Record<string, string> = { a: 'ă', o: 'ơ', u: 'ư' };
     const undo = back[shapes[i]];
-    if (undo) return reshapeAt(word, [[i, undo]]) + key;
+    if (undo) return withTypedKey(reshapeAt(word, [[i, undo]]), key);
     return reshapeAt(word, [[i, forth[shapes[i]]]]);
   }
   return null;
@@ -109,6 +109,11 @@ function vniShape(word: string, k: string): string | null {
     return i < 0 ? null : reshapeAt(word, [[i, 'ă']]);
   }
   return null;
+}
+
+/** An undone shape plus the key as typed; the mark moves as for any letter typed after a toned word. */
+function withTypedKey(undone: string, key: string): string {
+  return appendToToned(undone, key) ?? undone + key;
 }
 
 /**
