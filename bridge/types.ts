@@ -130,6 +130,15 @@ export const bridgeRequests = [
 export const bridgeNotices = ['setDirty', 'closeNow', 'setTitle'] as const;
 export const bridgeEvents = { onAskClose: 'ask-close', onOpenPath: 'open-path', onUpdate: 'update' } as const;
 
+/** All 36 operations of `HostBridge` in their fixed order: requests, notices and subscriptions together. */
+export const bridgeOperations = [
+  'version', 'autostart', 'pendingOpen', 'setDirty', 'closeNow', 'setTitle', 'fullscreen', 'openExternal',
+  'showInFolder', 'onAskClose', 'onOpenPath', 'recent', 'recentRemove', 'open', 'readPath', 'save', 'pickImage',
+  'printPdf', 'printPaper', 'lockState', 'lockSetup', 'lockUnlock', 'lockRecover', 'lockChange', 'recSources',
+  'recSave', 'recMinimize', 'netJson', 'netPost', 'openTool', 'updateGet', 'updateCheck', 'updateInstall',
+  'onUpdate', 'tokenGet', 'tokenSet',
+] as const satisfies readonly (keyof HostBridge)[];
+
 export type BridgeRequestName = (typeof bridgeRequests)[number];
 export type BridgeNoticeName = (typeof bridgeNotices)[number];
 export type BridgeEventName = (typeof bridgeEvents)[keyof typeof bridgeEvents];
