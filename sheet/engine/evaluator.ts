@@ -1,0 +1,258 @@
+// `FormulaEngine`: the lazy, memoised evaluator over one sheet's cells. It walks formula trees
+// and chains of references with its own work stack, never the call stack, so no depth of
+// nesting or of references can overflow it. It never evaluates text as code.
+
+import { parseCellAddress } from './address';
+import { CellIndex, type CellPosition } from './cellIndex';
+import { scalarOf } from './coerce';
+import { errorCodes, SheetError } from './errors';
+import { sheetFunctions } from './functions/library';
+import { errorTakingFunctions, type FunctionTable, type SheetFunction } from './functions/registry';
+import { parseNumberText } from './numberText';
+import { applyBinary, applyNegation, finiteOrError } from './operators';
+import { parseFormula } from './parser';
+import { tokenizeFormula } from './tokenizer';
+import type { Cell, CellRecord, FormulaGrid, FormulaNode, FormulaValue } from './types';
+
+/** Marks a step that handed work to a new frame instead of answering. */
+const WAIT = Symbol('wait');
+type Step = FormulaValue | typeof WAIT;
+
+interface CellFrame { t: 'cell'; addr: string; node: FormulaNode }
+interface CallFrame { t: 'node'; node: Extract<FormulaNode, { k: 'neg' | 'bin' | 'fn' }>; args: FormulaNode[]; vals: FormulaValue[]; fn: SheetFunction | null }
+interface RangeFrame { t: 'range'; top: number; left: number; rows: number; cols: number; cells: CellPosition[]; vals: FormulaValue[] }
+type Frame = CellFrame | CallFrame | RangeFrame;
+
+/** Parsed formulas by text, shared by every engine: a tree never changes once built. */
+const parsedFormulas = new Map<string, FormulaNode | SheetError>();
+const parsedFormulasLimit = 250_000;
+
+function parseCached(text: string): FormulaNode | SheetError {
+  let parsed = parsedFormulas.get(text);
+  if (parsed !== undefined) return parsed;
+  try {
+    parsed = parseFormula(tokenizeFormula(text));
+  } catch (e) {
+    parsed = e instanceof SheetError ? e : new SheetError(errorCodes.formula);
+  }
+  if (parsedFormulas.size >= parsedFormulasLimit) parsedFormulas.clear();
+  parsedFormulas.set(text, parsed);
+  return parsed;
+}
+
+const positionFunctions = new Set(['ROW', 'COLUMN', 'ROWS', 'COLUMNS']);
+
+/** ROW, COLUMN, ROWS and COLUMNS read the reference written as their first argument. */
+function positionOf(name: string, args: readonly FormulaNode[]): FormulaValue {
+  const first = args[0];
+  if (!first) return new SheetError(errorCodes.value);
+  const corners = first.k === 'ref' ? [first.v, first.v] : first.k === 'range' ? [first.a, first.b] : null;
+  const a = corners && parseCellAddress(corners[0]);
+  const b = corners && parseCellAddress(corners[1]);
+  if (!a || !b) return new SheetError(errorCodes.ref);
+  switch (name) {
+    case 'ROW': return a.r + 1;
+    case 'COLUMN': return a.c + 1;
+    case 'ROWS': return Math.abs(a.r - b.r) + 1;
+    default: return Math.abs(a.c - b.c) + 1;
+  }
+}
+
+function callFunction(fn: SheetFunction, args: FormulaValue[]): FormulaValue {
+  if (!errorTakingFunctions.has(fn.name)) {
+    for (const a of args) if (a instanceof SheetError) return a;
+  }
+  try {
+    const result = fn.call(args);
+    if (result === undefined) return new SheetError(errorCodes.value);
+    return typeof result === 'number' ? finiteOrError(result) : result;
+  } catch (e) {
+    return e instanceof SheetError ? e : new SheetError(errorCodes.value);
+  }
+}
+
+export class FormulaEngine {
+  /** The sheet's cells, read only. */
+  readonly grid: ReadonlyMap<string, Cell>;
+  /** Values of the cells evaluated so far; never cleared. */
+  readonly cache = new Map<string, FormulaValue>();
+  /** Addresses whose formulas are being evaluated right now. */
+  readonly stack = new Set<string>();
+  private readonly functions: FunctionTable;
+  private readonly frames: Frame[] = [];
+  private index: CellIndex | null = null;
+
+  constructor(cells: ReadonlyMap<string, Cell> | CellRecord, functions: FunctionTable = sheetFunctions) {
+    this.grid = cells instanceof Map ? cells : new Map(Object.entries(cells as CellRecord));
+    this.functions = functions;
+  }
+
+  raw(address: string): string {
+    return this.grid.get(address)?.v ?? '';
+  }
+
+  /** The cell's value, never a grid; nothing that happens while evaluating escapes. */
+  value(address: string): FormulaValue {
+    const base = this.frames.length;
+    const v = this.cellValue(address);
+    return v === WAIT ? this.drive(base) : v;
+  }
+
+  /** The grid of the rectangle between two addresses; throws "#REF!" for an unreadable address. */
+  range(first: string, second: string): FormulaGrid {
+    return this.ev({ k: 'range', a: first, b: second }) as FormulaGrid;
+  }
+
+  /** The value of one node; a range gives a grid. May throw a `SheetError`. */
+  ev(node: FormulaNode): FormulaValue {
+    const base = this.frames.length;
+    const v = this.nodeValue(node);
+    return v === WAIT ? this.drive(base) : v;
+  }
+
+  /** Runs the frames above `base` until they have all answered; the last answer is the result. */
+  private drive(base: number): FormulaValue {
+    let incoming: Step = WAIT;
+    while (this.frames.length > base) {
+      const frame = this.frames[this.frames.length - 1];
+      try {
+        incoming = frame.t === 'cell' ? this.stepCell(frame, incoming) : frame.t === 'node' ? this.stepCall(frame, incoming) : this.stepRange(frame, incoming);
+      } catch (e) {
+        incoming = this.unwind(e, base);
+      }
+    }
+    return incoming as FormulaValue;
+  }
+
+  /** A failure ends the innermost cell being evaluated; outside any cell it is thrown on. */
+  private unwind(e: unknown, base: number): FormulaValue {
+    const error = e instanceof SheetError ? e : new SheetError(errorCodes.formula);
+    while (this.frames.length > base) {
+      const frame = this.frames.pop()!;
+      if (frame.t === 'cell') return this.finishCell(frame, error);
+    }
+    throw error;
+  }
+
+  private cellValue(address: string): Step {
+    const cached = this.cache.get(address);
+    if (cached !== undefined) return cached;
+    if (this.stack.has(address)) return new SheetError(errorCodes.cycle);
+    const cell = this.grid.get(address);
+    const raw = cell?.v ?? '';
+    let v: FormulaValue;
+    if (raw.startsWith('=')) {
+      const parsed = parseCached(raw.slice(1));
+      if (!(parsed instanceof SheetError)) {
+        this.stack.add(address);
+        this.frames.push({ t: 'cell', addr: address, node: parsed });
+        return WAIT;
+      }
+      v = parsed;
+    } else if (raw === '') {
+      v = null;
+    } else if (cell?.s?.f === 'text') {
+      v = raw;
+    } else {
+      v = parseNumberText(raw) ?? raw;
+    }
+    this.cache.set(address, v);
+    return v;
+  }
+
+  private finishCell(frame: CellFrame, v: FormulaValue): FormulaValue {
+    const value = scalarOf(v);
+    this.stack.delete(frame.addr);
+    this.cache.set(frame.addr, value);
+    return value;
+  }
+
+  private stepCell(frame: CellFrame, incoming: Step): Step {
+    const v = incoming === WAIT ? this.nodeValue(frame.node) : incoming;
+    if (v === WAIT) return WAIT;
+    this.frames.pop();
+    return this.finishCell(frame, v);
+  }
+
+  /** Literals and ready cells answer at once; anything else gets a frame of its own. */
+  private nodeValue(node: FormulaNode): Step {
+    switch (node.k) {
+      case 'num':
+      case 'str':
+      case 'bool':
+        return node.v;
+      case 'ref':
+        return this.cellValue(node.v);
+      case 'range':
+        return this.startRange(node.a, node.b);
+      case 'neg':
+        this.frames.push({ t: 'node', node, args: [node.e], vals: [], fn: null });
+        return WAIT;
+      case 'bin':
+        this.frames.push({ t: 'node', node, args: [node.l, node.r], vals: [], fn: null });
+        return WAIT;
+      case 'fn': {
+        if (positionFunctions.has(node.n)) return positionOf(node.n, node.args);
+        const fn = this.functions.get(node.n);
+        if (!fn) return new SheetError(errorCodes.name);
+        this.frames.push({ t: 'node', node, args: node.args, vals: [], fn });
+        return WAIT;
+      }
+    }
+  }
+
+  private stepCall(frame: CallFrame, incoming: Step): Step {
+    if (incoming !== WAIT) frame.vals.push(incoming);
+    while (frame.vals.length < frame.args.length) {
+      const v = this.nodeValue(frame.args[frame.vals.length]);
+      if (v === WAIT) return WAIT;
+      frame.vals.push(v);
+    }
+    this.frames.pop();
+    const node = frame.node;
+    if (node.k === 'neg') return applyNegation(frame.vals[0]);
+    if (node.k === 'bin') return applyBinary(node.op, frame.vals[0], frame.vals[1]);
+    return callFunction(frame.fn!, frame.vals);
+  }
+
+  private startRange(first: string, second: string): Step {
+    const a = parseCellAddress(first);
+    const b = parseCellAddress(second);
+    if (!a || !b) throw new SheetError(errorCodes.ref);
+    const top = Math.min(a.r, b.r);
+    const left = Math.min(a.c, b.c);
+    const bottom = Math.max(a.r, b.r);
+    const right = Math.max(a.c, b.c);
+    this.index ??= new CellIndex(this.grid);
+    const frame: RangeFrame = { t: 'range', top, left, rows: bottom - top + 1, cols: right - left + 1, cells: this.index.cellsIn(top, left, bottom, right), vals: [] };
+    this.frames.push(frame);
+    return this.stepRange(frame, WAIT);
+  }
+
+  private stepRange(frame: RangeFrame, incoming: Step): Step {
+    if (incoming !== WAIT) frame.vals.push(incoming);
+    while (frame.vals.length < frame.cells.length) {
+      const v = this.cellValue(frame.cells[frame.vals.length].addr);
+      if (v === WAIT) return WAIT;
+      frame.vals.push(v);
+    }
+    this.frames.pop();
+    return buildGrid(frame);
+  }
+}
+
+/** The stored block reaches only as far as the last stored cell in each direction. */
+function buildGrid(frame: RangeFrame): FormulaGrid {
+  let height = 0;
+  let width = 0;
+  for (const p of frame.cells) {
+    height = Math.max(height, p.r - frame.top + 1);
+    width = Math.max(width, p.c - frame.left + 1);
+  }
+  const data: FormulaValue[][] = [];
+  for (let r = 0; r < height; r++) data.push(new Array<FormulaValue>(width).fill(null));
+  frame.cells.forEach((p, i) => {
+    data[p.r - frame.top][p.c - frame.left] = frame.vals[i];
+  });
+  return { rows: frame.rows, cols: frame.cols, data };
+}

@@ -1,0 +1,28 @@
+// Reading a number typed into a cell. A single "." followed by digits is a decimal point;
+// dots in groups of three are thousands. Fixed patterns only; nothing here is built from input.
+
+import { dateToSerial } from './dates';
+
+const currencyMark = /\s?(?:đ|₫|vnd)$/i;
+const plainDecimal = /^-?\d+(?:\.\d+)?$/;
+const dotThousands = /^(-?)(\d{1,3}(?:\.\d{3})+)(?:,(\d+))?$/;
+const commaThousands = /^(-?)(\d{1,3}(?:,\d{3})+)(?:\.(\d+))?$/;
+const commaDecimal = /^(-?\d+),(\d+)$/;
+const percent = /^(-?\d+(?:\.\d+)?)%$/;
+const dayMonthYear = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+export function parseNumberText(text: string): number | null {
+  const s = text.trim().normalize('NFC').replace(currencyMark, '');
+  if (plainDecimal.test(s)) return Number(s);
+  let m = dotThousands.exec(s);
+  if (m) return Number(`${m[1]}${m[2].replace(/\./g, '')}${m[3] ? '.' + m[3] : ''}`);
+  m = commaThousands.exec(s);
+  if (m) return Number(`${m[1]}${m[2].replace(/,/g, '')}${m[3] ? '.' + m[3] : ''}`);
+  m = commaDecimal.exec(s);
+  if (m) return Number(`${m[1]}.${m[2]}`);
+  m = percent.exec(s);
+  if (m) return Number(m[1]) / 100;
+  m = dayMonthYear.exec(s);
+  if (m) return dateToSerial(Number(m[3]), Number(m[2]), Number(m[1]));
+  return null;
+}
