@@ -1,0 +1,7 @@
+// The pure math-text core: spoken Vietnamese math to LaTeX and formula spans in prose.
+export { textToLatex, looksLikeLatex } from './textToLatex';
+export { tokenizeMathText, escapeLatexText } from './tokenize';
+export { MathTextParser, stripOuterParens } from './parser';
+export { mathSymbolTokens, mathAsciiWords, mathPhrases, mathPhraseSpellings } from './tables';
+export type { MathToken, MathTokenKind, MathPhrase, MathPhraseResult } from './tables';
+export { foldForSearch } from './fold';

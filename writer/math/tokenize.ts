@@ -1,0 +1,157 @@
+// Spoken or plain-typed math text to a list of tokens: symbol pieces, numbers, variables, phrases, text runs.
+// Pure; never throws on any input text.
+import { foldForSearch } from './fold';
+import { readNumberWords } from './numberWords';
+import {
+  mathAsciiWords,
+  mathPhrases,
+  mathPhraseSpellings,
+  mathSymbolTokens as symbolTable,
+  type MathPhraseResult,
+  type MathToken,
+} from './tables';
+import { isPlainAscii, wordMatches } from './words';
+
+interface PreparedPhrase {
+  words: string[];
+  spellings: (string | undefined)[];
+  r: MathPhraseResult;
+}
+
+// Longest phrase first; the sort is stable, so the listed order decides among phrases of one length.
+const phrases: readonly PreparedPhrase[] = mathPhrases
+  .map(({ p, r }) => {
+    const words = p.split(' ');
+    const spelled = mathPhraseSpellings[p]?.split(' ');
+    return { words, spellings: words.map((_, i) => spelled?.[i]), r };
+  })
+  .sort((a, b) => b.words.length - a.words.length);
+
+const operatorPieces = ['<=>', '>=', '<=', '!=', '=>', '->', '~~', '+-'];
+// Letters: ASCII, đ/Đ and U+00C0–U+1EF9 without the two signs × and ÷ that sit in that block.
+const letterClass = 'A-Za-z\\u0110\\u0111\\u00c0-\\u00d6\\u00d8-\\u00f6\\u00f8-\\u1ef9';
+const indexedLetter = new RegExp(`^[A-Za-z]\\d+(?![${letterClass}0-9])`);
+const numberPiece = /^\d+(?:[.,]\d+)?/;
+const letterRun = new RegExp(`^[${letterClass}]+`);
+const isLetterRun = new RegExp(`^[${letterClass}]+$`);
+
+/** Cuts the text into pieces: operators, indexed letters, numbers, letter runs, single characters. */
+function cutPieces(text: string): string[] {
+  const pieces: string[] = [];
+  let i = 0;
+  while (i < text.length) {
+    if (text[i] === ' ') {
+      i++;
+      continue;
+    }
+    const rest = text.slice(i);
+    const piece =
+      operatorPieces.find((o) => rest.startsWith(o)) ??
+      indexedLetter.exec(rest)?.[0] ??
+      numberPiece.exec(rest)?.[0] ??
+      letterRun.exec(rest)?.[0] ??
+      String.fromCodePoint(rest.codePointAt(0)!);
+    pieces.push(piece);
+    i += piece.length;
+  }
+  return pieces;
+}
+
+function phraseAt(pieces: readonly string[], i: number): PreparedPhrase | undefined {
+  return phrases.find(
+    (ph) => i + ph.words.length <= pieces.length && ph.words.every((word, k) => wordMatches(pieces[i + k], word, ph.spellings[k])),
+  );
+}
+
+function asciiWordAt(piece: string): MathToken | undefined {
+  if (!isPlainAscii(piece)) return undefined;
+  const folded = foldForSearch(piece);
+  return Object.prototype.hasOwnProperty.call(mathAsciiWords, folded) ? mathAsciiWords[folded] : undefined;
+}
+
+const textEscapes: Readonly<Record<string, string>> = {
+  '\\': '\\textbackslash{}',
+  '~': '\\textasciitilde{}',
+  '^': '\\textasciicircum{}',
+  '%': '\\%',
+  '&': '\\&',
+  '#': '\\#',
+  $: '\\$',
+  _: '\\_',
+};
+
+/** Plain words as LaTeX text mode: the characters that mean something there are escaped. */
+export function escapeLatexText(text: string): string {
+  return text.replace(/[\\~^%&#$_]/g, (c) => textEscapes[c]);
+}
+
+function symbolToken(piece: string): MathToken | undefined {
+  return Object.prototype.hasOwnProperty.call(symbolTable, piece) ? symbolTable[piece] : undefined;
+}
+
+/** The tokens of one math text. */
+export function tokenizeMathText(text: string): MathToken[] {
+  const pieces = cutPieces(text.normalize('NFC').replace(/\s+/g, ' ').trim());
+  const tokens: MathToken[] = [];
+  let i = 0;
+  while (i < pieces.length) {
+    const piece = pieces[i];
+    const symbol = symbolToken(piece);
+    if (symbol) {
+      tokens.push({ ...symbol });
+      i++;
+      continue;
+    }
+    if (/^\d/.test(piece)) {
+      tokens.push({ t: 'n', v: piece.replace('.', ',') });
+      i++;
+      continue;
+    }
+    if (/^[A-Za-z]\d+$/.test(piece)) {
+      tokens.push({ t: 'v', v: `${piece[0]}_{${piece.slice(1)}}` });
+      i++;
+      continue;
+    }
+    const spokenNumber = readNumberWords(pieces, i);
+    if (spokenNumber) {
+      tokens.push({ t: 'n', v: spokenNumber.value });
+      i += spokenNumber.count;
+      continue;
+    }
+    const phrase = phraseAt(pieces, i);
+    if (phrase) {
+      if (phrase.r !== 'skip') tokens.push(...(Array.isArray(phrase.r) ? phrase.r : [phrase.r]).map((t) => ({ ...t })));
+      i += phrase.words.length;
+      continue;
+    }
+    const ascii = asciiWordAt(piece);
+    if (ascii) {
+      tokens.push({ ...ascii });
+      i++;
+      continue;
+    }
+    // A differential is "d" and one ASCII letter as typed: "đi" or "để" fold to the same letters but are words.
+    if (/^[dD][A-Za-z]$/.test(piece)) {
+      tokens.push({ t: 'dx', v: piece.slice(1) });
+      i++;
+      continue;
+    }
+    if (/^[A-Za-z]+$/.test(piece) && !/^[a-z]{4,}$/.test(piece)) {
+      for (const letter of piece) tokens.push({ t: 'v', v: letter });
+      i++;
+      continue;
+    }
+    const run = [piece];
+    i++;
+    while (i < pieces.length && isPlainWord(pieces, i)) run.push(pieces[i++]);
+    tokens.push({ t: 'sym', v: `\\text{ ${escapeLatexText(run.join(' '))} }` });
+  }
+  return tokens;
+}
+
+/** A piece that may continue a run of plain words. */
+function isPlainWord(pieces: readonly string[], i: number): boolean {
+  const piece = pieces[i];
+  if (!isLetterRun.test(piece) || phraseAt(pieces, i) || asciiWordAt(piece)) return false;
+  return !isPlainAscii(piece) || piece.length >= 3;
+}
