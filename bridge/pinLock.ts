@@ -17,6 +17,18 @@ export interface LockPorts {
   hash(text: string, salt: Uint8Array): Promise<Uint8Array>;
   randomBytes(count: number): Uint8Array;
   now(): number;
+  /** Runs one request alone against the store; each service queues its own requests when this is absent. */
+  exclusive?<T>(work: () => Promise<T>): Promise<T>;
+}
+
+/** A queue that runs the works handed to it one after another, whether they succeed or fail. */
+export function createQueue(): <T>(work: () => Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(work: () => Promise<T>) => {
+    const run = tail.then(work, work);
+    tail = run.catch(() => undefined);
+    return run;
+  };
 }
 
 export interface LockService {
@@ -36,12 +48,7 @@ export function createLockService(ports: LockPorts): LockService {
   let unlocked = false;
   // One request at a time: each reads, changes and writes the record before the next begins,
   // so parallel tries cannot overwrite each other's failure counts.
-  let tail: Promise<unknown> = Promise.resolve();
-  function serial<T>(work: () => Promise<T>): Promise<T> {
-    const run = tail.then(work, work);
-    tail = run.catch(() => undefined);
-    return run;
-  }
+  const serial = ports.exclusive ?? createQueue();
 
   /** The record, with a lock-out stretched by a clock set back brought back into bounds. */
   async function readRecord(now: number): Promise<LockRecord | null> {

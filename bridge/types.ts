@@ -67,6 +67,9 @@ export interface LockResult {
   wait?: number;
 }
 
+/** The stored PIN-lock record (`khoa.json`, or `hl.pin` in the fallback). */
+export type { LockRecord } from './pinRules';
+
 export interface LockState {
   hasPin: boolean;
   wait: number;

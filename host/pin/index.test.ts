@@ -130,6 +130,13 @@ describe('host PIN store: unlock and lock-out', () => {
     expect(stored().fails).toBe(5);
   });
 
+  it('loses no failure when two stores over one folder are tried at once', async () => {
+    const { open, stored } = await withPin('2468');
+    const [a, b] = [open(), open()];
+    await Promise.all([a, b, a, b].map((lock) => lock.lockUnlock('0000')));
+    expect(stored().fails).toBe(4);
+  });
+
   it('keeps a clock set back from stretching the lock-out', async () => {
     const { open, clock, stored } = await withPin('2468');
     const lock = open();

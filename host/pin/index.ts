@@ -3,8 +3,8 @@
 // it holds salts and hashes only, never the PIN or the recovery code.
 import { randomBytes, scrypt } from 'node:crypto';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { createLockService, type LockService } from '../../bridge/pinLock';
+import { join, resolve } from 'node:path';
+import { createLockService, createQueue, type LockService } from '../../bridge/pinLock';
 import { hashBytes } from '../../bridge/pinRules';
 
 export const lockFileName = 'khoa.json';
@@ -40,13 +40,22 @@ async function writeWhole(dir: string, path: string, text: string): Promise<void
   }
 }
 
+// One queue per file, so even two stores over the same folder never interleave a read and a write.
+const queues = new Map<string, ReturnType<typeof createQueue>>();
+function queueFor(path: string) {
+  let queue = queues.get(path);
+  if (!queue) queues.set(path, (queue = createQueue()));
+  return queue;
+}
+
 export function createPinLock(userDataDir: string, options: PinLockOptions = {}): PinLock {
-  const path = join(userDataDir, lockFileName);
+  const path = resolve(join(userDataDir, lockFileName));
   return createLockService({
     read: () => readFile(path, 'utf8').catch(() => null),
     write: (text) => writeWhole(userDataDir, path, text),
     hash: scryptHash(options.scryptCost ?? pinScrypt.N),
     randomBytes: (count) => new Uint8Array(randomBytes(count)),
     now: options.now ?? Date.now,
+    exclusive: queueFor(path),
   });
 }
