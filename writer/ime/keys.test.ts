@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { imeApplyKey } from './keys';
 import type { ImeMode } from './mode-type';
 import { imeWordBeforeCaret } from './word';
+import { typingCases } from './cases.fixture';
 
 /** Types keys one by one at the end of `start`, as an editor would. */
 function type(keys: string, mode: ImeMode, start = ''): string {
@@ -15,6 +16,11 @@ function type(keys: string, mode: ImeMode, start = ''): string {
 }
 
 describe('key sequences', () => {
+  it.each(typingCases)('%s %s → %s', (mode, keys, expected) => {
+    expect(type(keys, mode)).toBe(expected);
+  });
+
+  // More orders and cases of the same rules.
   // [keys, expected]; several rows for one word show the typing orders that must agree.
   const telex: [string, string][] = [
     ['tieengs', 'tiếng'],
