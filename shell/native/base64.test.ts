@@ -12,6 +12,12 @@ describe('base64', () => {
     expect(base64ToBytes(text)).toEqual(new Uint8Array(bytes));
   });
 
+  it('takes an ArrayBuffer as well as a view into one', () => {
+    const all = Uint8Array.from([9, 1, 2, 3, 9]);
+    expect(bytesToBase64(all.buffer)).toBe('CQECAwk=');
+    expect(bytesToBase64(all.subarray(1, 4))).toBe('AQID');
+  });
+
   it('round-trips buffers of 8 MB and more', () => {
     for (const n of [8 * 1024 * 1024, 12 * 1024 * 1024 + 1]) {
       const bytes = randomBytes(n);

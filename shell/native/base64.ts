@@ -21,7 +21,8 @@ function asciiText(codes: Uint8Array): string {
   return out;
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
+export function bytesToBase64(input: Uint8Array | ArrayBuffer): string {
+  const bytes = input instanceof Uint8Array ? input : new Uint8Array(input);
   const n = bytes.length;
   const out = new Uint8Array(Math.ceil(n / 3) * 4);
   let o = 0;
