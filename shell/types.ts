@@ -57,3 +57,42 @@ export interface AssistantCommand {
   arg?: unknown;
   label?: string;
 }
+
+/** One section of the document editor's outline, the source of a deck. */
+export interface OutlineSection {
+  title: string;
+  lines: string[];
+  level?: number;
+  image?: string;
+  table?: string[][];
+}
+
+/** What the document editor places in its `apiRef` once its editor exists. */
+export interface DocumentEditorApi<Data = unknown> extends EditorApi<Data> {
+  getHtml(): string;
+  getJSON(): unknown;
+  page(): unknown;
+  tables(): string[][][];
+  outline(): OutlineSection[];
+  focus(): void;
+  run(cmd: string, arg?: unknown): string | void | Promise<string | void>;
+  sel(): { has: boolean; text: string; inTable: boolean };
+}
+
+/** What the sheet screen places in its `apiRef`. */
+export interface SheetEditorApi<Data = unknown> extends EditorApi<Data> {
+  toHtmlTable(): string;
+  cell(): string;
+  run(cmd: string, arg?: unknown): string | void | Promise<string | void>;
+}
+
+export type SlidesEditorApi<Data = unknown> = EditorApi<Data>;
+
+/** One document template: its HTML opens as a new document. */
+export interface DocumentTemplate {
+  id: string;
+  name: string;
+  group: string;
+  desc: string;
+  html: string;
+}

@@ -1,0 +1,153 @@
+// The one table of file actions, reached by name from the file menu, the ribbons, the shortcuts and the assistant.
+// Each entry works on the tab shown when the action started; an unmet condition does nothing.
+import type { Shell } from '../shell';
+import { defaultPageSettings, newDocRecord, type Workbook } from '../standins';
+import { t } from '../texts';
+import type { FileCommand, OpenDocument } from '../types';
+import { sheetDocHtml, tablesToWorkbook } from './convert';
+import { writeWorkbook } from './workbook';
+
+type Perform = (shell: Shell, tab: OpenDocument | undefined) => Promise<void> | void;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+/** The shown screen's print page, by the tab's kind. */
+function printHtml(shell: Shell, tab: OpenDocument): string | null {
+  if (tab.kind === 'pdf') return null;
+  const screen = shell.get().shownId === tab.id ? shell.apis[tab.kind].current : null;
+  const html = screen?.print();
+  return html || null;
+}
+
+async function toSlides(shell: Shell, tab: OpenDocument | undefined) {
+  const docs = shell.get().docs.filter((d) => d.kind === 'doc');
+  const source = tab?.kind === 'doc' ? tab : docs[docs.length - 1];
+  if (!source) {
+    shell.toast(t.openDocFirst);
+    return;
+  }
+  const editor = shell.get().shownId === source.id ? shell.api('doc') : null;
+  if (!editor) {
+    shell.show(source.id);
+    shell.toast(t.goToDocMenu);
+    return;
+  }
+  if (!shell.modules.deckFromOutline) {
+    shell.toast(t.notSupported('toSlides'));
+    return;
+  }
+  const deckFromOutline = await shell.modules.deckFromOutline();
+  shell.newDocument('slides', deckFromOutline(source.title, editor.outline()), source.title + ' – trình chiếu');
+  shell.toast(t.deckMade);
+}
+
+export const fileActions: Record<string, Perform> = {
+  save: async (shell, tab) => {
+    if (tab) await shell.saveNative(tab);
+  },
+  saveAs: async (shell, tab) => {
+    if (tab) await shell.saveNative(tab, true);
+  },
+  open: (shell) => shell.openFileDialog(),
+  pdfRead: (shell) => shell.openFileDialog('pdf'),
+  templates: (shell) => shell.showHome('templates'),
+  record: (shell) => shell.store.set({ recorderOpen: true }),
+  lockFile: async (shell, tab) => {
+    if (tab && tab.kind !== 'pdf') await shell.lockFile(tab);
+  },
+  docx: async (shell, tab) => {
+    const editor = tab?.kind === 'doc' ? shell.api('doc') : null;
+    if (!tab || !editor) return;
+    if (!shell.modules.docxExport) {
+      shell.toast(t.notSupported('docx'));
+      return;
+    }
+    try {
+      const { exportDocx } = await shell.modules.docxExport();
+      const bytes = await exportDocx(editor.getJSON(), editor.page());
+      const saved = await shell.bridge.save({ name: tab.title, ext: 'docx', b64: shell.native.bytesToBase64(bytes), saveAs: true });
+      if (saved) shell.toast(`Đã xuất Word: ${saved.split(/[\\/]/).pop()}`);
+    } catch (error) {
+      shell.toast(t.saveFailed(errorText(error)));
+    }
+  },
+  xlsx: async (shell, tab) => {
+    const sheet = tab?.kind === 'sheet' ? shell.api('sheet') : null;
+    if (!tab || !sheet) return;
+    try {
+      const lib = await shell.modules.workbook();
+      const bytes = writeWorkbook(lib, sheet.getData() as Workbook);
+      const saved = await shell.bridge.save({ name: tab.title, ext: 'xlsx', b64: shell.native.bytesToBase64(bytes), saveAs: true });
+      if (saved) shell.toast(t.exportedXlsx);
+    } catch (error) {
+      shell.toast(t.saveFailed(errorText(error)));
+    }
+  },
+  pdf: async (shell, tab) => {
+    const html = tab && printHtml(shell, tab);
+    if (!tab || !html) return;
+    try {
+      const path = await shell.bridge.printPdf({ html, name: tab.title });
+      if (!path) return;
+      shell.toast(t.exportedPdf);
+      await shell.bridge.showInFolder(path);
+    } catch {
+      shell.toast(t.exportFailed);
+    }
+  },
+  print: async (shell, tab) => {
+    const html = tab && printHtml(shell, tab);
+    if (!html) return;
+    try {
+      await shell.bridge.printPaper({ html });
+    } catch {
+      shell.toast(t.printFailed);
+    }
+  },
+  toSheet: (shell, tab) => {
+    const editor = tab?.kind === 'doc' ? shell.api('doc') : null;
+    if (!tab || !editor) return;
+    const tables = editor.tables();
+    if (!tables.length) {
+      shell.toast(t.noTables);
+      return;
+    }
+    shell.newDocument('sheet', tablesToWorkbook(tables), tab.title + ' – bảng tính');
+    shell.toast(t.tablesMoved(tables.length));
+  },
+  toSlides,
+  slidesFromDoc: toSlides,
+  sheetToDoc: (shell, tab) => {
+    const sheet = tab?.kind === 'sheet' ? shell.api('sheet') : null;
+    if (!tab || !sheet) return;
+    const page = { ...defaultPageSettings, font: 'Times New Roman', size: 12 };
+    shell.newDocument('doc', newDocRecord(sheetDocHtml(tab.title, sheet.toHtmlTable()), page), tab.title + ' – văn bản');
+  },
+  sendMail: async (shell, tab) => {
+    if (!tab || tab.kind === 'pdf') return;
+    const attach = await shell.documentAsAttachment(tab.id);
+    if (!attach) return;
+    shell.store.set({ attach });
+    shell.showHome('mail');
+  },
+  close: async (shell, tab) => {
+    if (tab) await shell.closeDocument(tab);
+  },
+};
+
+export async function runFileCommand(shell: Shell, action: FileCommand): Promise<void> {
+  if (action === 'menu') {
+    shell.store.set((s) => ({ menuOpen: !s.menuOpen }));
+    return;
+  }
+  const tab = shell.shown();
+  const perform = Object.prototype.hasOwnProperty.call(fileActions, action) ? fileActions[action] : undefined;
+  try {
+    if (perform) await perform(shell, tab);
+    else shell.toast(t.notSupported(String(action)));
+  } finally {
+    shell.store.set({ menuOpen: false });
+  }
+}

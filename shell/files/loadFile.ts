@@ -1,0 +1,129 @@
+// Turns a file handed by the host or the mailbox into a tab, per file type.
+// Never writes anything; every failure ends in a toast and opens no tab.
+import type { OpenedFile } from '../../bridge/types';
+import { askPassword } from '../prompts/prompts';
+import { newDocRecord } from '../standins';
+import type { Shell } from '../shell';
+import { stripExt } from '../tabs/documents';
+import { t } from '../texts';
+import { baseName, docxOpenedToast, mergePageSettings, textToHtml } from './convert';
+import { readWorkbook } from './workbook';
+
+const nativeKinds = new Set(['doc', 'sheet', 'slides']);
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Asks for the password until it opens the file; null when the user gives up or the file cannot be read. */
+async function decodeWithPassword(shell: Shell, envelope: { enc?: unknown }, name: string): Promise<{ data: unknown; pass?: string } | null> {
+  const decode = (pass?: string) => shell.native.decodeNativeData(envelope as never, pass);
+  if (!envelope.enc) {
+    try {
+      return { data: await decode() };
+    } catch {
+      shell.toast(t.cannotRead);
+      return null;
+    }
+  }
+  for (let first = true; ; first = false) {
+    const pass = await askPassword(t.fileLocked, first ? t.fileLockedMsg(name) : t.wrongPassAgain);
+    if (pass === null) return null;
+    try {
+      return { data: await decode(pass), pass };
+    } catch (error) {
+      if (errorText(error) === 'bad-pass') continue;
+      shell.toast(t.cannotRead);
+      return null;
+    }
+  }
+}
+
+export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
+  if (file.error) {
+    shell.toast(t.cannotOpen(file.error));
+    return;
+  }
+  const path = file.path || undefined;
+  if (path) {
+    const open = shell.get().docs.find((d) => d.path === path);
+    if (open) {
+      shell.show(open.id);
+      return;
+    }
+  }
+  const name = file.name || (path ? baseName(path) : '');
+  const title = stripExt(name);
+  const bytes = () => shell.native.base64ToBytes(file.b64 ?? '');
+
+  switch (file.type) {
+    case 'pdf':
+      shell.addDocument({ kind: 'pdf', title: name, path, data: null, dirty: false, pdf: file.b64 ?? '' });
+      return;
+    case 'hlw': {
+      const envelope = shell.native.parseNativeDocument(file.text ?? '');
+      if (!envelope || !nativeKinds.has(envelope.kind)) {
+        shell.toast(t.hlwBroken);
+        return;
+      }
+      const opened = await decodeWithPassword(shell, envelope, name);
+      if (!opened) return;
+      // Opened twice while the password was asked: show the first one.
+      const again = path && shell.get().docs.find((d) => d.path === path);
+      if (again) {
+        shell.show(again.id);
+        return;
+      }
+      shell.addDocument({
+        kind: envelope.kind as 'doc' | 'sheet' | 'slides', title, path, data: opened.data, dirty: false, pass: opened.pass,
+      });
+      return;
+    }
+    case 'docx': {
+      if (!shell.modules.docxImport) {
+        shell.toast(t.notSupported('docx'));
+        return;
+      }
+      let importer;
+      try {
+        importer = await shell.modules.docxImport();
+      } catch {
+        shell.toast(t.moduleFailed);
+        return;
+      }
+      try {
+        const result = await importer.importDocx(bytes());
+        shell.addDocument({
+          kind: 'doc', title, data: newDocRecord(result.html, mergePageSettings(result.page)), dirty: true,
+        });
+        shell.toast(docxOpenedToast(result.stats ?? {}));
+      } catch (error) {
+        shell.toast(t.wordFailed(errorText(error)));
+      }
+      return;
+    }
+    case 'xlsx': {
+      let lib;
+      try {
+        lib = await shell.modules.workbook();
+      } catch {
+        shell.toast(t.moduleFailed);
+        return;
+      }
+      let workbook;
+      try {
+        workbook = readWorkbook(lib, bytes(), name);
+      } catch {
+        shell.toast(t.workbookFailed);
+        return;
+      }
+      shell.addDocument({ kind: 'sheet', title, data: workbook, dirty: true });
+      return;
+    }
+    case 'txt':
+      shell.addDocument({ kind: 'doc', title, data: newDocRecord(textToHtml(file.text ?? '')), dirty: true });
+      return;
+    default:
+      return;
+  }
+}

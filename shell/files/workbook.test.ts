@@ -1,0 +1,88 @@
+import * as XLSX from '@e965/xlsx';
+import { describe, expect, it } from 'vitest';
+import type { Workbook } from '../standins';
+import { cellForExport, cleanSheetName, plainNumberText, readWorkbook, writeWorkbook } from './workbook';
+
+const roundTrip = (wb: Workbook) => readWorkbook(XLSX, writeWorkbook(XLSX, wb), 'x.xlsx');
+
+describe('workbook export and import', () => {
+  it('round-trips numbers, texts, formulas and widths', () => {
+    const wb: Workbook = {
+      active: 0,
+      sheets: [{
+        name: 'Lương', rows: 200, cols: 26, colW: { 0: 160 },
+        cells: {
+          A1: { v: 'Họ tên' }, B1: { v: '12,5' }, C1: { v: '1.000' }, D1: { v: '007' }, E1: { v: '0123' },
+          A2: { v: '=SUM(B1:C1)' }, B2: { v: '0,0000001' }, C2: { v: '1.000.000' }, D2: { v: '-3' },
+          E2: { v: 'abc', s: { f: 'text' } }, F2: { v: '42', s: { f: 'text' } },
+        },
+      }],
+    };
+    const back = roundTrip(wb).sheets[0];
+    expect(back.name).toBe('Lương');
+    expect(back.cells).toEqual({
+      A1: { v: 'Họ tên' }, B1: { v: '12.5' }, C1: { v: '1' }, D1: { v: '007' }, E1: { v: '0123' },
+      A2: { v: '=SUM(B1:C1)' }, B2: { v: '0.0000001' }, C2: { v: '1000000' }, D2: { v: '-3' },
+      E2: { v: 'abc' }, F2: { v: '42' },
+    });
+    // widths: the stored one, then 100 for every other column of the range
+    expect(back.colW?.[0]).toBe(160);
+    expect(back.colW?.[5]).toBe(100);
+  });
+
+  it.each([
+    ['12,5', { t: 'n', v: 12.5 }], ['1.000', { t: 'n', v: 1 }], ['007', { t: 's', v: '007' }],
+    ['=A1*2', { t: 'n', f: 'A1*2' }], ['   ', { t: 's', v: '   ' }], ['12 cái', { t: 's', v: '12 cái' }],
+  ])('cell %j is written as %j', (v, cell) => {
+    expect(cellForExport(v)).toEqual(cell);
+  });
+
+  it('cleans sheet names for Excel', () => {
+    const taken = new Set<string>();
+    expect(cleanSheetName('Q1/2025: [thu]*chi?', taken, 0)).toBe('Q1 2025   thu  chi');
+    expect(cleanSheetName('x'.repeat(40), taken, 1)).toBe('x'.repeat(31));
+    expect(cleanSheetName('X'.repeat(40), taken, 2)).toBe('X'.repeat(27) + ' (2)');
+    expect(cleanSheetName("''", taken, 3)).toBe('Trang 4');
+    const wb = roundTrip({ active: 0, sheets: [{ name: 'a/b', cells: {} }, { name: 'a\\b', cells: {} }] });
+    expect(wb.sheets.map((s) => s.name)).toEqual(['a b', 'a b (2)']);
+  });
+
+  it.each([
+    [1e-7, '0.0000001'], [-1.5e-10, '-0.00000000015'], [1e21, '1000000000000000000000'], [2.5e22, '25000000000000000000000'],
+    [12.5, '12.5'], [0, '0'],
+  ])('plainNumberText(%d) = %s', (n, text) => expect(plainNumberText(n)).toBe(text));
+
+  it('reads at most 30 sheets and cells up to row 5000, sizing from the whole range', () => {
+    const book = XLSX.utils.book_new();
+    for (let i = 0; i < 35; i++) {
+      const ws = XLSX.utils.aoa_to_sheet([[i]]);
+      if (i === 0) {
+        ws['A9001'] = { t: 'n', v: 5 };
+        ws['A5001'] = { t: 'n', v: 4 };
+        ws['!ref'] = 'A1:A9001';
+      }
+      XLSX.utils.book_append_sheet(book, ws, 'S' + i);
+    }
+    const wb = readWorkbook(XLSX, new Uint8Array(XLSX.write(book, { type: 'array', bookType: 'xlsx' })), 'b.xlsx');
+    expect(wb.sheets).toHaveLength(30);
+    expect(wb.sheets[0].rows).toBe(9050);
+    expect(wb.sheets[0].cells.A5001).toEqual({ v: '4' });
+    expect(wb.sheets[0].cells.A9001).toBeUndefined();
+    expect(wb.sheets[1]).toMatchObject({ rows: 200, cols: 26, cells: { A1: { v: '1' } } });
+  });
+
+  it('reads CSV as UTF-8 text, with the byte-order mark dropped and values kept as typed', () => {
+    const csv = new TextEncoder().encode('\uFEFFHọ tên,Số\nNguyễn Văn A,"1.000,5"\nĐào,007\n');
+    const sheet = readWorkbook(XLSX, csv, 'danh-sach.CSV').sheets[0];
+    expect(sheet.cells).toEqual({
+      A1: { v: 'Họ tên' }, B1: { v: 'Số' }, A2: { v: 'Nguyễn Văn A' }, B2: { v: '1.000,5' }, A3: { v: 'Đào' }, B3: { v: '007' },
+    });
+  });
+
+  it('gives an empty sheet its default size', () => {
+    const book = XLSX.utils.book_new();
+    XLSX.utils.book_append_sheet(book, {}, 'Trống');
+    const wb = readWorkbook(XLSX, new Uint8Array(XLSX.write(book, { type: 'array', bookType: 'xlsx' })), 'e.xlsx');
+    expect(wb.sheets[0]).toEqual({ name: 'Trống', cells: {}, rows: 200, cols: 26 });
+  });
+});

@@ -1,0 +1,133 @@
+// Workbooks in and out: .xlsx, .xls and .csv read into the sheet's `Workbook`, and a `Workbook` written as .xlsx.
+// The workbook library is passed in (loaded on first use by the caller); nothing here evaluates a formula.
+import type * as XLSXLib from '@e965/xlsx';
+import { cellAddress, parseNumberText, type Sheet, type Workbook } from '../standins';
+
+type XLSX = typeof XLSXLib;
+type WorkSheet = XLSXLib.WorkSheet;
+
+const maxSheets = 30;
+const maxRow = 5000;
+const maxCol = 200;
+const defaultColWidth = 100;
+
+/** Loads the workbook library once, on first use. */
+let library: Promise<XLSX> | null = null;
+export function loadWorkbookLibrary(): Promise<XLSX> {
+  library ??= import('@e965/xlsx').catch((error) => {
+    library = null;
+    throw error;
+  });
+  return library;
+}
+
+/** A number as plain decimal text, never in exponent form ("1e-7" → "0.0000001"), so the sheet reads it back. */
+export function plainNumberText(n: number): string {
+  const s = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(s);
+  if (!m) return s;
+  const [, sign, lead, rest = '', expText] = m;
+  const digits = lead + rest;
+  const exp = Number(expText);
+  if (exp < 0) return `${sign}0.${'0'.repeat(-exp - 1)}${digits}`;
+  const whole = digits.padEnd(exp + 1, '0');
+  const int = whole.slice(0, exp + 1);
+  const frac = whole.slice(exp + 1);
+  return sign + int + (frac ? '.' + frac : '');
+}
+
+function rawText(cell: XLSXLib.CellObject | undefined): string {
+  if (!cell) return '';
+  if (cell.f) return '=' + cell.f;
+  if (cell.t === 'n' && typeof cell.v === 'number') return plainNumberText(cell.v);
+  if (cell.w != null) return String(cell.w);
+  return cell.v == null ? '' : String(cell.v);
+}
+
+function readSheet(lib: XLSX, name: string, ws: WorkSheet): Sheet {
+  const ref = ws['!ref'];
+  if (!ref) return { name, cells: {}, rows: 200, cols: 26 };
+  const range = lib.utils.decode_range(ref);
+  const cells: Sheet['cells'] = {};
+  for (let r = range.s.r; r <= Math.min(range.e.r, maxRow); r++) {
+    for (let c = range.s.c; c <= Math.min(range.e.c, maxCol); c++) {
+      const v = rawText(ws[lib.utils.encode_cell({ r, c })] as XLSXLib.CellObject | undefined);
+      if (v !== '') cells[cellAddress(r, c)] = { v };
+    }
+  }
+  const colW: Record<string, number> = {};
+  (ws['!cols'] ?? []).forEach((col, i) => {
+    if (col?.wpx) colW[i] = Math.round(col.wpx);
+  });
+  const sheet: Sheet = { name, cells, rows: Math.max(200, range.e.r + 50), cols: Math.max(26, range.e.c + 3) };
+  if (Object.keys(colW).length) sheet.colW = colW;
+  return sheet;
+}
+
+function isCsv(name: string): boolean {
+  return /\.csv$/i.test(name);
+}
+
+/** Reads workbook bytes; CSV is UTF-8 (a byte-order mark dropped) and its values stay text for the sheet to read. */
+export function readWorkbook(lib: XLSX, bytes: Uint8Array, fileName: string): Workbook {
+  const book = isCsv(fileName)
+    ? lib.read(new TextDecoder('utf-8').decode(bytes).replace(/^\uFEFF/, ''), { type: 'string', raw: true, cellFormula: false })
+    : lib.read(bytes, { type: 'array', cellFormula: true, cellDates: false, cellText: true, cellStyles: true });
+  const sheets = book.SheetNames.slice(0, maxSheets).map((name) => readSheet(lib, name, book.Sheets[name]));
+  return { sheets, active: 0 };
+}
+
+/** A sheet name Excel accepts: no []:*?/\, no apostrophe at either end, at most 31 characters, unique. */
+export function cleanSheetName(name: string, taken: Set<string>, index: number): string {
+  let base = name.replace(/[[\]:*?/\\]/g, ' ').replace(/^'+|'+$/g, '').trim().slice(0, 31).trim();
+  if (!base) base = `Trang ${index + 1}`;
+  let candidate = base;
+  for (let n = 2; taken.has(candidate.toLowerCase()); n++) {
+    const tail = ` (${n})`;
+    candidate = base.slice(0, 31 - tail.length) + tail;
+  }
+  taken.add(candidate.toLowerCase());
+  return candidate;
+}
+
+type OutCell = XLSXLib.CellObject;
+
+/** One raw cell text as written: a formula, a number read by the sheet's own rule, or text. */
+export function cellForExport(v: string, style?: { f?: string }): OutCell | null {
+  if (v === '') return null;
+  if (v.startsWith('=')) return { t: 'n', f: v.slice(1) } as OutCell;
+  if (style?.f !== 'text' && v.trim() !== '' && !/^\s*-?0\d/.test(v)) {
+    const n = parseNumberText(v);
+    if (n !== null && Number.isFinite(n)) {
+      const cell: OutCell = { t: 'n', v: n };
+      if (/\d\/\d/.test(v)) cell.z = 'dd/mm/yyyy';
+      else if (/%\s*$/.test(v)) cell.z = '0.##%';
+      return cell;
+    }
+  }
+  return { t: 's', v };
+}
+
+export function writeWorkbook(lib: XLSX, workbook: Workbook): Uint8Array {
+  const book = lib.utils.book_new();
+  const taken = new Set<string>();
+  workbook.sheets.forEach((sheet, index) => {
+    const ws: WorkSheet = {};
+    let lastR = 0;
+    let lastC = 0;
+    for (const [address, cell] of Object.entries(sheet.cells ?? {})) {
+      const out = cellForExport(cell?.v ?? '', cell?.s);
+      if (!out) continue;
+      const at = lib.utils.decode_cell(address);
+      if (at.r < 0 || at.c < 0 || !Number.isFinite(at.r) || !Number.isFinite(at.c)) continue;
+      ws[lib.utils.encode_cell(at)] = out;
+      lastR = Math.max(lastR, at.r);
+      lastC = Math.max(lastC, at.c);
+    }
+    ws['!ref'] = lib.utils.encode_range({ s: { r: 0, c: 0 }, e: { r: lastR, c: lastC } });
+    ws['!cols'] = Array.from({ length: lastC + 1 }, (_, c) => ({ wpx: sheet.colW?.[c] ?? defaultColWidth }));
+    lib.utils.book_append_sheet(book, ws, cleanSheetName(String(sheet.name ?? ''), taken, index));
+  });
+  if (!workbook.sheets.length) lib.utils.book_append_sheet(book, {}, 'Trang 1');
+  return new Uint8Array(lib.write(book, { type: 'array', bookType: 'xlsx' }) as ArrayBuffer);
+}

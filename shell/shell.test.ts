@@ -1,0 +1,417 @@
+import * as XLSX from '@e965/xlsx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HostBridge, OpenedFile, SaveRequest } from '../bridge/types';
+import * as native from './native';
+import { setPromptSink, type PromptRequest } from './prompts/prompts';
+import { createShell, type Shell } from './shell';
+import { createShellStore, initialShellState } from './store';
+import type { DocumentEditorApi, OpenDocument } from './types';
+
+/** A host whose dialogs answer from a script, and whose disk is a map. */
+function fakeHost() {
+  const disk = new Map<string, string>();
+  const saveAnswers: (string | null | Error)[] = [];
+  const saves: SaveRequest[] = [];
+  const bridge = {
+    save: vi.fn(async (req: SaveRequest) => {
+      saves.push(req);
+      const next = saveAnswers.length ? saveAnswers.shift()! : req.path || `/docs/${req.name}.${req.ext}`;
+      if (next instanceof Error) throw next;
+      if (next && req.data !== undefined) disk.set(next, req.data);
+      return next;
+    }),
+    recent: vi.fn(async () => []),
+    readPath: vi.fn(async (path: string): Promise<OpenedFile> =>
+      disk.has(path) ? { path, name: path.split('/').pop(), type: 'hlw', text: disk.get(path) } : { error: 'ENOENT' }),
+    open: vi.fn(async () => null),
+    closeNow: vi.fn(),
+    printPdf: vi.fn(async () => '/tmp/a.pdf'),
+    printPaper: vi.fn(async () => true),
+    showInFolder: vi.fn(async () => true as const),
+  };
+  return { bridge: bridge as unknown as HostBridge & typeof bridge, disk, saveAnswers, saves };
+}
+
+/** Answers prompts from a script and remembers what was asked. */
+function scriptPrompts(answers: (string | null)[]) {
+  const asked: PromptRequest[] = [];
+  setPromptSink((req) => {
+    asked.push(req);
+    req.res(answers.length ? answers.shift()! : null);
+  });
+  return asked;
+}
+
+let host: ReturnType<typeof fakeHost>;
+let shell: Shell;
+beforeEach(() => {
+  host = fakeHost();
+  shell = createShell({
+    store: createShellStore({ ...initialShellState(), phase: 'app' }),
+    bridge: host.bridge,
+    native,
+    modules: { workbook: async () => XLSX },
+    templates: () => [{ id: 'don', name: 'Đơn xin nghỉ', group: 'Hành chính', desc: '', html: '<p>Kính gửi</p>' }],
+    editorWait: 10,
+  });
+});
+afterEach(() => setPromptSink(null));
+
+const docs = () => shell.get().docs;
+const toast = () => shell.get().toast;
+const record = (text: string) => ({ html: `<p>${text}</p>`, page: { paper: 'A4' } });
+
+async function saveToDisk(data: unknown, pass?: string, kind: 'doc' | 'sheet' = 'doc') {
+  const text = await native.encodeNativeDocument(kind, 'x', data, pass);
+  host.disk.set('/docs/Báo cáo.hlw', text);
+  return text;
+}
+
+describe('loadFile', () => {
+  it.each<[string, OpenedFile, Partial<OpenDocument> | null, string]>([
+    ['a host error', { error: 'EACCES' }, null, 'Không mở được: EACCES'],
+    ['a damaged .hlw', { path: '/a.hlw', name: 'a.hlw', type: 'hlw', text: '{"app":"other"}' }, null, 'Tệp .hlw bị hỏng'],
+    ['a PDF keeps its extension', { path: '/a.pdf', name: 'Hóa đơn.pdf', type: 'pdf', b64: 'JVBERg==' },
+      { kind: 'pdf', title: 'Hóa đơn.pdf', path: '/a.pdf', pdf: 'JVBERg==', dirty: false, data: null }, ''],
+    ['a text file becomes paragraphs', { path: '/n.txt', name: 'ghi chú.txt', type: 'txt', text: 'a\n\n<b>' },
+      { kind: 'doc', title: 'ghi chú', dirty: true }, ''],
+    ['an unknown type opens nothing', { path: '/x', name: 'x', type: 'zip' as never }, null, ''],
+  ])('%s', async (_n, file, tab, message) => {
+    await shell.loadFile(file);
+    if (tab) expect(docs()[0]).toMatchObject(tab);
+    else expect(docs()).toHaveLength(0);
+    if (tab && file.type !== 'pdf') expect(docs()[0].path).toBeUndefined();
+    expect(toast()).toBe(message);
+  });
+
+  it('opens a text file as HTML paragraphs with the default page', async () => {
+    await shell.loadFile({ name: 'n.txt', type: 'txt', text: 'x < y\n\nz & w' });
+    expect(docs()[0].data).toMatchObject({ html: '<p>x &lt; y</p><p></p><p>z &amp; w</p>', page: { paper: 'A4', size: 13 } });
+  });
+
+  it('opens a native file once, clean, titled by its file name', async () => {
+    await saveToDisk(record('xin chào'));
+    await shell.openPath('/docs/Báo cáo.hlw');
+    await shell.openPath('/docs/Báo cáo.hlw');
+    expect(docs()).toHaveLength(1);
+    expect(docs()[0]).toMatchObject({ kind: 'doc', title: 'Báo cáo', dirty: false, data: record('xin chào'), path: '/docs/Báo cáo.hlw' });
+    expect(docs()[0].pass).toBeUndefined();
+  });
+
+  it('asks for the password again after a wrong one, and keeps the one that opened it', async () => {
+    await saveToDisk(record('bí mật'), 'đúng-rồi');
+    const asked = scriptPrompts(['sai', 'cũng sai', 'đúng-rồi']);
+    await shell.openPath('/docs/Báo cáo.hlw');
+    expect(asked.map((r) => [r.kind, r.title, r.msg])).toEqual([
+      ['pass', 'Tệp đã khóa', '“Báo cáo.hlw” được bảo vệ bằng mật khẩu.'],
+      ['pass', 'Tệp đã khóa', 'Sai mật khẩu, nhập lại:'],
+      ['pass', 'Tệp đã khóa', 'Sai mật khẩu, nhập lại:'],
+    ]);
+    expect(docs()[0]).toMatchObject({ pass: 'đúng-rồi', data: record('bí mật'), dirty: false });
+  });
+
+  it.each([
+    ['a cancelled prompt ends silently', [null], ''],
+    ['an empty password cannot read the file', [''], 'Không đọc được tệp'],
+  ])('%s', async (_n, answers, message) => {
+    await saveToDisk(record('x'), 'p');
+    scriptPrompts(answers);
+    await shell.openPath('/docs/Báo cáo.hlw');
+    expect(docs()).toHaveLength(0);
+    expect(toast()).toBe(message);
+  });
+
+  it('reports damaged content of an unencrypted file', async () => {
+    host.disk.set('/docs/Báo cáo.hlw', JSON.stringify({ app: 'haliwen', v: 1, kind: 'doc', title: 'x', data: null, saved: '', z: 'AAAA' }));
+    await shell.openPath('/docs/Báo cáo.hlw');
+    expect(docs()).toHaveLength(0);
+    expect(toast()).toBe('Không đọc được tệp');
+  });
+
+  it('opens a workbook as a dirty sheet tab without a path', async () => {
+    const book = XLSX.utils.book_new();
+    XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet([['Tên', 12.5]]), 'Lương');
+    const b64 = native.bytesToBase64(new Uint8Array(XLSX.write(book, { type: 'array', bookType: 'xlsx' })));
+    await shell.loadFile({ path: '/s.xlsx', name: 'Bảng lương.xlsx', type: 'xlsx', b64 });
+    expect(docs()[0]).toMatchObject({ kind: 'sheet', title: 'Bảng lương', dirty: true });
+    expect(docs()[0].path).toBeUndefined();
+    expect(docs()[0].data).toMatchObject({ active: 0, sheets: [{ name: 'Lương', cells: { A1: { v: 'Tên' }, B1: { v: '12.5' } } }] });
+  });
+
+  it('says when the Word import is not there yet', async () => {
+    await shell.loadFile({ name: 'a.docx', type: 'docx', b64: '' });
+    expect(docs()).toHaveLength(0);
+    expect(toast()).toBe('Chưa hỗ trợ: docx');
+  });
+});
+
+describe('saveNative', () => {
+  it('saves a new document under the chosen name, clean, and reopens it equal', async () => {
+    const doc = shell.newDocument('doc');
+    shell.onChange(doc.id, record('một'));
+    host.saveAnswers.push('/docs/Báo cáo.hlw');
+    expect(await shell.saveNative(shell.find(doc.id)!)).toBe(true);
+    expect(host.saves[0]).toMatchObject({ name: 'Văn bản 1', ext: 'hlw', kind: 'doc', path: '', saveAs: false });
+    expect(shell.find(doc.id)).toMatchObject({ title: 'Báo cáo', path: '/docs/Báo cáo.hlw', dirty: false });
+    expect(toast()).toBe('Đã lưu Báo cáo.hlw');
+    const text = host.disk.get('/docs/Báo cáo.hlw')!;
+    expect(await native.decodeNativeData(native.parseNativeDocument(text)!)).toEqual(record('một'));
+  });
+
+  it.each([
+    ['left out keeps the tab password', 'cũ', undefined, 'cũ'],
+    ['a text sets a new password', 'cũ', 'mới', 'mới'],
+    ['null removes the password', 'cũ', null, undefined],
+    ['left out without a tab password saves plain', undefined, undefined, undefined],
+  ] as const)('password argument: %s', async (_n, tabPass, arg, used) => {
+    const doc = shell.addDocument({ kind: 'doc', title: 'T', path: '/docs/T.hlw', data: record('x'), dirty: true, pass: tabPass });
+    expect(await shell.saveNative(doc, false, arg)).toBe(true);
+    const envelope = native.parseNativeDocument(host.disk.get('/docs/T.hlw')!)!;
+    expect(!!envelope.enc).toBe(!!used);
+    expect(await native.decodeNativeData(envelope, used)).toEqual(record('x'));
+    expect(shell.find(doc.id)!.pass).toBe(used);
+    expect(toast()).toBe(used ? '🔒 Đã lưu (có mật khẩu)' : 'Đã lưu T.hlw');
+  });
+
+  it('a cancelled dialog answers false and leaves the tab as it was', async () => {
+    const doc = shell.newDocument('doc', record('x'));
+    host.saveAnswers.push(null);
+    expect(await shell.saveNative(doc)).toBe(false);
+    expect(shell.find(doc.id)).toEqual(doc);
+  });
+
+  it('a rejected host save toasts, keeps the tab dirty and answers false', async () => {
+    const doc = shell.newDocument('doc', record('x'));
+    host.saveAnswers.push(new Error('EACCES: không có quyền ghi'));
+    expect(await shell.saveNative(doc)).toBe(false);
+    expect(shell.find(doc.id)!.dirty).toBe(true);
+    expect(toast()).toBe('Không lưu được tệp: EACCES: không có quyền ghi');
+  });
+
+  it('edits made while the save dialog is open stay unsaved', async () => {
+    const doc = shell.newDocument('doc');
+    shell.onChange(doc.id, record('trước'));
+    let answer!: (path: string) => void;
+    host.bridge.save.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const saving = shell.saveNative(shell.find(doc.id)!);
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    shell.onChange(doc.id, record('trong lúc lưu'));
+    answer('/docs/a.hlw');
+    expect(await saving).toBe(true);
+    expect(shell.find(doc.id)).toMatchObject({ dirty: true, path: '/docs/a.hlw', data: record('trong lúc lưu') });
+  });
+
+  it('takes the live data of the shown screen', async () => {
+    const doc = shell.newDocument('doc', record('cũ'));
+    shell.apis.doc.current = { getData: () => record('mới') } as unknown as DocumentEditorApi;
+    await shell.saveNative(doc);
+    const text = [...host.disk.values()][0];
+    expect(await native.decodeNativeData(native.parseNativeDocument(text)!)).toEqual(record('mới'));
+  });
+});
+
+describe('lockFile', () => {
+  it('locks a never-saved document after two equal entries, through the save dialog', async () => {
+    const doc = shell.newDocument('doc', record('x'));
+    const asked = scriptPrompts(['mk', 'mk']);
+    host.saveAnswers.push('/docs/Khóa.hlw');
+    await shell.runFileCommand('lockFile');
+    expect(asked.map((r) => r.title)).toEqual(['Khóa tệp bằng mật khẩu', 'Nhập lại mật khẩu tệp']);
+    expect(shell.find(doc.id)).toMatchObject({ pass: 'mk', title: 'Khóa', dirty: false });
+    expect(native.parseNativeDocument(host.disk.get('/docs/Khóa.hlw')!)!.enc).toBeTruthy();
+  });
+
+  it.each([
+    ['different entries', ['a', 'b'], 'Hai lần nhập không khớp'],
+    ['a cancelled second entry', ['a', null], 'Hai lần nhập không khớp'],
+    ['an empty first entry', [''], ''],
+  ])('saves nothing on %s', async (_n, answers, message) => {
+    shell.newDocument('doc', record('x'));
+    scriptPrompts(answers);
+    await shell.runFileCommand('lockFile');
+    expect(host.saves).toHaveLength(0);
+    expect(toast()).toBe(message);
+  });
+
+  it('removes the password of a locked file when confirmed', async () => {
+    const doc = shell.addDocument({ kind: 'doc', title: 'T', path: '/docs/T.hlw', data: record('x'), dirty: false, pass: 'p' });
+    const asked = scriptPrompts(['ok']);
+    await shell.runFileCommand('lockFile');
+    expect(asked[0]).toMatchObject({ title: 'Tệp đang khóa', ok: 'Bỏ mật khẩu', cancel: 'Giữ nguyên' });
+    expect(shell.find(doc.id)!.pass).toBeUndefined();
+    expect(native.parseNativeDocument(host.disk.get('/docs/T.hlw')!)!.enc).toBeUndefined();
+  });
+});
+
+describe('closing', () => {
+  it.each([
+    ['"Hủy" keeps the tab', ['cancel'], 1, 0],
+    ['"Không lưu" closes without saving', ['extra'], 0, 0],
+    ['"Lưu" saves then closes', ['ok'], 0, 1],
+  ])('a dirty tab: %s', async (_n, answers, left, saved) => {
+    const doc = shell.newDocument('doc', record('x'));
+    const asked = scriptPrompts(answers);
+    await shell.closeDocument(doc);
+    expect(asked[0]).toMatchObject({ title: 'Lưu thay đổi?', msg: '“Văn bản 1” chưa được lưu.', extra: 'Không lưu' });
+    expect(docs()).toHaveLength(left);
+    expect(host.saves).toHaveLength(saved);
+  });
+
+  it('closes a clean tab without asking', async () => {
+    const doc = shell.newDocument('doc');
+    const asked = scriptPrompts([]);
+    await shell.closeDocument(doc);
+    expect(asked).toHaveLength(0);
+    expect(shell.get().shownId).toBeNull();
+  });
+
+  it('the close question saves all in order and stops at the first failure', async () => {
+    shell.newDocument('doc', record('a'));
+    shell.newDocument('doc');
+    shell.newDocument('sheet', { sheets: [], active: 0 });
+    const asked = scriptPrompts(['ok']);
+    host.saveAnswers.push('/docs/A.hlw', null);
+    await shell.askClose();
+    expect(asked[0]).toMatchObject({
+      title: 'Đóng Haliwen?', msg: 'Còn 2 tài liệu chưa lưu: Văn bản 1, Bảng tính 1.', ok: 'Lưu hết rồi đóng', cancel: 'Không đóng',
+      extra: 'Đóng, không lưu',
+    });
+    expect(docs().map((d) => d.dirty)).toEqual([false, false, true]);
+    expect(host.bridge.closeNow).not.toHaveBeenCalled();
+  });
+
+  it('a rejected save inside the close question stops with a toast', async () => {
+    shell.newDocument('doc', record('a'));
+    shell.newDocument('doc', record('b'));
+    scriptPrompts(['ok']);
+    host.saveAnswers.push(new Error('đĩa đầy'));
+    await shell.askClose();
+    expect(host.saves).toHaveLength(1);
+    expect(toast()).toBe('Không lưu được tệp: đĩa đầy');
+    expect(host.bridge.closeNow).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['saving all', ['ok'], true],
+    ['closing without saving', ['extra'], true],
+    ['staying', ['cancel'], false],
+  ])('the close question: %s', async (_n, answers, closed) => {
+    shell.newDocument('doc', record('a'));
+    scriptPrompts(answers);
+    await shell.askClose();
+    expect(host.bridge.closeNow).toHaveBeenCalledTimes(closed ? 1 : 0);
+  });
+});
+
+describe('tabs and commands', () => {
+  it('numbers new documents and starts given data dirty', () => {
+    const a = shell.newDocument('doc');
+    shell.newDocument('doc');
+    shell.closeDocument(a);
+    const c = shell.newDocument('doc');
+    expect(c.title).toBe('Văn bản 2');
+    expect(c.dirty).toBe(false);
+    expect(shell.newDocument('doc', record('x')).dirty).toBe(true);
+  });
+
+  it('a report marks the tab dirty and keeps the whole record', () => {
+    const doc = shell.newDocument('sheet');
+    const listener = vi.fn();
+    shell.store.subscribe(listener);
+    shell.onChange(doc.id, { sheets: [], active: 1 });
+    shell.onChange(doc.id, { sheets: [], active: 2 });
+    expect(shell.find(doc.id)).toMatchObject({ dirty: true, data: { active: 2 } });
+    // only the first report redraws the shell
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an unknown action', 'frobnicate', 'Chưa hỗ trợ: frobnicate'],
+    ['docx while a sheet is shown', 'docx', ''],
+  ])('%s', async (_n, action, message) => {
+    shell.newDocument('sheet');
+    shell.store.set({ menuOpen: true });
+    await shell.runFileCommand(action);
+    expect(toast()).toBe(message);
+    expect(shell.get().menuOpen).toBe(false);
+  });
+
+  it('menu toggles the menu', async () => {
+    await shell.runFileCommand('menu');
+    expect(shell.get().menuOpen).toBe(true);
+    await shell.runFileCommand('menu');
+    expect(shell.get().menuOpen).toBe(false);
+  });
+
+  it('toSlides from a sheet shows the document in the background and explains', async () => {
+    const doc = shell.newDocument('doc');
+    shell.newDocument('sheet');
+    await shell.runFileCommand('toSlides');
+    expect(shell.get().shownId).toBe(doc.id);
+    expect(toast()).toBe('Đang ở văn bản – bấm Tệp → Tạo trình chiếu từ bài này');
+  });
+
+  it('exports PDF through the host and shows the file', async () => {
+    shell.newDocument('doc');
+    shell.apis.doc.current = { print: () => '<html></html>' } as unknown as DocumentEditorApi;
+    await shell.runFileCommand('pdf');
+    expect(host.bridge.printPdf).toHaveBeenCalledWith({ html: '<html></html>', name: 'Văn bản 1' });
+    expect(host.bridge.showInFolder).toHaveBeenCalledWith('/tmp/a.pdf');
+    expect(toast()).toBe('Đã xuất PDF');
+  });
+
+  it('sends a document by mail as a .hlw attachment and shows the mailbox', async () => {
+    const doc = shell.newDocument('doc', record('x'));
+    await shell.runFileCommand('sendMail');
+    const attach = shell.get().attach!;
+    expect(attach.name).toBe('Văn bản 1.hlw');
+    const text = new TextDecoder().decode(native.base64ToBytes(attach.b64));
+    expect(await native.decodeNativeData(native.parseNativeDocument(text)!)).toEqual(doc.data);
+    expect(shell.get()).toMatchObject({ shownId: null, section: 'mail' });
+  });
+});
+
+describe('assistant', () => {
+  it.each([
+    ['home', undefined, { where: 'home', hasSel: false, selText: '', inTable: false }],
+    ['a doc with its editor', 'doc', { where: 'doc', hasSel: true, selText: 'x'.repeat(300), inTable: true }],
+    ['a sheet without its screen', 'sheet', { where: 'sheet', hasSel: false, cell: undefined }],
+  ] as const)('context on %s', (_n, kind, context) => {
+    if (kind) shell.newDocument(kind);
+    shell.apis.doc.current = { sel: () => ({ has: true, text: 'x'.repeat(400), inTable: true }) } as unknown as DocumentEditorApi;
+    expect(shell.getAssistantContext()).toMatchObject(context);
+  });
+
+  it('runs a formula command on a new document once its editor exists', async () => {
+    const run = vi.fn(async () => undefined);
+    const pending = shell.runAssistantCommand({ kind: 'doc', act: 'insertMath', arg: 'x^2' });
+    expect(docs()).toHaveLength(1);
+    setTimeout(() => (shell.apis.doc.current = { run } as unknown as DocumentEditorApi), 50);
+    expect(await pending).toBe('Đã mở văn bản mới và làm luôn.');
+    expect(run).toHaveBeenCalledWith('insertMath', 'x^2');
+  });
+
+  it('does not claim success when the new editor never appears', async () => {
+    vi.useFakeTimers();
+    const pending = shell.runAssistantCommand({ kind: 'doc', act: 'insertText', arg: 'a' });
+    await vi.advanceTimersByTimeAsync(3000);
+    vi.useRealTimers();
+    expect(await pending).toBe('Đã mở văn bản mới nhưng trình soạn thảo chưa sẵn sàng – bấm lại nhé.');
+  });
+
+  it.each([
+    [{ kind: 'doc', act: 'bold' }, 'Bạn mở một văn bản trước rồi mình làm nhé.', 0],
+    [{ kind: 'sheet', act: 'formula' }, 'Mở Bảng tính, chọn ô cần điền rồi bấm lại nhé.', 0],
+    [{ kind: 'app', act: 'template', arg: 'khong-co' }, undefined, 0],
+    [{ kind: 'app', act: 'template', arg: 'don' }, 'Đã mở mẫu “Đơn xin nghỉ”.', 1],
+    [{ kind: 'app', act: 'new', arg: 'sheet' }, undefined, 1],
+  ] as const)('%j answers %s', async (cmd, answer, opened) => {
+    expect(await shell.runAssistantCommand(cmd)).toBe(answer);
+    expect(docs()).toHaveLength(opened);
+  });
+
+  it('a template opens dirty under its name with its HTML', async () => {
+    await shell.runAssistantCommand({ kind: 'app', act: 'template', arg: 'don' });
+    expect(docs()[0]).toMatchObject({ title: 'Đơn xin nghỉ', dirty: true, data: { html: '<p>Kính gửi</p>' } });
+  });
+});

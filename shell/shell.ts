@@ -1,0 +1,332 @@
+// The shell's working functions over its store: tabs, toasts, saving before closing, opening, the assistant's side.
+// Screens and menus reach files only through these; nothing here draws, and no record is patched in place.
+import type * as XLSXLib from '@e965/xlsx';
+import type { DocumentKind, HostBridge, NativeKind, OpenedFile } from '../bridge/types';
+import { loadFile } from './files/loadFile';
+import { lockFile, saveNative } from './files/saveNative';
+import { runFileCommand } from './files/commands';
+import type { DocxStats } from './files/convert';
+import { askConfirm } from './prompts/prompts';
+import { newDeck, newDocRecord, newSheet } from './standins';
+import type { ShellState, ShellStore } from './store';
+import { addTab, defaultTitle, newDocId, removeTab, replaceTab } from './tabs/documents';
+import { t } from './texts';
+import type {
+  AssistantCommand, AssistantContext, Attachment, DocumentEditorApi, DocumentTemplate, EditorApi, FileCommand, HomeSection,
+  OpenDocument, SheetEditorApi, SlidesEditorApi,
+} from './types';
+
+/** The native format's functions, as the native-format module exports them. */
+export interface NativeFormat {
+  encodeNativeDocument(kind: NativeKind, title: string, data: unknown, password?: string): Promise<string>;
+  parseNativeDocument(text: string): { kind: string; enc?: unknown } | null;
+  decodeNativeData(doc: never, password?: string): Promise<unknown>;
+  bytesToBase64(bytes: Uint8Array): string;
+  base64ToBytes(text: string): Uint8Array;
+}
+
+/** Modules loaded on first use. Absent ones are not built yet; their commands say so. */
+export interface ShellModules {
+  workbook(): Promise<typeof XLSXLib>;
+  docxImport?: () => Promise<{ importDocx(bytes: Uint8Array): Promise<{ html: string; page?: object; stats?: Partial<DocxStats> }> }>;
+  docxExport?: () => Promise<{ exportDocx(json: unknown, page: unknown): Uint8Array | Promise<Uint8Array> }>;
+  deckFromOutline?: () => Promise<(title: string, outline: unknown[]) => unknown>;
+}
+
+export interface ShellDeps {
+  store: ShellStore;
+  bridge: HostBridge;
+  native: NativeFormat;
+  modules: ShellModules;
+  templates: () => readonly DocumentTemplate[];
+  clipboard?: (text: string) => Promise<void>;
+  /** How long a new document's editor is given to appear before an assistant command runs on it. */
+  editorWait?: number;
+}
+
+export interface ScreenApis {
+  doc: { current: DocumentEditorApi | null };
+  sheet: { current: SheetEditorApi | null };
+  slides: { current: SlidesEditorApi | null };
+}
+
+const toastMs = 2600;
+const mailLimit = 5_242_880;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export type Shell = ReturnType<typeof createShell>;
+
+export function createShell(deps: ShellDeps) {
+  const { store, bridge } = deps;
+  const apis: ScreenApis = { doc: { current: null }, sheet: { current: null }, slides: { current: null } };
+  // Edits counted per tab, so a save knows whether the user changed the document while its dialog was open.
+  const changes = new Map<string, number>();
+  let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const get = () => store.get();
+  const find = (id: string) => get().docs.find((d) => d.id === id);
+  const shown = () => {
+    const { shownId } = get();
+    return shownId ? find(shownId) : undefined;
+  };
+
+  function toast(text: string) {
+    clearTimeout(toastTimer);
+    store.set({ toast: text });
+    toastTimer = setTimeout(() => store.set({ toast: '' }), toastMs);
+  }
+
+  /** The API of the shown screen when it is of `kind` and exists. */
+  function api(kind: 'doc'): DocumentEditorApi | null;
+  function api(kind: 'sheet'): SheetEditorApi | null;
+  function api(kind: 'slides'): SlidesEditorApi | null;
+  function api(kind: 'doc' | 'sheet' | 'slides'): EditorApi | null {
+    return shown()?.kind === kind ? apis[kind].current : null;
+  }
+
+  function addDocument(fields: Omit<OpenDocument, 'id'>): OpenDocument {
+    const doc: OpenDocument = { ...fields, id: newDocId() };
+    store.set((s) => ({ ...addTab(s, doc), menuOpen: false }));
+    return doc;
+  }
+
+  function updateDocument(id: string, change: (doc: OpenDocument) => OpenDocument) {
+    store.set((s) => ({ docs: replaceTab(s.docs, id, change) }));
+  }
+
+  function emptyData(kind: DocumentKind): unknown {
+    if (kind === 'doc') return newDocRecord();
+    if (kind === 'sheet') return { sheets: [newSheet()], active: 0 };
+    if (kind === 'slides') return newDeck();
+    return null;
+  }
+
+  function newDocument(kind: DocumentKind, data?: unknown, title?: string): OpenDocument {
+    const given = data !== undefined && data !== null;
+    return addDocument({
+      kind,
+      title: title ?? defaultTitle(get().docs, kind),
+      data: given ? data : emptyData(kind),
+      dirty: given,
+    });
+  }
+
+  /** A screen's report: the tab keeps the whole record; only the first report redraws (the dirty mark). */
+  function onChange(id: string, data: unknown) {
+    const doc = find(id);
+    if (!doc) return;
+    changes.set(id, (changes.get(id) ?? 0) + 1);
+    const update = (s: ShellState) => ({ docs: replaceTab(s.docs, id, (d) => ({ ...d, data, dirty: true })) });
+    if (doc.dirty) store.setQuietly(update);
+    else store.set(update);
+  }
+
+  function currentDocumentData(tab: OpenDocument): unknown {
+    const latest = find(tab.id) ?? tab;
+    if (latest.kind === 'pdf' || get().shownId !== latest.id) return latest.data;
+    const live = apis[latest.kind].current?.getData();
+    return live ?? latest.data;
+  }
+
+  async function closeDocument(tab: OpenDocument): Promise<void> {
+    const latest = find(tab.id);
+    if (!latest) return;
+    if (latest.dirty) {
+      const answer = await askConfirm(t.saveChanges, t.notSaved(latest.title), t.save, t.cancel, t.dontSave);
+      if (answer === 'cancel') return;
+      if (answer === 'ok' && !(await shell.saveNative(latest))) return;
+    }
+    changes.delete(tab.id);
+    store.set((s) => ({ ...removeTab(s, tab.id), menuOpen: false }));
+  }
+
+  /** The host's question before the window closes with unsaved work. */
+  async function askClose(): Promise<void> {
+    const dirty = get().docs.filter((d) => d.dirty);
+    if (!dirty.length) {
+      bridge.closeNow();
+      return;
+    }
+    const answer = await askConfirm(t.closeApp, t.closeAppMsg(dirty.map((d) => d.title)), t.saveAllClose, t.dontClose, t.closeNoSave);
+    if (answer === 'extra') bridge.closeNow();
+    if (answer !== 'ok') return;
+    for (const tab of dirty) {
+      const latest = find(tab.id);
+      if (latest && !(await shell.saveNative(latest))) return;
+    }
+    bridge.closeNow();
+  }
+
+  async function reloadRecent() {
+    try {
+      store.set({ recent: await bridge.recent() });
+    } catch {
+      // an unreadable recent list leaves the one shown
+    }
+  }
+
+  async function openPath(path: string) {
+    let file: OpenedFile;
+    try {
+      file = await bridge.readPath(path);
+    } catch (error) {
+      toast(t.cannotOpen(error instanceof Error ? error.message : String(error)));
+      return;
+    }
+    await shell.loadFile(file);
+  }
+
+  async function openFileDialog(hint?: string) {
+    let file: OpenedFile | null;
+    try {
+      file = await bridge.open(hint ?? null);
+    } catch (error) {
+      toast(t.cannotOpen(error instanceof Error ? error.message : String(error)));
+      return;
+    }
+    if (!file) return;
+    await shell.loadFile(file);
+    await reloadRecent();
+  }
+
+  async function documentAsAttachment(id: string): Promise<Attachment | null> {
+    const tab = find(id);
+    if (!tab || tab.kind === 'pdf') return null;
+    const text = await deps.native.encodeNativeDocument(tab.kind, tab.title, currentDocumentData(tab), tab.pass || undefined);
+    const bytes = new TextEncoder().encode(text);
+    if (bytes.length > mailLimit) {
+      toast(t.mailTooBig);
+      return null;
+    }
+    return { name: tab.title + '.hlw', b64: deps.native.bytesToBase64(bytes) };
+  }
+
+  function showHome(section?: HomeSection) {
+    store.set((s) => ({ shownId: null, section: section ?? s.section, menuOpen: false }));
+  }
+
+  function show(id: string) {
+    store.set({ shownId: id });
+  }
+
+  function openTemplate(template: DocumentTemplate) {
+    return newDocument('doc', newDocRecord(template.html), template.name);
+  }
+
+  function openFeedback(kind?: string) {
+    store.set({ feedback: kind || t.feedbackDefault });
+  }
+
+  function getAssistantContext(): AssistantContext {
+    const none = { hasSel: false, selText: '', inTable: false };
+    const doc = shown();
+    if (!doc) return { where: 'home', ...none };
+    if (doc.kind === 'doc') {
+      const sel = apis.doc.current?.sel();
+      return sel ? { where: 'doc', hasSel: sel.has, selText: sel.text.slice(0, 300), inTable: sel.inTable } : { where: 'doc', ...none };
+    }
+    if (doc.kind === 'sheet') return { where: 'sheet', ...none, cell: apis.sheet.current?.cell() };
+    return { where: doc.kind, ...none };
+  }
+
+  const newDocActs = new Set(['insertMath', 'insertText', 'tableRC', 'math', 'textMath']);
+
+  /** Runs a command on a document opened for it, answering success only once the editor has run it. */
+  async function runOnNewDocument(act: string, arg: unknown): Promise<string> {
+    const doc = newDocument('doc');
+    const wait = deps.editorWait ?? 400;
+    await sleep(wait);
+    // The editor may still be building; give it a little longer before giving up.
+    for (let waited = 0; waited < 2000 && get().shownId === doc.id && !apis.doc.current; waited += 100) await sleep(100);
+    const editor = get().shownId === doc.id ? apis.doc.current : null;
+    if (!editor) return t.asstNewDocLate;
+    await editor.run(act, arg);
+    return t.asstNewDocDone;
+  }
+
+  async function runAssistantCommand(cmd: AssistantCommand): Promise<string | undefined> {
+    const arg = cmd.arg;
+    if (cmd.kind === 'doc') {
+      const editor = api('doc');
+      if (editor) return (await editor.run(cmd.act, arg)) || undefined;
+      if (newDocActs.has(cmd.act)) return runOnNewDocument(cmd.act, arg);
+      return t.asstOpenDocFirst;
+    }
+    if (cmd.kind === 'sheet') {
+      const sheet = api('sheet');
+      if (sheet) return (await sheet.run(cmd.act, arg)) || undefined;
+      return t.asstOpenSheetFirst;
+    }
+    const text = arg == null ? '' : String(arg);
+    switch (cmd.act) {
+      case 'feedback':
+        openFeedback(text);
+        return undefined;
+      case 'template': {
+        const template = deps.templates().find((tp) => tp.id === text);
+        if (!template) return undefined;
+        openTemplate(template);
+        return t.asstTemplateOpened(template.name);
+      }
+      case 'new':
+        if (text === 'doc' || text === 'sheet' || text === 'slides') newDocument(text);
+        return undefined;
+      case 'file':
+        await shell.runFileCommand(text);
+        return undefined;
+      case 'view':
+        if (['start', 'mail', 'chat', 'templates', 'tools', 'me'].includes(text)) showHome(text as HomeSection);
+        return undefined;
+      case 'record':
+        store.set({ recorderOpen: true });
+        return undefined;
+      case 'copy':
+        try {
+          await (deps.clipboard ?? ((s: string) => navigator.clipboard.writeText(s)))(text);
+          return t.asstCopied;
+        } catch {
+          return undefined;
+        }
+      default:
+        return undefined;
+    }
+  }
+
+  async function enterApp() {
+    if (get().phase === 'app') return;
+    store.set({ phase: 'app' });
+    await reloadRecent();
+  }
+
+  async function checkUpdate() {
+    try {
+      const update = await bridge.updateCheck();
+      store.set({ update });
+      const v = update.version ?? '';
+      const messages: Partial<Record<string, string>> = {
+        store: t.updStore, latest: t.updLatest(get().version), downloading: t.updGetting(v), ready: t.updGot(v), error: t.updError,
+      };
+      const message = messages[update.state];
+      if (message) toast(message);
+    } catch {
+      toast(t.updError);
+    }
+  }
+
+  function installUpdate() {
+    toast(t.updInstalling(get().update.version ?? ''));
+    bridge.updateInstall().catch(() => toast(t.updError));
+  }
+
+  const shell = {
+    store, bridge, native: deps.native, modules: deps.modules, templates: deps.templates, apis,
+    get, find, shown, api, toast, addDocument, updateDocument, newDocument, onChange, changeCount: (id: string) => changes.get(id) ?? 0,
+    currentDocumentData, closeDocument, askClose, reloadRecent, openPath, openFileDialog, documentAsAttachment,
+    showHome, show, openTemplate, openFeedback, getAssistantContext, runAssistantCommand, enterApp, checkUpdate, installUpdate,
+    loadFile: (file: OpenedFile) => loadFile(shell, file),
+    saveNative: (tab: OpenDocument, saveAs = false, password?: string | null) => saveNative(shell, tab, saveAs, password),
+    lockFile: (tab: OpenDocument) => lockFile(shell, tab),
+    runFileCommand: (action: FileCommand) => runFileCommand(shell, action),
+  };
+  return shell;
+}
