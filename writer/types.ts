@@ -43,3 +43,35 @@ export interface DocumentRecord {
   html?: DocumentHtml;
   page: PageSettings;
 }
+
+/** One section of a document's outline, from which a slide deck is built. */
+export interface OutlineSection {
+  title: string;
+  lines: string[];
+  level?: number;
+  image?: string;
+  /** At most 9 rows of at most 5 cell texts. */
+  table?: string[][];
+}
+
+/** What `sel` tells about the editor's selection. */
+export interface DocumentSelection {
+  has: boolean;
+  /** The selected text, blocks joined by a space, cut to 300 characters; "" when empty. */
+  text: string;
+  inTable: boolean;
+}
+
+/** The document editor's operations for the shell, placed in `apiRef` once the editor exists. */
+export interface DocumentEditorApi {
+  getData(): DocumentRecord;
+  getHtml(): DocumentHtml;
+  getJSON(): DocumentJson;
+  page(): PageSettings;
+  print(): string;
+  tables(): string[][][];
+  outline(): OutlineSection[];
+  focus(): void;
+  run(cmd: string, arg?: unknown): string | void;
+  sel(): DocumentSelection;
+}

@@ -3,6 +3,7 @@
 import type { Node as PmNode } from '@tiptap/pm/model';
 import type { EditorState } from '@tiptap/pm/state';
 import { CellSelection } from '@tiptap/pm/tables';
+import type { DocumentSelection } from '../types';
 
 export function documentText(doc: PmNode): string {
   return doc.textBetween(0, doc.content.size, ' ', ' ');
@@ -35,13 +36,7 @@ export function documentCounts(doc: PmNode): DocumentCounts {
   return counts;
 }
 
-export interface SelectionInfo {
-  has: boolean;
-  text: string;
-  inTable: boolean;
-}
-
-export function selectionInfo(state: EditorState): SelectionInfo {
+export function selectionInfo(state: EditorState): DocumentSelection {
   const { selection, doc } = state;
   const { $from } = selection;
   let inTable = selection instanceof CellSelection;

@@ -2,16 +2,9 @@
 // slide deck is built. Reads the document only.
 import type { Node as PmNode } from '@tiptap/pm/model';
 import { writerTexts } from '../texts';
+import type { OutlineSection } from '../types';
 import { foldText } from './fold';
 import { tableRows } from './tables';
-
-export interface OutlineSection {
-  title: string;
-  lines: string[];
-  level?: number;
-  image?: string;
-  table?: string[][];
-}
 
 const nationalHeadings = ['cong hoa', 'doc lap'];
 
