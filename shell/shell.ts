@@ -7,7 +7,8 @@ import { lockFile, saveNative } from './files/saveNative';
 import { runFileCommand } from './files/commands';
 import type { DocxStats } from './files/convert';
 import { askConfirm } from './prompts/prompts';
-import { newDeck, newDocRecord, newSheet } from './standins';
+import { newDocRecord, newWorkbook } from './records';
+import { newDeck } from './standins';
 import type { ShellState, ShellStore } from './store';
 import { addTab, defaultTitle, newDocId, removeTab, replaceTab } from './tabs/documents';
 import { t } from './texts';
@@ -96,7 +97,7 @@ export function createShell(deps: ShellDeps) {
 
   function emptyData(kind: DocumentKind): unknown {
     if (kind === 'doc') return newDocRecord();
-    if (kind === 'sheet') return { sheets: [newSheet()], active: 0 };
+    if (kind === 'sheet') return newWorkbook();
     if (kind === 'slides') return newDeck();
     return null;
   }

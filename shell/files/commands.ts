@@ -1,7 +1,8 @@
 // The one table of file actions, reached by name from the file menu, the ribbons, the shortcuts and the assistant.
 // Each entry works on the tab shown when the action started; an unmet condition does nothing.
 import type { Shell } from '../shell';
-import { defaultPageSettings, newDocRecord, type Workbook } from '../standins';
+import type { Workbook } from '../../sheet/engine/types';
+import { defaultPageSettings, newDocRecord } from '../records';
 import { t } from '../texts';
 import type { FileCommand, OpenDocument } from '../types';
 import { sheetDocHtml, tablesToWorkbook } from './convert';

@@ -1,7 +1,9 @@
 // Pure conversions of the file commands: text files to HTML, import toasts, page merging, tables to a workbook.
 // No host, no state: each function takes plain values and answers plain values.
 import type { PageSettings } from '../../writer/types';
-import { cellAddress, defaultPageSettings, type Workbook } from '../standins';
+import { cellAddress } from '../../sheet/engine/address';
+import type { Workbook } from '../../sheet/engine/types';
+import { defaultPageSettings } from '../records';
 import { t } from '../texts';
 
 /** One paragraph per line; "&" and "<" kept as typed. A final line break does not add an empty paragraph. */

@@ -2,7 +2,7 @@
 // Never writes anything; every failure ends in a toast and opens no tab.
 import type { OpenedFile } from '../../bridge/types';
 import { askPassword } from '../prompts/prompts';
-import { newDocRecord } from '../standins';
+import { newDocRecord } from '../records';
 import type { Shell } from '../shell';
 import { stripExt } from '../tabs/documents';
 import { t } from '../texts';

@@ -1,6 +1,6 @@
 import * as XLSX from '@e965/xlsx';
 import { describe, expect, it } from 'vitest';
-import type { Workbook } from '../standins';
+import type { Workbook } from '../../sheet/engine/types';
 import { cellForExport, cleanSheetName, plainNumberText, readWorkbook, writeWorkbook } from './workbook';
 
 const roundTrip = (wb: Workbook) => readWorkbook(XLSX, writeWorkbook(XLSX, wb), 'x.xlsx');

@@ -1,7 +1,9 @@
 // Workbooks in and out: .xlsx, .xls and .csv read into the sheet's `Workbook`, and a `Workbook` written as .xlsx.
 // The workbook library is passed in (loaded on first use by the caller); nothing here evaluates a formula.
 import type * as XLSXLib from '@e965/xlsx';
-import { cellAddress, parseNumberText, type Sheet, type Workbook } from '../standins';
+import { cellAddress } from '../../sheet/engine/address';
+import { parseNumberText } from '../../sheet/engine/numberText';
+import type { Sheet, Workbook } from '../../sheet/engine/types';
 
 type XLSX = typeof XLSXLib;
 type WorkSheet = XLSXLib.WorkSheet;

@@ -1,0 +1,15 @@
+// The empty and converted records the shell opens tabs with, taken from the editors' own modules.
+import { newSheet } from '../sheet/engine/workbook';
+import type { Workbook } from '../sheet/engine/types';
+import { defaultPageSettings, newDocumentRecord } from '../writer/document/record';
+import type { DocumentRecord, PageSettings } from '../writer/types';
+
+export { defaultPageSettings };
+
+export function newDocRecord(html = '<p></p>', page?: Partial<PageSettings>): DocumentRecord {
+  return newDocumentRecord(html, page);
+}
+
+export function newWorkbook(): Workbook {
+  return { sheets: [newSheet(1)], active: 0 };
+}
