@@ -111,12 +111,19 @@ export const delimiterChars: Readonly<Record<string, string>> = table({
 
 const thinSpaces = new Set(['\u00A0', '\u2009', '\u200A', '\u2005', '\u2006']);
 
+/** Control characters and lone surrogates, which no LaTeX reader accepts. */
+const unwritable = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /** One character (code point) to LaTeX. */
 export function latexForChar(ch: string): string {
   const mapped = unicodeToLatex[ch];
   if (mapped !== undefined) return mapped;
   const cp = ch.codePointAt(0) ?? 0;
   if (cp >= 0xe000 && cp <= 0xf8ff) return '';
+  // A combining mark left on its own has no base to sit on in LaTeX.
+  if (ch.length === 1 && (ch.replace(unwritable, '') === '' || (cp >= 0x300 && cp <= 0x36f))) return '';
+  if (cp === 0x2028 || cp === 0x2029) return ' ';
+  if (cp === 0x1d6a4) return '\\imath ';
   if (thinSpaces.has(ch)) return '\\,';
   if (ch === '\\') return '\\backslash ';
   if (ch === '^') return '\\hat{}';
@@ -139,10 +146,28 @@ const textEscapes: Readonly<Record<string, string>> = table({
   '{': '\\{', '}': '\\}', '%': '\\%', '#': '\\#', '&': '\\&', '$': '\\$', '_': '\\_',
 });
 
+// Combining accents KaTeX can place over a preceding letter in text.
+const textAccents = new Set(['\u0300', '\u0301', '\u0302', '\u0303', '\u0304', '\u0306', '\u0307', '\u0308', '\u030A', '\u030B', '\u030C']);
+
 /** Plain text to `\text{…}` with every character LaTeX would read as markup escaped. */
 export function latexText(text: string): string {
   let out = '';
-  for (const ch of text) out += textEscapes[ch] ?? ch;
+  let afterLetter = false;
+  for (const ch of text.normalize('NFC').replace(unwritable, '')) {
+    const cp = ch.codePointAt(0)!;
+    if (cp >= 0x300 && cp <= 0x36f) {
+      if (afterLetter && textAccents.has(ch)) out += ch;
+      afterLetter = false;
+      continue;
+    }
+    if (cp === 0x2028 || cp === 0x2029) {
+      out += ' ';
+      afterLetter = false;
+      continue;
+    }
+    out += textEscapes[ch] ?? ch;
+    afterLetter = /[\p{L}\p{N}]/u.test(ch);
+  }
   return '\\text{' + out + '}';
 }
 
