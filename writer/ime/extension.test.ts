@@ -136,4 +136,17 @@ describe('vnIme in the editor', () => {
     editor.commands.setTextSelection(3);
     expect(typeKey('s')).toBe(false);
   });
+
+  it.each([
+    ['a formula 40 characters back, across text nodes and a line break', `<p>x<br>=<em>${'.'.repeat(20)}</em>${'.'.repeat(19)}hoa</p>`, 'hoa' + 'f'],
+    ['a formula 41 characters back', `<p>x<br>=<em>${'.'.repeat(20)}</em>${'.'.repeat(20)}hoa</p>`, 'hòa'],
+    ['an open \\begin{ across marks', `<p>\\begin{<strong>x</strong>${' '.repeat(30)}hoa</p>`, 'hoa' + 'f'],
+    ['a long run of letters before a dot', `<p>${'b'.repeat(150)}.hoa</p>`, 'hòa'],
+    ['a long run that is the word itself', `<p>${'b'.repeat(150)}hoa</p>`, 'b'.repeat(150) + 'hoa' + 'f'],
+  ])('reads the text before the caret as far as the word finder looks: %s', (_why, html, ending) => {
+    editor.commands.setContent(html);
+    editor.commands.setTextSelection(editor.state.doc.firstChild!.content.size + 1);
+    typeKey('f');
+    expect(editor.state.doc.firstChild!.textContent.endsWith(ending)).toBe(true);
+  });
 });

@@ -6,28 +6,54 @@ import type { Mark, Node as PmNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, TextSelection, type EditorState, type Transaction } from '@tiptap/pm/state';
 import { imeApplyKey } from './keys';
 import { getImeMode } from './mode';
-import { imeWordBeforeCaret } from './word';
+import { imeWordBeforeCaret, isImeLetter } from './word';
 
 export const vnImeKey = new PluginKey('vnIme');
 
 // Stands for every non-text inline node (tab, formula, picture, line break): not a letter, so it ends a word.
 const objectChar = '\uFFFC';
 
-/** The block's text from its start to the offset, one objectChar per inline object. */
-function textBeforeOffset(block: PmNode, offset: number): string {
+// The word finder reads the word and 40 characters before it; one more tells it the text goes on.
+const contextNeeded = 41;
+const chunk = 64;
+
+/** Characters before the word at the end of `text`, or -1 while `text` is all letters. */
+function charsBeforeWord(text: string): number {
+  let i = text.length;
+  while (i > 0 && isImeLetter(text[i - 1])) i--;
+  return i === 0 ? -1 : i;
+}
+
+/**
+ * The block's text before the offset, one objectChar per inline object, read backwards only as far
+ * as the word finder looks, so a key costs the same in a long paragraph as in a short one.
+ */
+export function textBeforeOffset(block: PmNode, offset: number): string {
+  let { node, index, offset: start } = block.childBefore(offset);
   let text = '';
-  block.forEach((child, childOffset) => {
-    if (childOffset >= offset) return;
-    if (child.isText) text += child.text!.slice(0, offset - childOffset);
-    else text += objectChar;
-  });
+  let end = offset;
+  while (node) {
+    if (node.isText) {
+      for (let stop = end - start; stop > 0; stop -= chunk) {
+        text = node.text!.slice(Math.max(0, stop - chunk), stop) + text;
+        if (charsBeforeWord(text) >= contextNeeded) return text;
+      }
+    } else {
+      text = objectChar + text;
+      if (charsBeforeWord(text) >= contextNeeded) return text;
+    }
+    if (--index < 0) break;
+    end = start;
+    node = block.child(index);
+    start -= node.nodeSize;
+  }
   return text;
 }
 
-/** The marks every text node in the range carries. */
-function sharedMarks(doc: PmNode, from: number, to: number): readonly Mark[] {
+/** The marks every text node between the block offsets carries. */
+function sharedMarks(block: PmNode, from: number, to: number): readonly Mark[] {
   let shared: readonly Mark[] | null = null;
-  doc.nodesBetween(from, to, (node) => {
+  block.nodesBetween(from, to, (node) => {
     if (!node.isText) return true;
     shared = shared === null ? node.marks : shared.filter((mark) => mark.isInSet(node.marks));
     return false;
@@ -51,7 +77,8 @@ export function imeTransaction(state: EditorState, from: number, to: number, tex
 
   const start = from - word.length;
   const pending = state.storedMarks;
-  const marks = pending && pending.length > 0 ? pending : sharedMarks(state.doc, start, from);
+  const offset = $from.parentOffset;
+  const marks = pending && pending.length > 0 ? pending : sharedMarks(block, offset - word.length, offset);
   const tr = state.tr.replaceWith(start, from, state.schema.text(result, marks));
   tr.setSelection(TextSelection.create(tr.doc, start + result.length));
   return tr.scrollIntoView();
