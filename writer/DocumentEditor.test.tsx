@@ -1,0 +1,138 @@
+// @vitest-environment happy-dom
+import { act, createRef, type MutableRefObject } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { DocumentEditor } from './DocumentEditor';
+import { getFindState } from './find/findPlugin';
+import { defaultPageSettings } from './page/settings';
+import type { DocumentEditorApi, DocumentRecord } from './types';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | undefined;
+let host: HTMLElement | undefined;
+afterEach(() => {
+  act(() => root?.unmount());
+  host?.remove();
+  root = host = undefined;
+});
+
+function mount(data: DocumentRecord) {
+  const apiRef = createRef<DocumentEditorApi>() as MutableRefObject<DocumentEditorApi | null>;
+  const onChange = vi.fn();
+  const onFile = vi.fn();
+  const toast = vi.fn();
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  act(() => root!.render(<DocumentEditor data={data} title="Tờ trình" apiRef={apiRef} toast={toast} onFile={onFile} onChange={onChange} />));
+  const api = apiRef.current!;
+  return { api, apiRef, onChange, onFile, toast };
+}
+
+/** The screen's editor instance, as the framework hangs it on its editable element. */
+const editorOf = () => (host!.querySelector('.ProseMirror') as unknown as { editor: import('@tiptap/core').Editor }).editor;
+
+const key = (init: KeyboardEventInit, target: EventTarget = document.body) =>
+  act(() => void target.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init })));
+
+describe('document editor screen', () => {
+  test('a record made from HTML loads and stays clean until the first edit, then reports JSON and full settings', async () => {
+    const { api, onChange } = mount({ html: '<h1>Tiêu đề</h1><p>Nội dung</p>', page: { paper: 'A5' } as never });
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(api.getHtml()).toBe('<h1>Tiêu đề</h1><p>Nội dung</p>');
+    expect(api.page()).toEqual({ ...defaultPageSettings, paper: 'A5' });
+    act(() => void api.run('pageBreak'));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    const record = onChange.mock.calls[0][0] as DocumentRecord;
+    expect(Object.keys(record).sort()).toEqual(['json', 'page']);
+    expect(record.page).toEqual({ ...defaultPageSettings, paper: 'A5' });
+    expect(JSON.stringify(record.json)).toContain('pageBreak');
+  });
+
+  test('a partial stored margin is merged side by side with the defaults', () => {
+    const { api } = mount({ json: { type: 'doc', content: [{ type: 'paragraph' }] }, page: { margin: { t: 25 } } as never });
+    expect(api.page().margin).toEqual({ t: 25, r: 15, b: 20, l: 30 });
+    expect(api.getData()).toEqual({ json: { type: 'doc', content: [{ type: 'paragraph', attrs: expect.any(Object) }] }, page: api.page() });
+  });
+
+  test('changing the paper reports the record once with the new settings', () => {
+    const { api, onChange } = mount({ html: '<p>a</p>', page: defaultPageSettings });
+    act(() => void api.run('page', { paper: 'A5' }));
+    act(() => void api.run('page', { paper: 'A5' }));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange.mock.calls[0][0].page.paper).toBe('A5');
+  });
+
+  test('unknown commands go on to the shell; stats answers counts', () => {
+    const { api, onFile } = mount({ html: '<p>một hai ba</p><table><tbody><tr><td>x</td></tr></tbody></table>', page: defaultPageSettings });
+    api.run('toSlides', 1);
+    expect(onFile).toHaveBeenCalledWith('toSlides', 1);
+    expect(api.run('stats')).toBe('4 chữ · 9 ký tự · 2 đoạn · 0 công thức · 0 ảnh · 1 bảng.');
+  });
+
+  test('print builds the page with the tab title; outline and tables come from the document', () => {
+    const { api } = mount({ html: '<h2>Phần 1</h2><table><tbody><tr><td colspan="2">a</td></tr></tbody></table>', page: defaultPageSettings });
+    expect(api.print()).toContain('<title>Tờ trình</title>');
+    expect(api.tables()).toEqual([[['a', '']]]);
+    expect(api.outline()).toEqual([{ title: 'Phần 1', lines: [], level: 2, table: [['a', '']] }]);
+  });
+
+  test('window keys: alignment and size from the page, ignored from a prompt field; Ctrl+[ stops at 6 pt', () => {
+    const { api } = mount({ html: '<p><span style="font-size: 6pt">nhỏ</span></p>', page: defaultPageSettings });
+    act(() => api.focus());
+    const prompt = document.createElement('div');
+    prompt.setAttribute('role', 'dialog');
+    const field = document.createElement('input');
+    prompt.append(field);
+    document.body.append(prompt);
+    key({ key: 'e', ctrlKey: true }, field);
+    expect(api.getHtml()).not.toContain('text-align');
+    key({ key: 'e', ctrlKey: true });
+    expect(api.getHtml()).toContain('text-align: center');
+    act(() => void editorOf().commands.selectAll());
+    key({ key: '[', ctrlKey: true });
+    expect(api.getHtml()).toContain('font-size: 6pt');
+    key({ key: ']', ctrlKey: true });
+    expect(api.getHtml()).toContain('font-size: 7pt');
+    prompt.remove();
+  });
+
+  test('Ctrl+F opens the find bar, Escape closes it and clears the highlights', async () => {
+    const { api } = mount({ html: '<p>ab ab</p>', page: defaultPageSettings });
+    key({ key: 'f', ctrlKey: true });
+    const input = host!.querySelector<HTMLInputElement>('.findbar input')!;
+    expect(input.placeholder).toBe('Tìm chữ…');
+    act(() => void api.run('findText', 'ab'));
+    await act(async () => new Promise((r) => setTimeout(r, 80)));
+    expect(host!.querySelector('.fb-count')?.textContent).toBe('');
+    expect(host!.querySelectorAll('.find-hit, .find-cur')).toHaveLength(2);
+    key({ key: 'Escape' });
+    expect(host!.querySelector('.findbar')).toBeNull();
+    expect(host!.querySelectorAll('.find-hit, .find-cur')).toHaveLength(0);
+  });
+
+  test('starting the painter and cancelling it leaves later selections unchanged', async () => {
+    const { api, toast } = mount({ html: '<p><strong>đậm</strong> thường</p>', page: defaultPageSettings });
+    act(() => void api.run('formatPainter'));
+    expect(toast).toHaveBeenCalledWith('Bôi đen chữ cần áp kiểu');
+    act(() => void api.run('formatPainter'));
+    await act(async () => new Promise((r) => setTimeout(r, 80)));
+    const before = api.getHtml();
+    act(() => void editorOf().commands.setTextSelection({ from: 6, to: 11 }));
+    expect(api.sel()).toMatchObject({ has: true, text: 'hường' });
+    expect(api.getHtml()).toBe(before);
+  });
+
+  test('the armed painter lays the stored marks over the next selection, once', async () => {
+    const { api } = mount({ html: '<p><strong>đậm</strong> thường khác</p>', page: defaultPageSettings });
+    act(() => void editorOf().commands.setTextSelection(2));
+    act(() => void api.run('formatPainter'));
+    await act(async () => new Promise((r) => setTimeout(r, 80)));
+    act(() => void editorOf().commands.setTextSelection({ from: 5, to: 11 }));
+    expect(api.getHtml()).toBe('<p><strong>đậm</strong> <strong>thường</strong> khác</p>');
+    act(() => void editorOf().commands.setTextSelection({ from: 12, to: 16 }));
+    expect(api.getHtml()).toBe('<p><strong>đậm</strong> <strong>thường</strong> khác</p>');
+  });
+});

@@ -1,0 +1,56 @@
+// Pictures pasted or dropped into the editor become image nodes with a data URL. Everything else is left
+// to the framework's own paste and drop. Reading is asynchronous; the document is changed when it ends.
+import type { EditorView } from '@tiptap/pm/view';
+
+export function readDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result ?? ''));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(file);
+  });
+}
+
+/** The image file of a clipboard that carries an image and no HTML; null otherwise. */
+export function pastedImage(data: DataTransfer | null): File | null {
+  if (!data || Array.from(data.types ?? []).includes('text/html')) return null;
+  const item = Array.from(data.items ?? []).find((i) => i.type.startsWith('image/'));
+  return item?.getAsFile() ?? null;
+}
+
+export function droppedImage(data: DataTransfer | null): File | null {
+  const file = data?.files?.[0];
+  return file && file.type.startsWith('image/') ? file : null;
+}
+
+function imageNode(view: EditorView, src: string) {
+  return view.state.schema.nodes.image?.create({ src });
+}
+
+export function handleImagePaste(view: EditorView, event: ClipboardEvent): boolean {
+  const file = pastedImage(event.clipboardData);
+  if (!file) return false;
+  readDataUrl(file).then(
+    (src) => {
+      const node = !view.isDestroyed && src ? imageNode(view, src) : null;
+      if (node) view.dispatch(view.state.tr.replaceSelectionWith(node));
+    },
+    () => undefined,
+  );
+  return true;
+}
+
+export function handleImageDrop(view: EditorView, event: DragEvent, moved: boolean): boolean {
+  if (moved) return false;
+  const file = droppedImage(event.dataTransfer);
+  if (!file) return false;
+  const pos = view.posAtCoords({ left: event.clientX, top: event.clientY })?.pos ?? view.state.selection.from;
+  readDataUrl(file).then(
+    (src) => {
+      const node = !view.isDestroyed && src ? imageNode(view, src) : null;
+      if (node) view.dispatch(view.state.tr.insert(Math.min(pos, view.state.doc.content.size), node));
+    },
+    () => undefined,
+  );
+  return true;
+}
