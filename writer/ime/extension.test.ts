@@ -7,7 +7,9 @@ import { TextStyle, Color } from '@tiptap/extension-text-style';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { typingCases } from './cases.fixture';
 import { vnIme } from './extension';
+import { imeApplyKey } from './keys';
 import { setImeMode } from './mode';
+import { imeWordBeforeCaret } from './word';
 
 // A block the schema marks as code, standing in for a code block.
 const RawBlock = Node.create({
@@ -141,6 +143,7 @@ describe('vnIme in the editor', () => {
     ['a formula 40 characters back, across text nodes and a line break', `<p>x<br>=<em>${'.'.repeat(20)}</em>${'.'.repeat(19)}hoa</p>`, 'hoa' + 'f'],
     ['a formula 41 characters back', `<p>x<br>=<em>${'.'.repeat(20)}</em>${'.'.repeat(20)}hoa</p>`, 'hòa'],
     ['an open \\begin{ across marks', `<p>\\begin{<strong>x</strong>${' '.repeat(30)}hoa</p>`, 'hoa' + 'f'],
+    ['an opener at the window edge, inside a longer token', `<p>x(${'.'.repeat(39)}hoa</p>`, 'hoa' + 'f'],
     ['a long run of letters before a dot', `<p>${'b'.repeat(150)}.hoa</p>`, 'hòa'],
     ['a long run that is the word itself', `<p>${'b'.repeat(150)}hoa</p>`, 'b'.repeat(150) + 'hoa' + 'f'],
   ])('reads the text before the caret as far as the word finder looks: %s', (_why, html, ending) => {
@@ -148,5 +151,25 @@ describe('vnIme in the editor', () => {
     editor.commands.setTextSelection(editor.state.doc.firstChild!.content.size + 1);
     typeKey('f');
     expect(editor.state.doc.firstChild!.textContent.endsWith(ending)).toBe(true);
+  });
+
+  it('decides as the key rules do on the whole paragraph text, in long mixed paragraphs', () => {
+    const pieces = ['hoa', 'tieeng', 'a', 'o', ' ', ' ', '=', '(', '\\begin{', '}', '<br>', '<em>uo</em>', '<strong>dd</strong>', '.', '1', '$', 'xyz'];
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    for (let round = 0; round < 300; round++) {
+      const html = Array.from({ length: 10 + (next() % 60) }, () => pieces[next() % pieces.length]).join('');
+      editor.commands.setContent(`<p>${html}</p>`);
+      const block = () => editor.state.doc.firstChild!;
+      editor.commands.setTextSelection(block().content.size + 1);
+      // The paragraph as the key rules read it: every inline object is U+FFFC.
+      const before = block().textBetween(0, block().content.size, undefined, '\uFFFC');
+      const key = 'sfwoa'[next() % 5];
+      const word = imeWordBeforeCaret(before);
+      const result = word === null ? null : imeApplyKey(word, key, 'telex');
+      const expected = result === null || word === null ? before + key : before.slice(0, before.length - word.length) + result;
+      typeKey(key);
+      expect(block().textBetween(0, block().content.size, undefined, '\uFFFC'), html).toBe(expected);
+    }
   });
 });
