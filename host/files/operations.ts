@@ -1,0 +1,108 @@
+// The file requests of the page: open, readPath, save, pickImage and the recent list.
+// Never reads or overwrites a path without a dialog unless the host handed that path out itself.
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import type { OpenedFile, RecentEntry, SaveRequest } from '../../bridge/types';
+import { hostMessages } from '../messages';
+import type { NativeDialogs } from '../platform/types';
+import type { GrantedPaths } from './granted-paths';
+import { pictureFilter, pictureMediaType } from './picture';
+import { readOpenedFile } from './read-path';
+import type { RecentStore } from './recent';
+import { defaultSaveName, isKnownSaveExtension, needsSaveDialog, openFilters, saveFilter, withExtension } from './save-name';
+import { writeFileAtomic } from './write-file';
+
+export interface FileOperationDeps {
+  dialogs: NativeDialogs;
+  recent: RecentStore;
+  granted: GrantedPaths;
+  documentsDir: string;
+}
+
+export interface FileOperations {
+  recent(): RecentEntry[];
+  recentRemove(path: string): RecentEntry[];
+  open(kindHint?: string | null): Promise<OpenedFile | null>;
+  readPath(path: string): OpenedFile;
+  save(request: SaveRequest): Promise<string | null>;
+  pickImage(): Promise<string | null>;
+  /** Asks where to save bytes made by the host (a PDF), adding the extension the user left out. */
+  saveWithDialog(name: string, ext: string, bytes: Uint8Array, folder?: string): Promise<string | null>;
+}
+
+export function createFileOperations({ dialogs, recent, granted, documentsDir }: FileOperationDeps): FileOperations {
+  const addRecent = recent.add;
+  const read = (path: string) => readOpenedFile(path, addRecent);
+
+  const write = (path: string, bytes: Uint8Array) => {
+    try {
+      writeFileAtomic(path, bytes);
+    } catch (error) {
+      throw new Error(hostMessages.writeFailed + (error instanceof Error ? error.message : String(error)));
+    }
+  };
+
+  const askSavePath = async (name: string, ext: string, folder: string) => {
+    const chosen = await dialogs.saveFile({
+      title: ext === 'pdf' ? hostMessages.pdfTitle : hostMessages.saveTitle,
+      defaultPath: join(folder, defaultSaveName(name, ext)),
+      filters: [saveFilter(ext)],
+    });
+    return chosen ? withExtension(resolve(chosen), ext) : null;
+  };
+
+  return {
+    recent: () => recent.read(),
+    recentRemove: (path) => recent.remove(path),
+
+    async open(kindHint) {
+      const path = await dialogs.openFile({ title: hostMessages.openTitle, filters: openFilters(kindHint) });
+      if (!path) return null;
+      granted.grant(path);
+      return read(resolve(path));
+    },
+
+    readPath(path) {
+      if (!granted.has(path)) return { error: hostMessages.refusedPath };
+      return read(resolve(path));
+    },
+
+    async save(request) {
+      if (!isKnownSaveExtension(request.ext)) throw new Error(hostMessages.unknownExtension + request.ext);
+      let target = request.path ? resolve(request.path) : '';
+      if (needsSaveDialog(request, granted.has)) {
+        const folder = request.path ? dirname(resolve(request.path)) : documentsDir;
+        const chosen = await askSavePath(request.name, request.ext, folder);
+        if (!chosen) return null;
+        target = chosen;
+      }
+      const bytes = request.b64 ? Buffer.from(request.b64, 'base64') : new TextEncoder().encode(request.data ?? '');
+      write(target, bytes);
+      granted.grant(target);
+      if (request.ext === 'hlw') addRecent(target, request.kind ?? 'doc');
+      return target;
+    },
+
+    async pickImage() {
+      const path = await dialogs.openFile({ title: hostMessages.pictureTitle, filters: [pictureFilter] });
+      if (!path) return null;
+      const type = pictureMediaType(path);
+      if (!type) throw new Error(hostMessages.notPicture);
+      let bytes: Buffer;
+      try {
+        bytes = readFileSync(path);
+      } catch (error) {
+        throw new Error(hostMessages.pictureFailed + (error instanceof Error ? error.message : String(error)));
+      }
+      return `data:${type};base64,${bytes.toString('base64')}`;
+    },
+
+    async saveWithDialog(name, ext, bytes, folder = documentsDir) {
+      const target = await askSavePath(name, ext, folder);
+      if (!target) return null;
+      write(target, bytes);
+      granted.grant(target);
+      return target;
+    },
+  };
+}

@@ -1,0 +1,146 @@
+// The desktop host: single instance, the command-line document, the bridge handlers, the main window.
+// It is the only part of Haliwen that touches the system; the page reaches it only through `hl`.
+import { mkdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { version } from '../package.json';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { createPinLock } from './pin/index';
+import { createHandlerTable } from './bridge/handlers';
+import { documentPathOf } from './files/command-line';
+import { createGrantedPaths } from './files/granted-paths';
+import { createFileOperations } from './files/operations';
+import { createRecentStore } from './files/recent';
+import { hostMessages } from './messages';
+import { createLinuxPlatform } from './platform/linux';
+import { createScriptedDialogs, parseDialogAnswers, type ScriptedDialogs } from './platform/scripted-dialogs';
+import type { Platform } from './platform/types';
+import { createPrintOperations } from './print/operations';
+import { createPdfRenderer } from './print/render-pdf';
+import { readSettings } from './settings';
+import { claimSingleInstance, instanceAddress } from './single-instance';
+import { startTestControl } from './test-control';
+import { openMainWindow, type MainWindow } from './window/main-window';
+
+const isFile = (path: string) => {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+};
+
+async function main(): Promise<number> {
+  const settings = readSettings();
+  const commandLinePath = documentPathOf(process.argv.slice(2), process.cwd(), isFile);
+
+  mkdirSync(settings.userDataDir, { recursive: true, mode: 0o700 });
+  const recent = createRecentStore(join(settings.userDataDir, 'recent.json'));
+  const granted = createGrantedPaths((path) => recent.lists(path));
+  let window: MainWindow | null = null;
+  const handedOver: (string | null)[] = [];
+  const receiveSecondStart = (path: string | null) => {
+    if (path) granted.grant(path);
+    if (!window) return void handedOver.push(path);
+    const shown = window;
+    void shown.restoreAndFocus().catch(() => undefined).then(() => path && shown.bridge.emit('open-path', path));
+  };
+  const role = await claimSingleInstance(instanceAddress(settings.userDataDir), commandLinePath, isFile, receiveSecondStart);
+  if (!role.primary) return 0;
+
+  const browserPath = findChromium();
+  if (!browserPath) return fail(hostMessages.noBrowser);
+  if (process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) return fail(hostMessages.noDisplay);
+
+  const state = { dirty: false, forceClose: false, pendingOpen: commandLinePath };
+  if (commandLinePath) granted.grant(commandLinePath);
+
+  const scripted: ScriptedDialogs | null = settings.testDialogs !== undefined ? createScriptedDialogs(parseDialogAnswers(settings.testDialogs)) : null;
+  const opened: string[] = [];
+  const platform: Platform = createLinuxPlatform(scripted ?? undefined);
+  if (settings.testControl) {
+    // Tests see what would have gone to the system browser instead of starting one.
+    platform.openInBrowser = async (url) => void opened.push(url);
+    platform.showFolder = async (dir) => void opened.push(dir);
+  }
+
+  const files = createFileOperations({ dialogs: platform.dialogs, recent, granted, documentsDir: settings.documentsDir });
+  const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+  const print = createPrintOperations({
+    render: createPdfRenderer(browserPath, distDir),
+    files,
+    dialogs: platform.dialogs,
+    spooler: platform.spooler,
+    tempDir: settings.tempDir,
+  });
+  const tables = createHandlerTable({
+    files,
+    print,
+    lock: createPinLock(settings.userDataDir),
+    controls: {
+      version,
+      takePendingOpen() {
+        const path = state.pendingOpen;
+        state.pendingOpen = null;
+        return path;
+      },
+      setDirty: (dirty) => void (state.dirty = dirty),
+      closeNow() {
+        state.forceClose = true;
+        void window?.close().catch(() => undefined);
+      },
+      setTitle: (title) => void window?.setTitle(title || hostMessages.windowTitle).catch(() => undefined),
+      setFullscreen: async (on) => window?.setFullscreen(on),
+      openExternal: (url) => platform.openInBrowser(url),
+      async showInFolder(path) {
+        const dir = isFile(path) ? join(path, '..') : path;
+        if (statSync(dir).isDirectory()) await platform.showFolder(dir);
+      },
+    },
+  });
+
+  window = await openMainWindow({
+    browserPath,
+    profileDir: join(settings.userDataDir, 'chromium'),
+    distDir,
+    isDev: settings.isDev,
+    tables,
+    openInBrowser: (url) => void platform.openInBrowser(url).catch(() => undefined),
+    keepOpenOnClose() {
+      if (!state.dirty || state.forceClose) return false;
+      window?.bridge.emit('ask-close');
+      return true;
+    },
+    // Unsaved work died with the page; nothing may hold the window open for it any more.
+    onCrash: () => void (state.dirty = false),
+  });
+  // A new document in the page (a reload) starts with nothing unsaved until it says otherwise.
+  window.bridge.onMainContext(() => void (state.dirty = false));
+  for (const path of handedOver.splice(0)) receiveSecondStart(path);
+
+  const control = settings.testControl
+    ? startTestControl(settings.testControl, { window, dialogs: scripted, opened, state: () => ({ dirty: state.dirty, forceClose: state.forceClose }) })
+    : null;
+  const shown = window;
+  const stop = () => void shown.close().catch(() => undefined);
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+
+  await window.closed;
+  control?.close();
+  role.close();
+  return 0;
+}
+
+function fail(message: string): number {
+  console.error(message);
+  return 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    process.exit(1);
+  },
+);

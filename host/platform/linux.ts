@@ -1,0 +1,53 @@
+// This machine's platform: zenity for dialogs, xdg-open for the browser and file manager, CUPS for paper.
+// Every helper runs through execFile with an argument array; user text only ever travels as one argument.
+import { hostMessages } from '../messages';
+import { runTool } from './run-tool';
+import type { FileFilter, NativeDialogs, Platform, PrintSpooler } from './types';
+
+/** zenity's filter argument; both letter cases, since its patterns are case-sensitive. */
+export function zenityFilter(filter: FileFilter): string {
+  const patterns = filter.extensions.flatMap((ext) => [`*.${ext.toLowerCase()}`, `*.${ext.toUpperCase()}`]);
+  return `--file-filter=${filter.name} | ${patterns.join(' ')}`;
+}
+
+async function zenity(args: string[]): Promise<string | null> {
+  const result = await runTool('zenity', args);
+  if (result.missing) throw new Error(hostMessages.noDialogTool);
+  // zenity answers 1 when the user cancels or closes the dialog.
+  if (result.code === 1) return null;
+  if (result.code !== 0) throw new Error(hostMessages.dialogFailed + (result.stderr.trim() || `mã ${result.code}`));
+  const answer = result.stdout.replace(/\r?\n$/, '');
+  return answer === '' ? null : answer;
+}
+
+export const zenityDialogs: NativeDialogs = {
+  openFile: ({ title, filters }) => zenity(['--file-selection', `--title=${title}`, ...filters.map(zenityFilter)]),
+  saveFile: ({ title, defaultPath, filters }) =>
+    zenity(['--file-selection', '--save', '--confirm-overwrite', `--title=${title}`, `--filename=${defaultPath}`, ...filters.map(zenityFilter)]),
+  async choosePrinter({ title, printers }) {
+    const chosen = await zenity(['--list', `--title=${title}`, `--text=${hostMessages.printerText}`, `--column=${hostMessages.printerColumn}`, ...printers]);
+    return chosen && printers.includes(chosen) ? chosen : null;
+  },
+};
+
+export const cupsSpooler: PrintSpooler = {
+  async printers() {
+    const result = await runTool('lpstat', ['-e'], 10_000);
+    if (result.missing || result.code !== 0) return [];
+    // A name that looks like an option could never travel safely as a list row.
+    return result.stdout.split('\n').map((line) => line.trim()).filter((name) => name && !name.startsWith('-'));
+  },
+  async send(pdfPath, printer) {
+    const result = await runTool('lp', ['-d', printer, '-t', 'Haliwen', pdfPath], 60_000);
+    return !result.missing && result.code === 0;
+  },
+};
+
+export function createLinuxPlatform(dialogs: NativeDialogs = zenityDialogs): Platform {
+  return {
+    dialogs,
+    spooler: cupsSpooler,
+    openInBrowser: async (url) => void (await runTool('xdg-open', [url], 10_000)),
+    showFolder: async (dir) => void (await runTool('xdg-open', [dir], 10_000)),
+  };
+}

@@ -1,0 +1,161 @@
+// The one main window: an app-mode browser window on the built page, served from the app's own origin.
+// It applies the navigation, new-window and permission policy and turns a close with unsaved work into a question.
+import type { Browser, HTTPRequest, Page, Target } from 'puppeteer-core';
+import { appOrigin } from '../../bridge/types';
+import { connectBridge, type BridgeConnection } from '../bridge/connection';
+import type { HandlerTables } from '../bridge/dispatch';
+import { appResponse } from './app-files';
+import { browserFlags, isRootUser, launchChromium } from './chromium';
+import { externalAddressOf, originOf, pageOrigins } from './policy';
+import { prepareProfile } from './profile';
+
+export const devOrigin = 'http://127.0.0.1:5173';
+const startSize = { width: 1500, height: 940 };
+// Painted until the page's own first paint.
+const blankPage = 'data:text/html,<html style="background:%23f4f1ec"><title>Haliwen</title></html>';
+
+export interface MainWindowOptions {
+  browserPath: string;
+  profileDir: string;
+  distDir: string;
+  isDev: boolean;
+  tables: HandlerTables;
+  openInBrowser(url: string): void;
+  /** Asked when the user closes the window; true keeps it open. */
+  keepOpenOnClose(): boolean;
+  onCrash(): void;
+}
+
+export interface MainWindow {
+  page: Page;
+  bridge: BridgeConnection;
+  setTitle(title: string): Promise<void>;
+  setFullscreen(on: boolean): Promise<void>;
+  restoreAndFocus(): Promise<void>;
+  /** Closes without asking the page. */
+  close(): Promise<void>;
+  /** Closes as the user's close button does, asking the page first. */
+  requestClose(): Promise<void>;
+  /** Settles when the window is gone. */
+  closed: Promise<void>;
+}
+
+export async function openMainWindow(options: MainWindowOptions): Promise<MainWindow> {
+  prepareProfile(options.profileDir);
+  const flags = browserFlags({ profileDir: options.profileDir, isRoot: isRootUser(), headless: false, appUrl: blankPage, windowSize: startSize });
+  const browser = await launchChromium(options.browserPath, flags, false);
+  const page = (await browser.pages())[0] ?? (await browser.newPage());
+  const origins = pageOrigins(appOrigin, devOrigin, options.isDev);
+
+  const session = await page.createCDPSession();
+  const bridge = await connectBridge(session, options.tables, origins);
+
+  await page.setRequestInterception(true);
+  page.on('request', (request: HTTPRequest) => answerRequest(request, options));
+
+  const browserSession = await browser.target().createCDPSession();
+  for (const origin of origins) {
+    await browserSession.send('Browser.grantPermissions', {
+      origin,
+      permissions: ['audioCapture', 'videoCapture', 'displayCapture', 'clipboardSanitizedWrite'],
+    });
+  }
+
+  browser.on('targetcreated', (target: Target) => void refuseOtherWindow(browser, page, target, options));
+
+  session.on('Page.javascriptDialogOpening', ({ type }) => {
+    if (type !== 'beforeunload') return;
+    const keep = options.keepOpenOnClose();
+    session.send('Page.handleJavaScriptDialog', { accept: !keep }).catch(() => undefined);
+  });
+  page.on('error', () => options.onCrash());
+
+  const closed = new Promise<void>((done) => {
+    page.once('close', () => done());
+    browser.once('disconnected', () => done());
+  });
+  void closed.then(() => browser.close().catch(() => undefined));
+
+  await page.goto(options.isDev ? `${devOrigin}/` : `${appOrigin}/index.html`, { waitUntil: 'load' });
+
+  let windowId = await page.windowId();
+  const bounds = async (value: Parameters<Browser['setWindowBounds']>[1]) => {
+    windowId = await page.windowId();
+    await browser.setWindowBounds(windowId, value);
+  };
+  let stateBeforeFullscreen: 'normal' | 'maximized' = 'maximized';
+  await fitToWorkArea(page, bounds);
+
+  return {
+    page,
+    bridge,
+    setTitle: async (title) => void (await bridge.callInPage('function (title) { document.title = title; }', [title])),
+    async setFullscreen(on) {
+      const now = await browser.getWindowBounds(windowId).catch(() => ({ windowState: 'normal' as const }));
+      if (on) {
+        if (now.windowState === 'maximized' || now.windowState === 'normal') stateBeforeFullscreen = now.windowState;
+        await bounds({ windowState: 'fullscreen' });
+      } else if (now.windowState === 'fullscreen') {
+        await bounds({ windowState: 'normal' });
+        if (stateBeforeFullscreen === 'maximized') await bounds({ windowState: 'maximized' }).catch(() => undefined);
+      }
+    },
+    async restoreAndFocus() {
+      const now = await browser.getWindowBounds(windowId).catch(() => null);
+      if (now?.windowState === 'minimized') await bounds({ windowState: 'normal' }).catch(() => undefined);
+      await page.bringToFront();
+    },
+    close: () => page.close({ runBeforeUnload: false }),
+    requestClose: () => page.close({ runBeforeUnload: true }),
+    closed,
+  };
+}
+
+function answerRequest(request: HTTPRequest, options: MainWindowOptions): void {
+  const origin = originOf(request.url());
+  if (origin === appOrigin) {
+    const answer = appResponse(options.distDir, new URL(request.url()));
+    void request.respond({ status: answer.status, contentType: answer.contentType, body: answer.body, headers: { 'Cache-Control': 'no-cache' } });
+  } else if (options.isDev && origin === devOrigin) {
+    void request.continue();
+  } else {
+    // Navigations of the page to anywhere else are cancelled, and nothing is fetched from outside.
+    void request.abort('blockedbyclient');
+  }
+}
+
+/** Any window other than the main one is closed; a web address it was opening goes to the system browser. */
+async function refuseOtherWindow(browser: Browser, page: Page, target: Target, options: MainWindowOptions): Promise<void> {
+  if (target.type() !== 'page' || target === page.target()) return;
+  const fromPage = target.opener() === page.target();
+  let url = target.url();
+  if (fromPage && !externalAddressOf(url)) {
+    url = await new Promise<string>((done) => {
+      const timer = setTimeout(() => finish(target.url()), 3000);
+      const changed = (other: Target) => {
+        if (other === target && externalAddressOf(other.url())) finish(other.url());
+      };
+      function finish(value: string) {
+        clearTimeout(timer);
+        browser.off('targetchanged', changed);
+        done(value);
+      }
+      browser.on('targetchanged', changed);
+    });
+  }
+  const external = fromPage ? externalAddressOf(url) : null;
+  if (external) options.openInBrowser(external);
+  const other = await target.asPage().catch(() => null);
+  await other?.close({ runBeforeUnload: false }).catch(() => undefined);
+}
+
+/** Starts at most 1500 × 940 within the work area, then maximised. */
+async function fitToWorkArea(page: Page, bounds: (value: Parameters<Browser['setWindowBounds']>[1]) => Promise<void>): Promise<void> {
+  try {
+    const area = await page.evaluate(() => ({ width: screen.availWidth, height: screen.availHeight }));
+    await bounds({ width: Math.min(startSize.width, area.width), height: Math.min(startSize.height, area.height) });
+    await bounds({ windowState: 'maximized' });
+  } catch {
+    // A window manager that refuses leaves the start size.
+  }
+}
