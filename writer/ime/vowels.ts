@@ -1,5 +1,5 @@
 // The Vietnamese vowel table: twelve vowel shapes by six tones, and lookups on single characters.
-// Pure data and lookups only; never touches the DOM, storage or anything outside one character.
+// Pure data and lookups; never touches the DOM or storage.
 
 /** Tone numbers: 0 none, 1 sắc, 2 huyền, 3 hỏi, 4 ngã, 5 nặng. */
 export type Tone = 0 | 1 | 2 | 3 | 4 | 5;
