@@ -22,3 +22,17 @@ export function safeCssValue(value: unknown): string | null {
   if (!v || v.length > 120 || !plainValue.test(v) || /url\s*\(|expression\s*\(/i.test(v)) return null;
   return v;
 }
+
+/**
+ * One spelling for a colour read from HTML: an opaque rgb()/rgba() becomes #rrggbb, as browsers write
+ * colours back in rgb() form while files and the DOCX writer use hex. Anything else is kept as it is.
+ */
+export function canonicalColor(value: unknown): string | null {
+  const colour = safeColor(value);
+  if (!colour) return null;
+  const m = /^rgba?\(\s*(\d{1,3})\s*[, ]\s*(\d{1,3})\s*[, ]\s*(\d{1,3})\s*(?:[,/]\s*(1|1\.0+|100%)\s*)?\)$/i.exec(colour);
+  if (!m) return colour.toLowerCase().startsWith('#') ? colour.toLowerCase() : colour;
+  const parts = [m[1], m[2], m[3]].map(Number);
+  if (parts.some((n) => n > 255)) return colour;
+  return '#' + parts.map((n) => n.toString(16).padStart(2, '0')).join('');
+}

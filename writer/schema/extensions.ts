@@ -1,14 +1,14 @@
 // The one place where the document editor's extension list is assembled, in its fixed order, for the
 // screen, headless tests and conversions alike. The formula node and the input method are handed in here.
 import type { AnyExtension, Extensions } from '@tiptap/core';
-import { Highlight } from '@tiptap/extension-highlight';
 import { Subscript } from '@tiptap/extension-subscript';
 import { Superscript } from '@tiptap/extension-superscript';
 import { TextAlign } from '@tiptap/extension-text-align';
-import { Color, FontFamily, FontSize, TextStyle } from '@tiptap/extension-text-style';
+import { FontFamily, FontSize, TextStyle } from '@tiptap/extension-text-style';
 import { Placeholder } from '@tiptap/extensions';
 import { StarterKit } from '@tiptap/starter-kit';
 import { HlFind } from '../find/findPlugin';
+import { ColorHighlight, TextColor } from './colors';
 import { DocImage } from './image';
 import { MathSpan } from './mathSpan';
 import { PageBreak } from './pageBreak';
@@ -49,8 +49,8 @@ export function documentExtensions(options: DocumentExtensionOptions = {}): Exte
     TextStyle,
     FontFamily,
     FontSize,
-    Color,
-    Highlight.configure({ multicolor: true }),
+    TextColor,
+    ColorHighlight,
     TextAlign.configure({ types: ['heading', 'paragraph'] }),
     Subscript,
     Superscript,

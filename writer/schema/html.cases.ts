@@ -135,13 +135,27 @@ export const htmlCases: HtmlCase[] = [
   {
     name: 'highlight with its colour, text style, link and hard break',
     html: '<p><mark data-color="#fff59d" style="background-color:#fff59d">sáng</mark> <span style="color:#c8102e;font-family:Lora, serif;font-size:14pt">chữ</span> <a href="https://haliwen.invalid/">liên kết</a><br>dòng</p>',
-    nodes: [{ type: 'hardBreak' }],
+    nodes: [
+      { type: 'hardBreak' },
+      { type: 'text', n: 0, marks: [{ type: 'highlight', attrs: { color: '#fff59d' } }] },
+      { type: 'text', n: 2, marks: [{ type: 'textStyle', attrs: { fontFamily: 'Lora, serif', fontSize: '14pt', color: '#c8102e' } }] },
+    ],
     out: [
       { sel: 'mark', attrs: { 'data-color': '#fff59d' } },
       { sel: 'span[style]', style: { color: '#c8102e', 'font-size': '14pt', 'font-family': 'Lora, serif' } },
       { sel: 'a', attrs: { href: 'https://haliwen.invalid/' } },
       { sel: 'br', count: 1 },
     ],
+  },
+  {
+    name: 'colours written in rgb() by a browser read as hex',
+    html: '<p><span style="color: rgb(200, 16, 46)">đỏ</span> <mark style="background-color: rgb(255, 245, 157)">vàng</mark></p><table><tbody><tr><td style="background-color: rgb(255, 243, 196)">ô</td></tr></tbody></table>',
+    nodes: [
+      { type: 'text', n: 0, marks: [{ type: 'textStyle', attrs: { color: '#c8102e' } }] },
+      { type: 'text', n: 2, marks: [{ type: 'highlight', attrs: { color: '#fff59d' } }] },
+      { type: 'tableCell', attrs: { background: '#fff3c4' } },
+    ],
+    out: [{ sel: 'mark', attrs: { 'data-color': '#fff59d' } }],
   },
   {
     name: 'the marks and lists',
@@ -210,6 +224,13 @@ export function checkHtmlCase(c: HtmlCase, roundTrip: (html: string) => RoundTri
     }
     for (const [k, v] of Object.entries(want.attrs ?? {})) {
       if (!same(node.attrs?.[k] ?? null, v)) fail.push(`${want.type}.${k} = ${JSON.stringify(node.attrs?.[k])}, want ${JSON.stringify(v)}`);
+    }
+    for (const mark of want.marks ?? []) {
+      const got = node.marks?.find((m) => m.type === mark.type);
+      if (!got) fail.push(`${want.type}#${want.n ?? 0} has no ${mark.type} mark`);
+      for (const [k, v] of Object.entries(mark.attrs ?? {})) {
+        if (got && !same(got.attrs?.[k] ?? null, v)) fail.push(`${mark.type}.${k} = ${JSON.stringify(got.attrs?.[k])}, want ${JSON.stringify(v)}`);
+      }
     }
   }
   const template = document.createElement('template');

@@ -2,7 +2,7 @@
 // checked background colour. A colour that is not a plain colour value is dropped on read and on write.
 import { getStyleProperty } from '@tiptap/core';
 import { Table, TableCell, TableHeader, TableRow } from '@tiptap/extension-table';
-import { safeColor } from '../page/cssValues';
+import { canonicalColor, safeColor } from '../page/cssValues';
 
 export const DocTable = Table.extend({
   addAttributes() {
@@ -20,7 +20,7 @@ export const DocTable = Table.extend({
 const background = {
   default: null,
   parseHTML: (element: HTMLElement) =>
-    safeColor(getStyleProperty(element, 'background-color') ?? element.style?.backgroundColor ?? null),
+    canonicalColor(getStyleProperty(element, 'background-color') ?? element.style?.backgroundColor ?? null),
   renderHTML: (attrs: Record<string, unknown>) => {
     const colour = safeColor(attrs.background);
     return colour ? { style: `background-color: ${colour}` } : {};

@@ -1,0 +1,56 @@
+// A page for the browser tests of the word processor: the schema's HTML cases and the editor screen,
+// reachable from the test through `window.hlWriter`. Never part of the application build.
+import { createRef, type MutableRefObject } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { DocumentEditor } from '../DocumentEditor';
+import { checkHtmlCase, htmlCases } from '../schema/html.cases';
+import { roundTripHtml } from '../schema/roundTrip';
+import type { DocumentEditorApi, DocumentRecord } from '../types';
+
+export interface WriterHarness {
+  htmlCases(): { name: string; failures: string[] }[];
+  mount(record: DocumentRecord, title?: string): void;
+  api: DocumentEditorApi | null;
+  changes: DocumentRecord[];
+  files: string[];
+  toasts: string[];
+}
+
+declare global {
+  interface Window {
+    hlWriter: WriterHarness;
+  }
+}
+
+let root: Root | null = null;
+const apiRef = createRef<DocumentEditorApi>() as MutableRefObject<DocumentEditorApi | null>;
+
+const harness: WriterHarness = {
+  htmlCases: () => htmlCases.map((c) => ({ name: c.name, failures: checkHtmlCase(c, roundTripHtml) })),
+  mount(record, title = 'Tài liệu') {
+    root?.unmount();
+    harness.changes = [];
+    harness.files = [];
+    harness.toasts = [];
+    root = createRoot(document.getElementById('root')!);
+    root.render(
+      <DocumentEditor
+        key={Math.random()}
+        data={record}
+        title={title}
+        apiRef={apiRef}
+        toast={(m) => harness.toasts.push(m)}
+        onFile={(cmd) => void harness.files.push(cmd)}
+        onChange={(r) => harness.changes.push(r)}
+      />,
+    );
+  },
+  get api() {
+    return apiRef.current;
+  },
+  changes: [],
+  files: [],
+  toasts: [],
+};
+
+window.hlWriter = harness;
