@@ -1,0 +1,155 @@
+// The compose dialog of a formula: palette, spoken-words box, math-input field and LaTeX box.
+// It only reports the LaTeX and display flag; the editor inserts or updates the node.
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import 'katex/dist/katex.min.css';
+import { textToLatex } from '../math';
+import './formula.css';
+import { createMathField, type MathField } from './mathfield';
+import { MathPalette } from './palette';
+import { renderLatexMarkup } from './render';
+import { formulaTexts as T } from './texts';
+
+export interface FormulaDialogProps {
+  init: { latex: string; display: boolean; edit: boolean };
+  onOk: (latex: string, display: boolean) => void;
+  onClose: () => void;
+}
+
+export function FormulaDialog({ init, onOk, onClose }: FormulaDialogProps) {
+  const [latex, setLatex] = useState(init.latex);
+  const [display, setDisplay] = useState(init.display);
+  const [tab, setTab] = useState(0);
+  const [spoken, setSpoken] = useState('');
+  const fieldHost = useRef<HTMLDivElement>(null);
+  const field = useRef<MathField | null>(null);
+  const spokenBox = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const mf = createMathField();
+    field.current = mf;
+    fieldHost.current?.appendChild(mf);
+    mf.value = init.latex;
+    const onInput = () => setLatex(mf.value);
+    mf.addEventListener('input', onInput);
+    const timer = setTimeout(() => (init.latex ? mf.focus() : spokenBox.current?.focus()), 60);
+    return () => {
+      clearTimeout(timer);
+      mf.removeEventListener('input', onInput);
+      mf.remove();
+      field.current = null;
+    };
+    // The field is made once per dialog; its value follows the state from then on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const items = MathPalette[tab].items;
+  const previews = useMemo(() => items.map(([preview]) => renderLatexMarkup(preview)), [items]);
+
+  const setField = (value: string) => {
+    if (field.current) field.current.value = value;
+  };
+
+  const confirm = () => {
+    const value = (field.current?.value ?? latex).trim();
+    if (value) onOk(value, display);
+    else onClose();
+  };
+
+  const insert = (template: string) => {
+    const mf = field.current;
+    if (!mf) return;
+    mf.insert(template, { selectionMode: 'placeholder', format: 'latex', focus: true });
+    mf.focus();
+    setLatex(mf.value);
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' && (e.ctrlKey || e.metaKey)) {
+      e.preventDefault();
+      confirm();
+    } else if (e.key === 'Escape') {
+      e.preventDefault();
+      onClose();
+    }
+  };
+
+  const onBackdrop = (e: MouseEvent) => {
+    if (e.target === e.currentTarget) onClose();
+  };
+
+  return (
+    <div className="modal-bg" onMouseDown={onBackdrop}>
+      <div className="mathdlg" role="dialog" aria-label={T.title} onKeyDown={onKeyDown}>
+        <div className="mathdlg-head">
+          <h3>{T.title}</h3>
+          <div className="muted">{T.hint}</div>
+        </div>
+        <div className="mathdlg-tabs">
+          {MathPalette.map((t, i) => (
+            <button key={t.name} type="button" className={i === tab ? 'on' : undefined} onClick={() => setTab(i)}>
+              {t.name}
+            </button>
+          ))}
+        </div>
+        <div className="mathdlg-pal">
+          {items.map(([preview, template, caption], i) => (
+            <button
+              key={`${tab}-${i}`}
+              type="button"
+              title={caption ?? preview}
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => insert(template)}
+              dangerouslySetInnerHTML={{ __html: previews[i] }}
+            />
+          ))}
+        </div>
+        <label className="mathdlg-spoken">
+          <span>{T.spokenLabel}</span>
+          <input
+            ref={spokenBox}
+            type="text"
+            spellCheck={false}
+            value={spoken}
+            placeholder={T.spokenPlaceholder}
+            onChange={(e) => {
+              setSpoken(e.target.value);
+              const converted = textToLatex(e.target.value);
+              setField(converted);
+              setLatex(converted);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !e.ctrlKey && !e.metaKey) {
+                e.preventDefault();
+                confirm();
+              }
+            }}
+          />
+        </label>
+        <div className="mathdlg-field" ref={fieldHost} />
+        <details>
+          <summary>{T.latexSection}</summary>
+          <textarea
+            spellCheck={false}
+            value={latex}
+            onChange={(e) => {
+              setLatex(e.target.value);
+              setField(e.target.value);
+            }}
+          />
+        </details>
+        <div className="mathdlg-foot">
+          <label>
+            <input type="checkbox" checked={display} onChange={(e) => setDisplay(e.target.checked)} />
+            {T.displayCheck}
+          </label>
+          <button type="button" onClick={onClose}>
+            {T.cancel}
+          </button>
+          <button type="button" className="primary" onClick={confirm}>
+            {init.edit ? T.update : T.insert}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
