@@ -86,9 +86,12 @@ export function leapMonthOffset(month11Start: number): number {
 
 export function solarToLunar(day: number, month: number, year: number): LunarDate {
   const J = julianDayNumber(day, month, year);
-  const k = Math.floor((J - 2415021.076998695) / synodicMonth);
-  let monthStart = newMoonDay(k + 1);
-  if (monthStart > J) monthStart = newMoonDay(k);
+  // the month begins at the last new moon on or before the day; the mean-lunation estimate can
+  // miss it by one either way (on 7 May 2054 even newMoonDay(k) is after the day)
+  let k = Math.floor((J - 2415021.076998695) / synodicMonth) + 1;
+  while (newMoonDay(k) > J) k--;
+  while (newMoonDay(k + 1) <= J) k++;
+  const monthStart = newMoonDay(k);
   let a11 = lunarMonth11Start(year);
   let b11 = a11;
   let lunarYear: number;
