@@ -1,5 +1,10 @@
 import { test, expect } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { startHost, type HostHandle } from './host-harness';
+
+type Hl = Record<string, (...args: unknown[]) => Promise<unknown>>;
+declare const hl: Hl;
 
 let host: HostHandle | undefined;
 test.afterEach(async () => {
@@ -11,13 +16,109 @@ test('the host opens its window on the built page and hl answers', async () => {
   host = await startHost();
   expect(await host.evaluate(() => document.querySelector('h1')?.textContent)).toBe('Haliwen');
   expect(await host.evaluate(() => location.origin)).toBe('https://app.haliwen.invalid');
-  const version = await host.evaluate(() => (globalThis as unknown as { hl: { version(): Promise<string> } }).hl.version());
+  const version = await host.evaluate(() => hl.version());
   expect(version).toMatch(/^\d+\.\d+\.\d+/);
   const shape = await host.evaluate(() => {
-    const hl = (globalThis as unknown as { hl: Record<string, unknown> }).hl;
-    return { frozen: Object.isFrozen(hl), brand: hl.__hlHostBrand, count: Object.keys(hl).filter((key) => typeof hl[key] === 'function').length };
+    const bridge = hl as unknown as Record<string, unknown>;
+    return { frozen: Object.isFrozen(bridge), brand: bridge.__hlHostBrand, count: Object.keys(bridge).filter((key) => typeof bridge[key] === 'function').length };
   });
   expect(shape).toEqual({ frozen: true, brand: true, count: 36 });
   const png = await host.screenshot();
   expect(png.subarray(1, 4).toString()).toBe('PNG');
+});
+
+test('frames other than the main page cannot call the host', async () => {
+  host = await startHost();
+  // The page's own policy allows no frames at all; lift it so the test can build them.
+  await host.control('bypassCsp');
+  await host.evaluate(() => void setTimeout(() => location.reload(), 0));
+  await new Promise((done) => setTimeout(done, 300));
+  await expect.poll(() => host!.evaluate(() => document.readyState), { timeout: 10_000 }).toBe('complete');
+  const results = await host.evaluate(async () => {
+    const answers: string[] = [];
+    addEventListener('message', (event) => answers.push(`${event.origin} ${String(event.data)}`));
+    const script = '<script>Promise.resolve().then(() => typeof hl === "undefined" ? "no hl" : hl.version())'
+      + '.then(v => parent.postMessage("answered " + v, "*"), e => parent.postMessage("refused", "*"))</' + 'script>';
+    const frame = (attrs: Record<string, string>) => new Promise<HTMLIFrameElement>((done) => {
+      const element = document.createElement('iframe');
+      for (const [key, value] of Object.entries(attrs)) element.setAttribute(key, value);
+      element.onload = () => done(element);
+      document.body.append(element);
+    });
+    const same = await frame({ srcdoc: script });
+    await frame({ src: `data:text/html,${encodeURIComponent(script)}` });
+    await frame({ srcdoc: script, sandbox: 'allow-scripts' });
+    const direct = await (same.contentWindow as unknown as { hl: Hl }).hl.version().then(() => 'answered', () => 'refused');
+    await new Promise((done) => setTimeout(done, 1000));
+    return { direct, answers: answers.sort(), main: await hl.version() };
+  });
+  expect(results.direct).toBe('refused');
+  expect(results.answers).toEqual(['https://app.haliwen.invalid refused', 'null answered no hl', 'null refused']);
+  expect(results.main).toMatch(/^\d/);
+});
+
+test('a second start hands its document to the running page and restores the window', async () => {
+  host = await startHost();
+  const doc = join(host.work, 'Thư mời.hlw');
+  writeFileSync(doc, '{"app":"haliwen","v":1,"kind":"doc","title":"x","data":null}');
+  await host.evaluate(() => {
+    const got: string[] = [];
+    (window as unknown as { got: string[] }).got = got;
+    (hl.onOpenPath as unknown as (cb: (path: string) => void) => void)((path) => got.push(path));
+  });
+  await host.control('minimize');
+  const second = host.secondStart(['--autostart', 'Thư mời.hlw']);
+  expect(second.code).toBe(0);
+  await expect.poll(() => host!.evaluate(() => (window as unknown as { got: string[] }).got)).toEqual([doc]);
+  expect(await host.control('windowState')).not.toBe('minimized');
+  // The handed-over path may now be read without a dialog.
+  const opened = (await host.evaluate((path) => hl.readPath(path), doc)) as { type: string; text: string };
+  expect(opened.type).toBe('hlw');
+  const plain = host.secondStart([]);
+  expect(plain.code).toBe(0);
+  expect(await host.evaluate(() => (window as unknown as { got: string[] }).got)).toEqual([doc]);
+});
+
+test('closing with unsaved work asks the page, and closeNow closes', async () => {
+  host = await startHost();
+  await host.evaluate(() => {
+    (window as unknown as { asked: number }).asked = 0;
+    (hl.onAskClose as unknown as (cb: () => void) => void)(() => (window as unknown as { asked: number }).asked++);
+    hl.setDirty(true);
+    hl.setTitle('');
+  });
+  await expect.poll(async () => (await host!.state()).dirty).toBe(true);
+  expect((await host.state()).title).toBe('Haliwen');
+  await host.control('requestClose');
+  await expect.poll(() => host!.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(1);
+  expect(host.process.exitCode).toBeNull();
+  void host.evaluate(() => hl.closeNow()).catch(() => undefined);
+  expect(await host.exited).toBe(0);
+});
+
+test('a crashed page does not hold the window open', async () => {
+  host = await startHost();
+  await host.evaluate(() => hl.setDirty(true));
+  await expect.poll(async () => (await host!.state()).dirty).toBe(true);
+  await host.control('crash');
+  await expect.poll(async () => (await host!.state()).dirty).toBe(false);
+  await host.control('requestClose');
+  expect(await host.exited).toBe(0);
+});
+
+test('new windows go to the system browser and never open', async () => {
+  host = await startHost();
+  await host.evaluate(() => {
+    const link = document.createElement('a');
+    link.href = 'https://example.invalid/trang';
+    link.target = '_blank';
+    document.body.append(link);
+    link.click();
+    void hl.openExternal('http://insecure.invalid/');
+    void hl.openExternal('https://secure.invalid/');
+  });
+  await expect.poll(async () => (await host!.opened()).sort()).toEqual(['https://example.invalid/trang', 'https://secure.invalid/']);
+  await host.evaluate(() => void (location.href = 'https://elsewhere.invalid/'));
+  await new Promise((done) => setTimeout(done, 500));
+  expect(await host.evaluate(() => location.origin)).toBe('https://app.haliwen.invalid');
 });

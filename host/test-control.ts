@@ -10,6 +10,7 @@
 //   state                        -> {dirty, forceClose, title}
 //   requestClose                 -> closes the window as its close button does (the page may be asked first)
 //   crash                        -> crashes the page's renderer
+//   bypassCsp                    -> lets the next documents of the page ignore their CSP (to build test frames)
 //   minimize / windowState       -> minimises the window / answers its state
 import { chmodSync, unlinkSync } from 'node:fs';
 import { createServer, type Server, type Socket } from 'node:net';
@@ -38,11 +39,12 @@ export function startTestControl(socketPath: string, deps: TestControlDeps): Ser
     },
     dialogLog: async () => deps.dialogs?.log() ?? [],
     opened: async () => [...deps.opened],
-    state: async () => ({ ...deps.state(), title: await window.page.title() }),
+    state: async () => ({ ...deps.state(), title: await titleOf(window) }),
     requestClose: async () => {
       // The browser asks about unsaved work only after the user has interacted with the page.
       const session = await window.page.createCDPSession();
-      await session.send('Runtime.evaluate', { expression: '0', userGesture: true }).catch(() => undefined);
+      const gesture = session.send('Runtime.evaluate', { expression: '0', userGesture: true }).catch(() => undefined);
+      await Promise.race([gesture, new Promise((done) => setTimeout(done, 1000))]);
       await session.detach().catch(() => undefined);
       void window.requestClose().catch(() => undefined);
       return true;
@@ -50,6 +52,10 @@ export function startTestControl(socketPath: string, deps: TestControlDeps): Ser
     crash: async () => {
       const session = await window.page.createCDPSession();
       void session.send('Page.crash').catch(() => undefined);
+      return true;
+    },
+    bypassCsp: async () => {
+      await window.page.setBypassCSP(true);
       return true;
     },
     minimize: async () => {
@@ -96,4 +102,9 @@ export function startTestControl(socketPath: string, deps: TestControlDeps): Ser
   };
   server.listen(socketPath, () => chmodSync(socketPath, 0o600));
   return server;
+}
+
+/** The window's title, or '' when the page cannot answer (crashed or between documents). */
+function titleOf(window: MainWindow): Promise<string> {
+  return Promise.race([window.page.title().catch(() => ''), new Promise<string>((done) => setTimeout(() => done(''), 1000))]);
 }

@@ -119,8 +119,9 @@ function answerRequest(request: HTTPRequest, options: MainWindowOptions): void {
   } else if (options.isDev && origin === devOrigin) {
     void request.continue();
   } else {
-    // Navigations of the page to anywhere else are cancelled, and nothing is fetched from outside.
-    void request.abort('blockedbyclient');
+    // Navigations of the page to anywhere else are cancelled (an abort leaves the page as it was, where a
+    // refusal would show an error page in its place), and nothing is fetched from outside.
+    void request.abort(request.isNavigationRequest() ? 'aborted' : 'blockedbyclient');
   }
 }
 
