@@ -99,7 +99,8 @@ export const MathNode = Node.create({
   },
 
   parseHTML() {
-    return [{ tag: 'span[data-math]', priority: 60 }];
+    // Above the text-style marks' generic span rule.
+    return [{ tag: 'span[data-math]', priority: 100 }];
   },
 
   renderHTML({ HTMLAttributes }) {
@@ -107,7 +108,7 @@ export const MathNode = Node.create({
   },
 
   renderText({ node }) {
-    return node.attrs.latex as string;
+    return `$${node.attrs.latex as string}$`;
   },
 
   addNodeView() {

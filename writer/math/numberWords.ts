@@ -1,7 +1,7 @@
 // Reads compound Vietnamese number words ("hai mươi lăm", "một trăm linh năm", "hai nghìn") as numbers.
 // Only runs of two or more words that form a number are read; a single word is left to the phrases.
 import { foldForSearch } from './fold';
-import { wordMatches } from './words';
+import { wordMatches, type Piece } from './words';
 
 interface NumberWord {
   folded: string;
@@ -23,16 +23,15 @@ const hundred = w('trăm');
 const zeroTens = [w('linh'), w('lẻ')];
 const scales: readonly (readonly [NumberWord, number])[] = [[w('nghìn|ngàn'), 1e3], [w('ngàn'), 1e3], [w('triệu'), 1e6], [w('tỷ|tỉ'), 1e9], [w('tỉ'), 1e9]];
 
-const is = (piece: string | undefined, word: NumberWord): boolean =>
-  piece !== undefined && wordMatches(piece, word.folded, word.spelling);
+const is = (piece: Piece | undefined, word: NumberWord): boolean => wordMatches(piece, word.folded, word.spelling);
 
-function valueOf(piece: string | undefined, ...tables: (readonly (readonly [NumberWord, number])[])[]): number | undefined {
+function valueOf(piece: Piece | undefined, ...tables: (readonly (readonly [NumberWord, number])[])[]): number | undefined {
   for (const table of tables) for (const [word, value] of table) if (is(piece, word)) return value;
   return undefined;
 }
 
 /** A number below 1000 starting at `i`: its value and the index after it. */
-function readGroup(pieces: readonly string[], i: number, afterScale: boolean): { value: number; next: number } | undefined {
+function readGroup(pieces: readonly Piece[], i: number, afterScale: boolean): { value: number; next: number } | undefined {
   let j = i;
   let value = 0;
   let hundreds = false;
@@ -64,7 +63,7 @@ function readGroup(pieces: readonly string[], i: number, afterScale: boolean): {
  * The compound number that begins at `pieces[i]` and how many pieces it spans; undefined unless at
  * least two words form it.
  */
-export function readNumberWords(pieces: readonly string[], i: number): { value: string; count: number } | undefined {
+export function readNumberWords(pieces: readonly Piece[], i: number): { value: string; count: number } | undefined {
   let total = 0;
   let j = i;
   let lastScale = Infinity;

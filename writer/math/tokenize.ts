@@ -1,6 +1,5 @@
 // Spoken or plain-typed math text to a list of tokens: symbol pieces, numbers, variables, phrases, text runs.
 // Pure; never throws on any input text.
-import { foldForSearch } from './fold';
 import { readNumberWords } from './numberWords';
 import {
   mathAsciiWords,
@@ -10,7 +9,7 @@ import {
   type MathPhraseResult,
   type MathToken,
 } from './tables';
-import { isPlainAscii, wordMatches } from './words';
+import { toPiece, wordMatches, type Piece } from './words';
 
 interface PreparedPhrase {
   words: string[];
@@ -19,13 +18,21 @@ interface PreparedPhrase {
 }
 
 // Longest phrase first; the sort is stable, so the listed order decides among phrases of one length.
-const phrases: readonly PreparedPhrase[] = mathPhrases
+const phraseList: readonly PreparedPhrase[] = mathPhrases
   .map(({ p, r }) => {
     const words = p.split(' ');
     const spelled = mathPhraseSpellings[p]?.split(' ');
     return { words, spellings: words.map((_, i) => spelled?.[i]), r };
   })
   .sort((a, b) => b.words.length - a.words.length);
+
+/** The phrases by their first word, each list still longest first. */
+const phrasesByFirstWord = new Map<string, PreparedPhrase[]>();
+for (const phrase of phraseList) {
+  const list = phrasesByFirstWord.get(phrase.words[0]) ?? [];
+  list.push(phrase);
+  phrasesByFirstWord.set(phrase.words[0], list);
+}
 
 const operatorPieces = ['<=>', '>=', '<=', '!=', '=>', '->', '~~', '+-'];
 // Letters: ASCII, đ/Đ and U+00C0–U+1EF9 without the two signs × and ÷ that sit in that block.
@@ -57,15 +64,15 @@ function cutPieces(text: string): string[] {
   return pieces;
 }
 
-function phraseAt(pieces: readonly string[], i: number): PreparedPhrase | undefined {
-  return phrases.find(
+function phraseAt(pieces: readonly Piece[], i: number): PreparedPhrase | undefined {
+  return phrasesByFirstWord.get(pieces[i].folded)?.find(
     (ph) => i + ph.words.length <= pieces.length && ph.words.every((word, k) => wordMatches(pieces[i + k], word, ph.spellings[k])),
   );
 }
 
-function asciiWordAt(piece: string): MathToken | undefined {
-  if (!isPlainAscii(piece)) return undefined;
-  const folded = foldForSearch(piece);
+function asciiWordAt(piece: Piece): MathToken | undefined {
+  if (!piece.ascii) return undefined;
+  const { folded } = piece;
   return Object.prototype.hasOwnProperty.call(mathAsciiWords, folded) ? mathAsciiWords[folded] : undefined;
 }
 
@@ -91,11 +98,11 @@ function symbolToken(piece: string): MathToken | undefined {
 
 /** The tokens of one math text. */
 export function tokenizeMathText(text: string): MathToken[] {
-  const pieces = cutPieces(text.normalize('NFC').replace(/\s+/g, ' ').trim());
+  const pieces = cutPieces(text.normalize('NFC').replace(/\s+/g, ' ').trim()).map(toPiece);
   const tokens: MathToken[] = [];
   let i = 0;
   while (i < pieces.length) {
-    const piece = pieces[i];
+    const piece = pieces[i].raw;
     const symbol = symbolToken(piece);
     if (symbol) {
       tokens.push({ ...symbol });
@@ -124,7 +131,7 @@ export function tokenizeMathText(text: string): MathToken[] {
       i += phrase.words.length;
       continue;
     }
-    const ascii = asciiWordAt(piece);
+    const ascii = asciiWordAt(pieces[i]);
     if (ascii) {
       tokens.push({ ...ascii });
       i++;
@@ -143,15 +150,15 @@ export function tokenizeMathText(text: string): MathToken[] {
     }
     const run = [piece];
     i++;
-    while (i < pieces.length && isPlainWord(pieces, i)) run.push(pieces[i++]);
+    while (i < pieces.length && isPlainWord(pieces, i)) run.push(pieces[i++].raw);
     tokens.push({ t: 'sym', v: `\\text{ ${escapeLatexText(run.join(' '))} }` });
   }
   return tokens;
 }
 
 /** A piece that may continue a run of plain words. */
-function isPlainWord(pieces: readonly string[], i: number): boolean {
+function isPlainWord(pieces: readonly Piece[], i: number): boolean {
   const piece = pieces[i];
-  if (!isLetterRun.test(piece) || phraseAt(pieces, i) || asciiWordAt(piece)) return false;
-  return !isPlainAscii(piece) || piece.length >= 3;
+  if (!isLetterRun.test(piece.raw) || phraseAt(pieces, i) || asciiWordAt(piece)) return false;
+  return !piece.ascii || piece.raw.length >= 3;
 }
