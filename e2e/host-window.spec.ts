@@ -81,6 +81,8 @@ test('a second start hands its document to the running page and restores the win
 
 test('closing with unsaved work asks the page, and closeNow closes', async () => {
   host = await startHost();
+  // The shell reports its own dirty state once it has settled on the lock screen; start after that.
+  await expect.poll(() => host!.evaluate(() => document.querySelector('.lock-title')?.textContent ?? '')).not.toBe('');
   await host.evaluate(() => {
     (window as unknown as { asked: number }).asked = 0;
     (hl.onAskClose as unknown as (cb: () => void) => void)(() => (window as unknown as { asked: number }).asked++);

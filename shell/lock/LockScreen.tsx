@@ -105,11 +105,11 @@ export function LockScreen({ onOpen, lock = hl }: LockScreenProps) {
       <div className="lock-card">
         <div className="lock-brand">
           <Logo size={40} />
-          <span>{t.appName}</span>
+          <h1>{t.appName}</h1>
         </div>
         {step === 'loading' ? null : (
           <>
-            <h1 className="lock-title">{t.lockTitles[step]}</h1>
+            <h2 className="lock-title">{t.lockTitles[step]}</h2>
             <div className="lock-line">{t.lockLines[step]}</div>
           </>
         )}

@@ -1,0 +1,104 @@
+// The conditional aggregates (COUNTIF, SUMIFS, MAXIFS, …). Criteria come from `makeCriterion`,
+// built once per call. Positions past a range's stored cells are all empty, so they are tested
+// once and counted arithmetically: an open-ended range costs what its data costs.
+
+import { toNumber } from '../engine/coerce';
+import { makeCriterion } from '../engine/criteria';
+import { SheetError } from '../engine/errors';
+import type { FormulaValue } from '../engine/types';
+import {
+  div0Error, entry, isBlank, positionCount, rangeCriterionPairs, sameSize, storedCount, valueAt, type FunctionEntry,
+} from './entry';
+
+type Test = (v: FormulaValue) => boolean;
+
+interface Conditions {
+  ranges: FormulaValue[];
+  tests: Test[];
+}
+
+function conditionsFrom(args: readonly FormulaValue[], from: number): Conditions {
+  const { ranges, criteria } = rangeCriterionPairs(args, from);
+  return { ranges, tests: criteria.map(makeCriterion) };
+}
+
+function passesAt(c: Conditions, i: number): boolean {
+  for (let k = 0; k < c.ranges.length; k++) if (!c.tests[k](valueAt(c.ranges[k], i))) return false;
+  return true;
+}
+
+/** Counts positions 0 … n − 1 where every test passes; the empty tail is tested once. */
+function countWhere(c: Conditions, n: number): number {
+  let stored = 0;
+  for (const r of c.ranges) stored = Math.max(stored, storedCount(r));
+  stored = Math.min(stored, n);
+  let hits = 0;
+  for (let i = 0; i < stored; i++) if (passesAt(c, i)) hits++;
+  if (n > stored && c.tests.every((t) => t(null))) hits += n - stored;
+  return hits;
+}
+
+function countIf([range, criterion]: FormulaValue[]): number {
+  return countWhere({ ranges: [range], tests: [makeCriterion(criterion)] }, positionCount(range));
+}
+
+function countIfs(args: FormulaValue[]): number {
+  const c = conditionsFrom(args, 0);
+  return countWhere(c, sameSize(c.ranges));
+}
+
+/** Sum and count of the numbers read at passing positions; blanks are left out when asked. */
+function addWhere(c: Conditions, values: FormulaValue, limit: number, skipBlank: boolean, numbersOnly: boolean): { sum: number; n: number; xs: number[] } {
+  let sum = 0;
+  let n = 0;
+  const xs: number[] = [];
+  const end = Math.min(limit, storedCount(values));
+  for (let i = 0; i < end; i++) {
+    if (!passesAt(c, i)) continue;
+    const v = valueAt(values, i);
+    if (skipBlank && isBlank(v)) continue;
+    if (numbersOnly && typeof v !== 'number') continue;
+    const x = toNumber(v);
+    if (x instanceof SheetError) continue;
+    sum += x;
+    n++;
+    if (numbersOnly) xs.push(x);
+  }
+  return { sum, n, xs };
+}
+
+function sumIf([range, criterion, sumRange]: FormulaValue[], average: boolean): FormulaValue {
+  const values = sumRange === undefined ? range : sumRange;
+  const c = { ranges: [range], tests: [makeCriterion(criterion)] };
+  const r = addWhere(c, values, Math.min(positionCount(range), positionCount(values)), average, false);
+  if (!average) return r.sum;
+  return r.n === 0 ? div0Error() : r.sum / r.n;
+}
+
+function valuesWhere(args: FormulaValue[], numbersOnly: boolean): { sum: number; n: number; xs: number[] } {
+  const c = conditionsFrom(args, 1);
+  const n = sameSize([args[0], ...c.ranges]);
+  return addWhere(c, args[0], n, numbersOnly, numbersOnly);
+}
+
+function extremeIfs(args: FormulaValue[], larger: boolean): number {
+  const { xs } = valuesWhere(args, true);
+  if (xs.length === 0) return 0;
+  let best = xs[0];
+  for (const x of xs) if (larger ? x > best : x < best) best = x;
+  return best;
+}
+
+export const conditionalEntries: FunctionEntry[] = [
+  entry('COUNTIF', ['range', 'criterion'], countIf),
+  entry('COUNTIFS', ['range', 'criterion', 'range...', 'criterion...'], countIfs),
+  entry('SUMIF', ['range', 'criterion', 'range?'], (a) => sumIf(a, false)),
+  entry('SUMIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => valuesWhere(a, false).sum),
+  entry('AVERAGEIF', ['range', 'criterion', 'range?'], (a) => sumIf(a, true)),
+  entry('AVERAGEIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => {
+    const { sum, n } = valuesWhere(a, true);
+    return n === 0 ? div0Error() : sum / n;
+  }),
+  entry('MAXIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => extremeIfs(a, true)),
+  entry('MINIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => extremeIfs(a, false)),
+];

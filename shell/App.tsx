@@ -1,0 +1,218 @@
+// The root of the page: the lock screen first, then the working screen with tabs, home screen and dialogs.
+// It wires the host's notices, the window hooks and the shortcuts to the shell; it decides nothing itself.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { hl } from '../bridge';
+import type { HostBridge, OpenedFile } from '../bridge/types';
+import * as native from './native';
+import { loadWorkbookLibrary } from './files/workbook';
+import { FileMenu } from './home/FileMenu';
+import { HomeScreen } from './home/HomeScreen';
+import { isNavigationKey, shortcutAction } from './keys';
+import { LockScreen, type LockBridge } from './lock/LockScreen';
+import { ModalHost } from './prompts/ModalHost';
+import { ScreenBoundary } from './screens/ScreenBoundary';
+import { ShownScreen } from './screens/ShownScreen';
+import { createShell, type Shell, type ShellModules } from './shell';
+import { documentTemplates } from './standins';
+import { createShellStore, initialShellState } from './store';
+import { anyDirty, windowTitle } from './tabs/documents';
+import { TabBar } from './tabs/TabBar';
+import { t } from './texts';
+
+const modules: ShellModules = { workbook: loadWorkbookLibrary };
+
+function readTheme(): string {
+  try {
+    return localStorage.getItem('hl.theme') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function makeShell(bridge: HostBridge = hl): Shell {
+  return createShell({
+    store: createShellStore(initialShellState(readTheme())),
+    bridge,
+    native,
+    modules,
+    templates: () => documentTemplates,
+  });
+}
+
+type Hooks = {
+  __hlToast?: (text: string) => void;
+  __hlFeedback?: (kind?: string) => void;
+  __hlLoad?: (file: OpenedFile) => Promise<void>;
+  __hlExportDocx?: () => Promise<Uint8Array | null>;
+  __hlHlwSize?: () => Promise<number>;
+};
+
+function useWindowHooks(shell: Shell) {
+  useEffect(() => {
+    const w = window as unknown as Hooks;
+    w.__hlToast = (text) => shell.toast(String(text));
+    w.__hlFeedback = (kind) => shell.openFeedback(kind);
+    w.__hlLoad = (file) => shell.loadFile(file);
+    w.__hlExportDocx = async () => {
+      const editor = shell.api('doc');
+      if (!editor || !shell.modules.docxExport) return null;
+      const { exportDocx } = await shell.modules.docxExport();
+      return exportDocx(editor.getJSON(), editor.page());
+    };
+    w.__hlHlwSize = async () => {
+      const doc = shell.shown();
+      const editor = shell.api('doc');
+      if (!doc || !editor) return 0;
+      return (await native.encodeNativeDocument('doc', doc.title, editor.getData())).length;
+    };
+    return () => {
+      delete w.__hlToast;
+      delete w.__hlFeedback;
+      delete w.__hlLoad;
+      delete w.__hlExportDocx;
+      delete w.__hlHlwSize;
+    };
+  }, [shell]);
+}
+
+/** From the first render: version, updates, the host's close question. */
+function useHostLinks(shell: Shell) {
+  useEffect(() => {
+    const { bridge, store } = shell;
+    let live = true;
+    bridge.version().then((version) => live && store.set({ version }), () => undefined);
+    bridge.updateGet().then((update) => live && store.set({ update }), () => undefined);
+    const offUpdate = bridge.onUpdate((update) => store.set({ update }));
+    // The question reads the tab list of the moment it is asked, so one subscription always sees the current list.
+    const offClose = bridge.onAskClose(() => void shell.askClose());
+    return () => {
+      live = false;
+      offUpdate();
+      offClose();
+    };
+  }, [shell]);
+}
+
+/** On entering the working phase: paths of second starts and the command-line path. */
+function useWorkingPhase(shell: Shell, phase: 'lock' | 'app') {
+  useEffect(() => {
+    if (phase !== 'app') return;
+    const off = shell.bridge.onOpenPath((path) => void shell.openPath(path));
+    shell.bridge.pendingOpen().then(
+      (path) => {
+        if (path) void shell.openPath(path);
+      },
+      () => undefined,
+    );
+    return off;
+  }, [shell, phase]);
+}
+
+function useKeys(shell: Shell, phase: 'lock' | 'app') {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      // Reload or back would drop every open tab: the web view's own action never runs.
+      if (isNavigationKey(e)) {
+        e.preventDefault();
+        return;
+      }
+      if (phase !== 'app') return;
+      const action = shortcutAction(e);
+      if (!action) return;
+      e.preventDefault();
+      if (document.querySelector('.modal-bg')) return;
+      const shown = shell.shown();
+      switch (action) {
+        case 'open':
+          void shell.openFileDialog();
+          return;
+        case 'new':
+          shell.newDocument(shown?.kind === 'sheet' ? 'sheet' : shown?.kind === 'slides' ? 'slides' : 'doc');
+          return;
+        case 'close':
+          if (shown) void shell.closeDocument(shown);
+          return;
+        default:
+          void shell.runFileCommand(action);
+      }
+    };
+    // Mouse back and forward buttons navigate too.
+    const onMouse = (e: MouseEvent) => (e.button === 3 || e.button === 4) && e.preventDefault();
+    window.addEventListener('keydown', onKey);
+    window.addEventListener('mouseup', onMouse);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('mouseup', onMouse);
+    };
+  }, [shell, phase]);
+}
+
+export function App({ shell: given, lock }: { shell?: Shell; lock?: LockBridge }) {
+  const [shell] = useState(() => given ?? makeShell());
+  const state = useSyncExternalStore(shell.store.subscribe, shell.store.get);
+  const shown = state.docs.find((d) => d.id === state.shownId);
+  const dirty = anyDirty(state.docs);
+  const title = windowTitle(shown);
+
+  useWindowHooks(shell);
+  useHostLinks(shell);
+  useWorkingPhase(shell, state.phase);
+  useKeys(shell, state.phase);
+
+  useEffect(() => {
+    if (state.theme) document.documentElement.dataset.theme = state.theme;
+    else delete document.documentElement.dataset.theme;
+  }, [state.theme]);
+
+  useEffect(() => shell.bridge.setDirty(dirty), [shell, dirty]);
+  useEffect(() => shell.bridge.setTitle(title), [shell, title]);
+  useEffect(() => {
+    if (!dirty) return;
+    const guard = (e: BeforeUnloadEvent) => {
+      e.preventDefault();
+      e.returnValue = '';
+    };
+    window.addEventListener('beforeunload', guard);
+    return () => window.removeEventListener('beforeunload', guard);
+  }, [dirty]);
+
+  if (state.phase === 'lock') return <LockScreen onOpen={() => void shell.enterApp()} lock={lock} />;
+
+  return (
+    <div className="app">
+      {state.feedback !== null ? (
+        <div className="overlay-note" role="dialog">
+          <p>{t.notYet(t.feedbackDefault.toLowerCase())}</p>
+          <button type="button" className="btn" onClick={() => shell.store.set({ feedback: null })}>{t.close}</button>
+        </div>
+      ) : null}
+      <TabBar shell={shell} state={state} />
+      {state.menuOpen && shown ? (
+        <FileMenu
+          kind={shown.kind}
+          locked={!!shown.pass}
+          onAct={(action) => void shell.runFileCommand(action)}
+          onNew={(kind) => shell.newDocument(kind)}
+          onClose={() => shell.store.set({ menuOpen: false })}
+        />
+      ) : null}
+      <div className="app-body">
+        {shown ? (
+          <ScreenBoundary key={shown.id}>
+            <ShownScreen key={shown.id} shell={shell} doc={shown} />
+          </ScreenBoundary>
+        ) : (
+          <HomeScreen shell={shell} state={state} templates={documentTemplates} />
+        )}
+      </div>
+      {state.recorderOpen ? (
+        <div className="overlay-note" role="dialog">
+          <p>{t.notYet(t.recordTip.toLowerCase())}</p>
+          <button type="button" className="btn" onClick={() => shell.store.set({ recorderOpen: false })}>{t.close}</button>
+        </div>
+      ) : null}
+      <ModalHost />
+      {state.toast ? <div className="toast" role="status">{state.toast}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+// Mounts the screen of one tab, fresh for every tab, with callbacks bound to the tab it was mounted for.
+// A report from a screen can therefore never land in another tab, and a crash stays inside its boundary.
+import { useCallback, useRef, useState } from 'react';
+import { newDocRecord } from '../records';
+import type { Shell } from '../shell';
+import { stripExt } from '../tabs/documents';
+import { t } from '../texts';
+import type { EditorApi, FileCommand, OpenDocument } from '../types';
+import { screens } from './registry';
+
+function NotYet({ what }: { what: string }) {
+  return <div className="panel-note">{t.notYet(what)}</div>;
+}
+
+export function ShownScreen({ shell, doc }: { shell: Shell; doc: OpenDocument }) {
+  const id = doc.id;
+  // The record the screen was mounted from; later reports are the screen's own business.
+  const [data] = useState(doc.data);
+  const apiRef = useRef<EditorApi | null>(null);
+  if (doc.kind !== 'pdf') {
+    // This mount's own reference, so the shell never reads a previous tab's editor.
+    (shell.apis as unknown as Record<string, { current: unknown }>)[doc.kind] = apiRef;
+  }
+  const onChange = useCallback((record: unknown) => shell.onChange(id, record), [shell, id]);
+  const onFile = useCallback((cmd: FileCommand) => shell.runFileCommand(cmd), [shell]);
+  const toast = useCallback((text: string) => shell.toast(text), [shell]);
+  const onNewDoc = useCallback(
+    (html: string, title: string) => {
+      const page = shell.apis.doc.current?.page() as object | undefined;
+      shell.newDocument('doc', newDocRecord(html, page ?? undefined), title);
+    },
+    [shell],
+  );
+  const onToDoc = useCallback(
+    (html: string) => shell.newDocument('doc', newDocRecord(html), stripExt(doc.title)),
+    [shell, doc.title],
+  );
+
+  if (doc.kind === 'pdf') {
+    const Pdf = screens.pdf;
+    return Pdf && doc.pdf ? <Pdf b64={doc.pdf} name={doc.title} onToDoc={onToDoc} /> : <NotYet what={t.kindLabels.pdf} />;
+  }
+  const Screen = screens[doc.kind];
+  if (!Screen) return <NotYet what={t.kindLabels[doc.kind]} />;
+  return (
+    <Screen
+      data={data}
+      title={doc.title}
+      apiRef={apiRef}
+      toast={toast}
+      onFile={onFile}
+      onChange={onChange}
+      {...(doc.kind === 'doc' ? { onNewDoc } : {})}
+    />
+  );
+}
