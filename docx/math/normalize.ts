@@ -100,3 +100,15 @@ function trailingBackslashes(s: string, at: number): number {
   while (k >= 0 && s[k] === '\\') k--;
   return at - 1 - k;
 }
+
+/** Whether the text is exactly one `\begin{…}…\end{…}` environment. */
+export function isSingleEnvironment(latex: string): boolean {
+  if (!latex.startsWith('\\begin{')) return false;
+  const re = /\\(begin|end)\{[a-z*]+\}/g;
+  let depth = 0;
+  for (let m = re.exec(latex); m; m = re.exec(latex)) {
+    depth += m[1] === 'begin' ? 1 : -1;
+    if (depth === 0) return m.index + m[0].length === latex.length;
+  }
+  return false;
+}

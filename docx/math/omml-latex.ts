@@ -3,7 +3,7 @@
 // children, missing parts give nothing, and no character reaches the LaTeX unescaped.
 
 import type { XmlElement } from '../import/xml';
-import { normalizeLatex } from './normalize';
+import { isSingleEnvironment, normalizeLatex } from './normalize';
 import { latexForChar, latexFunctionName, latexText, localFunctionNames, standardFunctionNames, table } from './symbols';
 
 /** The `m:val`, else `w:val`, else `val` of an element; "" for a missing element. */
@@ -147,18 +147,6 @@ function delimiterToLatex(d: XmlElement): string {
   const open = fence(begin);
   const close = fence(end);
   return '\\left' + open.delim + open.inner + content + close.inner + '\\right' + close.delim;
-}
-
-/** Whether the text is exactly one `\begin{…}…\end{…}` environment. */
-export function isSingleEnvironment(latex: string): boolean {
-  if (!latex.startsWith('\\begin{')) return false;
-  const re = /\\(begin|end)\{[a-z*]+\}/g;
-  let depth = 0;
-  for (let m = re.exec(latex); m; m = re.exec(latex)) {
-    depth += m[1] === 'begin' ? 1 : -1;
-    if (depth === 0) return m.index + m[0].length === latex.length;
-  }
-  return false;
 }
 
 function naryToLatex(nary: XmlElement): string {

@@ -53,3 +53,49 @@ export function katexError(latex: string): string | null {
     return (err as Error).message;
   }
 }
+
+// A tiny MTEF 5 writer for the reader's tests: each helper answers the bytes of one record.
+export type Bytes = number[];
+
+const u16 = (n: number): Bytes => [n & 0xff, (n >> 8) & 0xff];
+const cstr = (s: string): Bytes => [...Array.from(s, (c) => c.charCodeAt(0)), 0];
+
+export const mt = {
+  /** The MTEF header (version 5 unless told) and the records, closed by END. */
+  equation: (records: Bytes[], version = 5): Uint8Array =>
+    Uint8Array.from([version, 1, 0, 6, 9, ...cstr('DSMT6'), 0, ...records.flat(), 0]),
+  /** An "Equation Native" stream: a header of `header` bytes whose first value is `declared`. */
+  native: (mtef: Uint8Array, header = 28, declared = header): Uint8Array =>
+    Uint8Array.from([...u16(declared), ...new Array(header - 2).fill(0), ...mtef]),
+  char: (ch: string, face = 3, opts: { fn?: boolean; emb?: number[]; nudge?: boolean } = {}): Bytes => {
+    const options = (opts.emb ? 0x01 : 0) | (opts.fn ? 0x02 : 0) | (opts.nudge ? 0x08 : 0);
+    const emb = opts.emb ? [...opts.emb.flatMap((code) => [6, 0, code]), 0] : [];
+    return [2, options, ...(opts.nudge ? [128, 0, 1, 0, 2, 0] : []), face + 128, ...u16(ch.codePointAt(0)!), ...emb];
+  },
+  /** Characters of one typeface. */
+  chars: (text: string, face = 3): Bytes => Array.from(text).flatMap((c) => mt.char(c, face)),
+  line: (...items: Bytes[]): Bytes => [1, 0, ...items.flat(), 0],
+  nullLine: (): Bytes => [1, 1],
+  tmpl: (sel: number, variation: number, ...slots: Bytes[]): Bytes => [
+    3, 0, sel, ...(variation > 0x7f ? [(variation & 0x7f) | 0x80, variation >> 7] : [variation]), 0, ...slots.flat(), 0,
+  ],
+  pile: (halign: number, ...lines: Bytes[]): Bytes => [4, 0, halign, 1, ...lines.flat(), 0],
+  matrix: (rows: number, cols: number, ...cells: Bytes[]): Bytes => [
+    5, 0, 0, 0, 0, rows, cols,
+    ...new Array(Math.ceil((2 * (rows + 1)) / 8) + Math.ceil((2 * (cols + 1)) / 8)).fill(0),
+    ...cells.flat(), 0,
+  ],
+  /** Layout records a MathType file carries before its equation. */
+  preamble: (): Bytes => [
+    19, ...cstr('MTCode'),
+    17, 1, ...cstr('Times New Roman'),
+    8, 1, 0,
+    16, 0, ...u16(0), ...u16(0), ...u16(0),
+    16, 0x05, ...u16(0), ...u16(0), ...u16(0), ...u16(0), ...cstr('Black'),
+    18, 0, 2, 0x21, 0xf3, 0x2f, 1, 0x2f, 2, 0, 1, 2,
+    9, 101, ...u16(240), 9, 100, 1, ...u16(12), 9, 2, 0,
+    10, 11, 12, 13, 14, 15, 1, 7, 1, 0, ...u16(100),
+  ],
+  future: (tag: number, data: Bytes): Bytes => [tag, ...(data.length >= 255 ? [255, ...u16(data.length)] : [data.length]), ...data],
+  texFallback: (tex: string): Bytes => mt.future(102, [...cstr('TeX Input Language'), ...cstr(tex)]),
+};
