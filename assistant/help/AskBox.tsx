@@ -1,0 +1,112 @@
+// The ribbon's help ask box: a question in, catalogue topics out; a question the catalogue cannot answer
+// goes to the assistant through its window hook (a no-op while the assistant is absent).
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import './help.css';
+import { searchHelpTopics } from './search';
+import { helpTexts } from './texts';
+import type { HelpPlace, HelpTopic } from './topics';
+
+export interface AskBoxProps {
+  where: HelpPlace;
+  onPick: (topic: HelpTopic) => void;
+}
+
+type AssistantHook = (text: string) => void;
+
+export function handToAssistant(text: string): void {
+  const hook = (window as unknown as { __hlAssistant?: AssistantHook }).__hlAssistant;
+  if (typeof hook === 'function') hook(text);
+}
+
+const closeDelayMs = 150;
+
+export function AskBox({ where, onPick }: AskBoxProps) {
+  const [query, setQuery] = useState('');
+  const [open, setOpen] = useState(false);
+  const [hi, setHi] = useState(0);
+  const results = useMemo(() => searchHelpTopics(query, where), [query, where]);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (closeTimer.current && clearTimeout(closeTimer.current)), []);
+
+  const trimmed = query.trim();
+  const offersHandOver = trimmed.length > 1;
+  const shown = open && (results.length > 0 || offersHandOver);
+
+  const pick = (topic: HelpTopic) => {
+    setOpen(false);
+    onPick(topic);
+  };
+  const handOver = () => {
+    const text = query;
+    setOpen(false);
+    setQuery('');
+    handToAssistant(text);
+  };
+
+  const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'ArrowDown') {
+      e.preventDefault();
+      setHi((h) => Math.max(0, Math.min(results.length - 1, h + 1)));
+    } else if (e.key === 'ArrowUp') {
+      e.preventDefault();
+      setHi((h) => Math.max(0, h - 1));
+    } else if (e.key === 'Escape') {
+      setOpen(false);
+    } else if (e.key === 'Enter') {
+      if (results.length === 0 && trimmed) handOver();
+      else if (results[hi]) pick(results[hi]);
+    }
+  };
+
+  return (
+    <div
+      className="askbox-wrap"
+      onFocus={() => {
+        if (closeTimer.current) clearTimeout(closeTimer.current);
+      }}
+      onBlur={() => {
+        // Later, so a click on a row is handled first.
+        closeTimer.current = setTimeout(() => setOpen(false), closeDelayMs);
+      }}
+    >
+      <span className="askbox-mark" aria-hidden="true">💡</span>
+      <input
+        className="askbox"
+        type="text"
+        value={query}
+        placeholder={helpTexts.askPlaceholder}
+        aria-label={helpTexts.askPlaceholder}
+        onFocus={() => setOpen(true)}
+        onChange={(e) => {
+          setQuery(e.target.value);
+          setOpen(true);
+          setHi(0);
+        }}
+        onKeyDown={onKey}
+      />
+      {shown ? (
+        <div className="askbox-list" role="listbox" onMouseDown={(e) => e.preventDefault()}>
+          {results.map((topic, i) => (
+            <div
+              key={topic.id}
+              role="option"
+              aria-selected={i === hi}
+              className={i === hi ? 'askbox-row on' : 'askbox-row'}
+              onMouseEnter={() => setHi(i)}
+              onClick={() => pick(topic)}
+            >
+              <b>{topic.t}</b>
+              <small>{topic.steps[0]}</small>
+            </div>
+          ))}
+          {offersHandOver ? (
+            <div className="askbox-row askbox-handover" role="option" aria-selected={false} onClick={handOver}>
+              <b>{helpTexts.askAssistant(query)}</b>
+              <small>{helpTexts.askAssistantLine}</small>
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
