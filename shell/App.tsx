@@ -4,7 +4,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { hl } from '../bridge';
 import type { HostBridge, OpenedFile } from '../bridge/types';
 import * as native from './native';
-import { loadWorkbookLibrary } from './files/workbook';
 import { FileMenu } from './home/FileMenu';
 import { HomeScreen } from './home/HomeScreen';
 import { isNavigationKey, shortcutAction } from './keys';
@@ -12,14 +11,13 @@ import { LockScreen, type LockBridge } from './lock/LockScreen';
 import { ModalHost } from './prompts/ModalHost';
 import { ScreenBoundary } from './screens/ScreenBoundary';
 import { ShownScreen } from './screens/ShownScreen';
-import { createShell, type Shell, type ShellModules } from './shell';
+import { shellModules } from './modules';
+import { createShell, type Shell } from './shell';
 import { documentTemplates } from './standins';
 import { createShellStore, initialShellState } from './store';
 import { anyDirty, windowTitle } from './tabs/documents';
 import { TabBar } from './tabs/TabBar';
 import { t } from './texts';
-
-const modules: ShellModules = { workbook: loadWorkbookLibrary };
 
 function readTheme(): string {
   try {
@@ -34,7 +32,7 @@ export function makeShell(bridge: HostBridge = hl): Shell {
     store: createShellStore(initialShellState(readTheme())),
     bridge,
     native,
-    modules,
+    modules: shellModules,
     templates: () => documentTemplates,
   });
 }

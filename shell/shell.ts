@@ -29,7 +29,7 @@ export interface NativeFormat {
 /** Modules loaded on first use. Absent ones are not built yet; their commands say so. */
 export interface ShellModules {
   workbook(): Promise<typeof XLSXLib>;
-  docxImport?: () => Promise<{ importDocx(bytes: Uint8Array): Promise<{ html: string; page?: object; stats?: Partial<DocxStats> }> }>;
+  docxImport?: () => Promise<{ importDocx(bytes: Uint8Array, options?: { optimize?: boolean }): Promise<{ html: string; page?: object; stats?: Partial<DocxStats> }> }>;
   docxExport?: () => Promise<{ exportDocx(json: unknown, page: unknown): Uint8Array | Promise<Uint8Array> }>;
   deckFromOutline?: () => Promise<(title: string, outline: unknown[]) => unknown>;
 }

@@ -1,4 +1,5 @@
 import * as XLSX from '@e965/xlsx';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Workbook } from '../../sheet/engine/types';
 import { cellForExport, cleanSheetName, plainNumberText, readWorkbook, writeWorkbook } from './workbook';
@@ -35,6 +36,19 @@ describe('workbook export and import', () => {
     ['=A1*2', { t: 'n', f: 'A1*2' }], ['   ', { t: 's', v: '   ' }], ['12 cái', { t: 's', v: '12 cái' }],
   ])('cell %j is written as %j', (v, cell) => {
     expect(cellForExport(v)).toEqual(cell);
+  });
+
+  it('reads a workbook written by LibreOffice with its texts and numbers', () => {
+    const bytes = new Uint8Array(readFileSync(new URL('../../fixtures/shell/bang-diem.xlsx', import.meta.url)));
+    const wb = readWorkbook(XLSX, bytes, 'bang-diem.xlsx');
+    expect(wb.sheets).toHaveLength(1);
+    expect(wb.sheets[0].cells).toEqual({
+      A1: { v: 'Họ tên' }, B1: { v: 'Điểm' }, C1: { v: 'Ghi chú' },
+      A2: { v: 'Nguyễn Văn An' }, B2: { v: '8.5' }, C2: { v: 'Giỏi' },
+      A3: { v: 'Trần Thị Bình' }, B3: { v: '7' }, C3: { v: 'Khá' },
+      A4: { v: 'Lê Đức' }, B4: { v: '10' },
+    });
+    expect(wb.sheets[0].rows).toBe(200);
   });
 
   it('cleans sheet names for Excel', () => {
