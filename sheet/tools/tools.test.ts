@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import { FormulaEngine } from '../engine/evaluator';
+import { minimalFunctions } from '../engine/testing/minimalFunctions';
+import type { CellRecord } from '../engine/types';
+import {
+  deleteColumn, deleteRow, fillDown, insertColumn, insertRow, quickSum, removeDuplicateRows, rewriteFormulaRefs,
+  insertMove, deleteMove, sortRows, splitNames, type ToolInput,
+} from './index';
+
+function cellsOf(values: Record<string, string>): CellRecord {
+  return Object.fromEntries(Object.entries(values).map(([a, v]) => [a, { v }]));
+}
+
+function input(cells: CellRecord, at = 'A1', sel?: [number, number, number, number]): ToolInput {
+  const m = /^([A-Z]+)(\d+)$/.exec(at)!;
+  const c = m[1].charCodeAt(0) - 65;
+  const r = Number(m[2]) - 1;
+  const [r0, c0, r1, c1] = sel ?? [r, c, r, c];
+  return { cells, cur: { r, c }, sel: { r0, c0, r1, c1 }, rows: 200, cols: 26, engine: new FormulaEngine(cells, minimalFunctions) };
+}
+
+function texts(cells: CellRecord): Record<string, string> {
+  return Object.fromEntries(Object.entries(cells).map(([a, cell]) => [a, cell.v]));
+}
+
+function valueOf(cells: CellRecord, address: string) {
+  return new FormulaEngine(cells, minimalFunctions).value(address);
+}
+
+describe('reference rewriting', () => {
+  it.each([
+    ['insert row 3 moves refs at or below', insertMove('r', 2), '=A2+A3+$B$10', '=A2+A4+$B$11'],
+    ['insert row inside a range widens it', insertMove('r', 2), '=SUM(B2:B5)', '=SUM(B2:B6)'],
+    ['insert row below a range keeps it', insertMove('r', 5), '=SUM(B2:B5)', '=SUM(B2:B5)'],
+    ['insert column B moves B and right', insertMove('c', 1), '=A1*B1+C1', '=A1*C1+D1'],
+    ['delete row 3: ref to it is gone', deleteMove('r', 2), '=A3+A4', '=#REF!+A3'],
+    ['delete row 3 inside a range shrinks it', deleteMove('r', 2), '=SUM(A2:A5)', '=SUM(A2:A4)'],
+    ['delete the last row of a range', deleteMove('r', 4), '=SUM(A2:A5)', '=SUM(A2:A4)'],
+    ['delete a one-row range', deleteMove('r', 1), '=SUM(A2:C2)', '=SUM(#REF!)'],
+    ['quoted text and names are left', insertMove('r', 0), '="A1"&LOG10(A1)&a1', '="A1"&LOG10(A2)&A2'],
+    ['constants are left', insertMove('r', 0), 'A1', 'A1'],
+  ])('%s', (_name, move, before, after) => {
+    expect(rewriteFormulaRefs(before, move)).toBe(after);
+  });
+});
+
+describe('rows and columns', () => {
+  it('inserting a row above a total keeps the total over the same cells', () => {
+    const cells = cellsOf({ A1: '1', A2: '2', A3: '3', A4: '=SUM(A1:A3)', B1: '=A4' });
+    const out = insertRow(input(cells, 'A4')).cells;
+    expect(texts(out)).toEqual({ A1: '1', A2: '2', A3: '3', A5: '=SUM(A1:A3)', B1: '=A5' });
+    expect(valueOf(out, 'A5')).toBe(6);
+    expect(valueOf(out, 'B1')).toBe(6);
+  });
+
+  it('deleting a row moves cells up and shrinks the total', () => {
+    const cells = cellsOf({ A1: '1', A2: '2', A3: '3', A4: '=SUM(A1:A3)', C1: '=A3' });
+    const out = deleteRow(input(cells, 'A2')).cells;
+    expect(texts(out)).toEqual({ A1: '1', A2: '3', A3: '=SUM(A1:A2)', C1: '=A2' });
+    expect(valueOf(out, 'A3')).toBe(4);
+  });
+
+  it('columns move likewise, styles travel with the cells', () => {
+    const cells: CellRecord = { A1: { v: '5' }, B1: { v: '7', s: { b: true } }, C1: { v: '=A1+B1' } };
+    const inserted = insertColumn(input(cells, 'B1')).cells;
+    expect(inserted).toEqual({ A1: { v: '5' }, C1: { v: '7', s: { b: true } }, D1: { v: '=A1+C1' } });
+    const deleted = deleteColumn(input(inserted, 'B1')).cells;
+    expect(deleted).toEqual(cells);
+  });
+});
+
+describe('fill down and quick sum', () => {
+  it('fill down copies the top cell with its style', () => {
+    const cells: CellRecord = { A1: { v: '7', s: { i: true } }, A2: { v: 'x', s: { b: true } }, B1: { v: 'k' } };
+    const out = fillDown(input(cells, 'A1', [0, 0, 2, 1])).cells;
+    expect(out).toMatchObject({ A2: { v: '7', s: { i: true } }, A3: { v: '7', s: { i: true } }, B2: { v: 'k' }, B3: { v: 'k' } });
+    expect(out.A2.s).toEqual({ i: true });
+  });
+
+  it('fill down over one row changes nothing', () => {
+    const cells = cellsOf({ A1: '=B1' });
+    expect(fillDown(input(cells, 'A1')).cells).toEqual(cells);
+  });
+
+  it.each([
+    ['sums the run above in bold', { B2: '1', B3: '2', B4: '3', B5: '4' }, { v: '=SUM(B2:B5)', s: { b: true } }, undefined],
+    ['starts editing when the cell above is empty', { B2: '1', B3: '2', B4: '3' }, undefined, '=SUM()'],
+  ])('quick sum %s', (_n, values, written, edit) => {
+    const result = quickSum(input(cellsOf(values), 'B6'));
+    expect(result.cells.B6).toEqual(written);
+    expect(result.edit).toBe(edit);
+  });
+});
+
+describe('sort', () => {
+  it.each([
+    ['header stays, numbers by value', ['Điểm', '10', '9', '1.000'], false, ['Điểm', '1.000', '9', '10']],
+    ['descending, empties last', ['Điểm', '3', '', '7'], true, ['Điểm', '7', '3', undefined]],
+    ['Vietnamese collation', ['Tên', 'Đức', 'Dũng', 'An', 'Bình'], false, ['Tên', 'An', 'Bình', 'Dũng', 'Đức']],
+    ['a numeric first cell is data', ['5', '2', '9'], false, ['2', '5', '9']],
+  ])('%s', (_n, column, descending, expected) => {
+    const cells = cellsOf(Object.fromEntries(column.map((v, i) => [`A${i + 1}`, v]).filter(([, v]) => v !== '')));
+    const out = sortRows(input(cells, 'A2'), descending).cells;
+    expect(expected.map((_, i) => out[`A${i + 1}`]?.v)).toEqual(expected);
+  });
+
+  it('sorts whole rows by computed values and formulas follow their data', () => {
+    const cells: CellRecord = {
+      A1: { v: 'Tên' }, B1: { v: 'Tiền' },
+      A2: { v: 'Chi' }, B2: { v: '=3*100' },
+      A3: { v: 'An', s: { b: true } }, B3: { v: '50' },
+      A4: { v: 'Bảo' }, B4: { v: '=B3*4' },
+      D1: { v: '=SUM(B2:B4)' }, D2: { v: '=A2' },
+    };
+    const result = sortRows(input(cells, 'B1'), false);
+    expect(result.message).toBe('Đã sắp xếp A → Z');
+    const out = result.cells;
+    expect([out.A2.v, out.A3.v, out.A4.v]).toEqual(['An', 'Bảo', 'Chi']);
+    expect(out.A2.s).toEqual({ b: true });
+    expect(out.B3.v).toBe('=B2*4');
+    expect(out.D1.v).toBe('=SUM(B2:B4)');
+    // D2 lies in Chi's row, moves with it and still reads Chi's name
+    expect(out.D4.v).toBe('=A4');
+    expect(valueOf(out, 'D1')).toBe(550);
+    expect(valueOf(out, 'D4')).toBe('Chi');
+  });
+});
+
+describe('duplicates', () => {
+  it('drops repeats, packs rows up and keeps a total on the same data', () => {
+    const cells = cellsOf({ A1: 'Hà Nội', B1: '1', A2: 'hà nội ', B2: '1', A3: 'Huế', B3: '2', A4: 'Tổng', B4: '=SUM(B1:B3)', C6: '' });
+    const first = removeDuplicateRows(input(cells));
+    expect(first.message).toBe('🧹 Đã xóa 1 dòng trùng');
+    expect(texts(first.cells)).toEqual({ A1: 'Hà Nội', B1: '1', A2: 'Huế', B2: '2', A3: 'Tổng', B3: '=SUM(B1:B2)' });
+    const second = removeDuplicateRows(input(first.cells));
+    expect(second.message).toBe('Không có dòng trùng');
+    expect(second.cells).toBe(first.cells);
+  });
+
+  it('blank rows stay', () => {
+    const cells = cellsOf({ A1: 'x', A3: 'y', A5: 'y' });
+    expect(texts(removeDuplicateRows(input(cells)).cells)).toEqual({ A1: 'x', A3: 'y' });
+  });
+});
+
+describe('split names', () => {
+  it('writes the parts under a header into the first three empty columns', () => {
+    const cells = cellsOf({ A1: 'STT', B1: 'Họ và tên', B2: '  Nguyễn  Thị Minh Khai ', B3: 'Tâm', C1: 'Ghi chú' });
+    const result = splitNames(input(cells, 'B2'));
+    expect(result.message).toBe('✂️ Đã tách họ tên sang cột D–F (sắp xếp theo Tên: chọn cột F → A→Z)');
+    expect(result.cells).toMatchObject({
+      D1: { v: 'Họ', s: { b: true } }, E1: { v: 'Tên đệm', s: { b: true } }, F1: { v: 'Tên', s: { b: true } },
+      D2: { v: 'Nguyễn' }, E2: { v: 'Thị Minh' }, F2: { v: 'Khai' },
+      D3: { v: 'Tâm' }, E3: { v: '' }, F3: { v: '' },
+    });
+  });
+
+  it.each(['ho ten', 'HỌ TÊN', 'Full name'])('%s is a header', (header) => {
+    const out = splitNames(input(cellsOf({ A1: header, A2: 'Lê Văn Tám' }))).cells;
+    expect(out.B1?.v).toBe('Họ');
+  });
+
+  it('without a header the first row is split too', () => {
+    const out = splitNames(input(cellsOf({ A1: 'Trần Hưng Đạo' }))).cells;
+    expect([out.B1.v, out.C1.v, out.D1.v]).toEqual(['Trần', 'Hưng', 'Đạo']);
+  });
+
+  it('says so when no three columns are free inside the grid', () => {
+    const cells = cellsOf({ A1: 'Lê Lợi' });
+    const result = splitNames({ ...input(cells), cols: 3 });
+    expect(result.cells).toBe(cells);
+    expect(result.message).toMatch(/ba cột trống/);
+  });
+});
