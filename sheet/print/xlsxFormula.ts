@@ -1,0 +1,54 @@
+// Formula texts as another spreadsheet program reads them: functions under their standard names
+// (TONG as SUM), "," between arguments, TRUE and FALSE for the Vietnamese words, and the
+// Vietnamese error codes as the common ones. A formula that does not read, or that calls a
+// name the library does not know, is kept as text, so the other program never shows a broken formula.
+
+import { errorCodes } from '../engine/errors';
+import { sheetFunctions } from '../engine/functions/library';
+import type { FunctionTable } from '../engine/functions/registry';
+import { parseFormula } from '../engine/parser';
+import { tokenizeFormula } from '../engine/tokenizer';
+
+export const excelErrorCodes: Readonly<Record<string, string>> = {
+  [errorCodes.formula]: '#VALUE!',
+  [errorCodes.name]: '#NAME?',
+  [errorCodes.cycle]: '#REF!',
+  [errorCodes.value]: '#VALUE!',
+  [errorCodes.div0]: '#DIV/0!',
+  [errorCodes.ref]: '#REF!',
+  [errorCodes.na]: '#N/A',
+  [errorCodes.num]: '#NUM!',
+};
+
+/** An error value's code as the common spreadsheet programs write it. */
+export function excelErrorCode(code: string): string {
+  return Object.hasOwn(excelErrorCodes, code) ? excelErrorCodes[code] : '#VALUE!';
+}
+
+const positionNames = new Set(['ROW', 'COLUMN', 'ROWS', 'COLUMNS']);
+const piece = /"(?:[^"]|"")*"?|[A-Za-z_\u00C0-\u1EF9][A-Za-z0-9_.\u00C0-\u1EF9]*(?=\s*\()|(?<![A-Za-z0-9_.\u00C0-\u1EF9])(?:ĐÚNG|SAI|TRUE|FALSE)(?![A-Za-z0-9_.(\u00C0-\u1EF9])|;/giu;
+
+export type XlsxFormula = { f: string } | { text: string };
+
+/** `text` is a cell's raw formula text, with its "=". */
+export function xlsxFormula(text: string, functions: FunctionTable = sheetFunctions): XlsxFormula {
+  const body = text.slice(1).normalize('NFC');
+  try {
+    parseFormula(tokenizeFormula(body));
+  } catch {
+    return { text };
+  }
+  let unknown = false;
+  const f = body.replace(piece, (m) => {
+    if (m.startsWith('"')) return m;
+    if (m === ';') return ',';
+    const upper = m.toUpperCase();
+    if (upper === 'ĐÚNG' || upper === 'TRUE') return 'TRUE';
+    if (upper === 'SAI' || upper === 'FALSE') return 'FALSE';
+    if (positionNames.has(upper)) return upper;
+    const entry = functions.get(upper);
+    if (!entry) unknown = true;
+    return entry ? entry.name : upper;
+  });
+  return unknown ? { text } : { f };
+}
