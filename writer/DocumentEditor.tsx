@@ -4,8 +4,10 @@
 import type { Editor } from '@tiptap/core';
 import { useEditor } from '@tiptap/react';
 import 'katex/dist/katex.min.css';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { vnIme } from './ime';
+import { type ComponentType, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { openMathEvent } from './formula/hooks';
+import { MathNode } from './formula/MathNode';
+import { ImeStatusButton, useImeMode, vnIme } from './ime';
 import type { EditorProps } from '../shell/types';
 import { documentCounts, selectionInfo } from './document/counts';
 import { documentOutline } from './document/outline';
@@ -14,9 +16,18 @@ import { documentTables } from './document/tables';
 import { runEditorCommand, viNumber } from './editor/commands';
 import type { EditorContext } from './editor/context';
 import './editor/documentEditor.css';
+import { applyFormulaResult } from './editor/formulaResult';
 import { handleImageDrop, handleImagePaste } from './editor/imageTransfer';
 import { handleWindowKey } from './editor/keys';
 import { useFormatPainter } from './editor/painter';
+import {
+  clampZoom,
+  type FormulaRequest,
+  formulaRequestOf,
+  type RibbonTab,
+  storedLineMarker,
+  storeLineMarker,
+} from './editor/screenState';
 import { FindBar, type FindMode } from './find/FindBar';
 import { findRequest } from './find/findPlugin';
 import './page/fontAssets';
@@ -29,34 +40,50 @@ import type { DocumentEditorApi, DocumentJson, DocumentRecord, PageSettings } fr
 
 export type { DocumentEditorApi } from './types';
 
-const linesKey = 'hl.lines';
-
-function storedLineMarker(): boolean {
-  try {
-    return localStorage.getItem(linesKey) !== '0';
-  } catch {
-    return true;
-  }
+/** Props of the mail-merge dialog, which a later module provides; until then the command does nothing visible. */
+interface MailMergeDialogProps {
+  onClose: () => void;
+  onField: (name: string) => void;
+  html: () => string;
+  onDone: (html: string, pages: number) => void;
+  toast: (message: string) => void;
 }
 
-export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange }: EditorProps<DocumentRecord, DocumentEditorApi>) {
+// The formula dialog brings the math-input field with it, so it loads on first use.
+const FormulaDialog = lazy(() => import('./formula/FormulaDialog').then((m) => ({ default: m.FormulaDialog })));
+
+const mailMergeDialog = Object.values(import.meta.glob('./merge/MailMergeDialog.tsx', { eager: true }) as Record<string, Record<string, unknown>>)
+  .map((mod) => mod.MailMergeDialog as ComponentType<MailMergeDialogProps> | undefined)
+  .find(Boolean);
+
+export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, onNewDoc }: EditorProps<DocumentRecord, DocumentEditorApi>) {
   const [page, setPageState] = useState<PageSettings>(() => mergePageSettings(data?.page));
   const [findMode, setFindMode] = useState<FindMode | null>(null);
-  const [zoom] = useState(1);
-  const [lineMarker] = useState(storedLineMarker);
+  const [ribbonTab, setRibbonTab] = useState<RibbonTab>('home');
+  const [zoom, setZoomState] = useState(1);
+  const [lineMarker, setLineMarkerState] = useState(storedLineMarker);
+  const [formula, setFormula] = useState<FormulaRequest | null>(null);
+  const [mailMergeOpen, setMailMergeOpen] = useState(false);
   const [pages, setPages] = useState(1);
+  const imeMode = useImeMode();
 
   const pageRef = useRef(page);
   const titleRef = useRef(title);
   const findRef = useRef(findMode);
-  const propsRef = useRef({ onChange, onFile, toast });
+  const propsRef = useRef({ onChange, onFile, toast, onNewDoc });
   titleRef.current = title;
   findRef.current = findMode;
-  propsRef.current = { onChange, onFile, toast };
+  propsRef.current = { onChange, onFile, toast, onNewDoc };
+
+  const setZoom = useCallback((next: number) => setZoomState(clampZoom(next)), []);
+  const setLineMarker = useCallback((on: boolean) => {
+    storeLineMarker(on);
+    setLineMarkerState(on);
+  }, []);
 
   const editor = useEditor(
     {
-      extensions: documentExtensions({ placeholder: writerTexts.placeholder, inputMethod: vnIme }),
+      extensions: documentExtensions({ placeholder: writerTexts.placeholder, formula: MathNode, inputMethod: vnIme }),
       content: initialContent(data),
       shouldRerenderOnTransaction: true,
       editorProps: {
@@ -132,19 +159,67 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange }:
   useEffect(() => {
     if (!ctx) return;
     const onKey = (e: KeyboardEvent) => void handleWindowKey(e, ctx);
+    const onOpenMath = (e: Event) => setFormula(formulaRequestOf((e as CustomEvent<unknown>).detail));
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    window.addEventListener(openMathEvent, onOpenMath);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener(openMathEvent, onOpenMath);
+    };
   }, [ctx]);
 
+  const inTable = editor ? selectionInfo(editor.state).inTable : false;
+  useEffect(() => {
+    if (!inTable && ribbonTab === 'table') setRibbonTab('home');
+  }, [inTable, ribbonTab]);
+
+  const finishFormula = useCallback(
+    (latex: string, display: boolean) => {
+      const request = formula;
+      setFormula(null);
+      if (editor && request) applyFormulaResult(editor, request, latex, display);
+    },
+    [editor, formula],
+  );
+
+  const finishMailMerge = useCallback((html: string, count: number) => {
+    setMailMergeOpen(false);
+    const { onNewDoc: open, toast: show } = propsRef.current;
+    if (!open) return;
+    open(html, titleRef.current + writerTexts.mergeTitleSuffix);
+    show(writerTexts.mergeDone(count));
+  }, []);
+
   if (!editor) return null;
+  const MailMerge = mailMergeOpen ? mailMergeDialog : undefined;
   return (
     <div className="hl-writer" data-painter={painter.active ? 'on' : undefined}>
+      {formula && (
+        <Suspense fallback={null}>
+          <FormulaDialog init={{ latex: formula.latex, display: formula.display, edit: formula.pos !== null }} onOk={finishFormula} onClose={() => setFormula(null)} />
+        </Suspense>
+      )}
+      {MailMerge && (
+        <MailMerge
+          onClose={() => setMailMergeOpen(false)}
+          onField={(name) => void editor.chain().focus().insertContent({ type: 'text', text: `«${name}»` }).run()}
+          html={() => editor.getHTML()}
+          onDone={finishMailMerge}
+          toast={(m) => propsRef.current.toast(m)}
+        />
+      )}
       <PaperView editor={editor as Editor} page={page} zoom={zoom} lineMarker={lineMarker} onPageCount={setPages}>
         {findMode && <FindBar editor={editor} mode={findMode} onClose={closeFind} />}
       </PaperView>
-      <div className="hl-doc-status" aria-live="polite">
-        <span>{writerTexts.pageGuide + pages}</span>
-        <span>{`${viNumber(words)} chữ`}</span>
+      <div className="hl-doc-status">
+        <span aria-live="polite">{writerTexts.pageGuide + pages}</span>
+        <span>{viNumber(words) + writerTexts.words}</span>
+        <span>{`${page.paper} · ${page.orient === 'land' ? writerTexts.landscape : writerTexts.portrait}`}</span>
+        <span className="hl-doc-status-gap" />
+        <ImeStatusButton mode={imeMode} />
+        <button type="button" title={writerTexts.zoomOut} onClick={() => setZoom(zoom - 0.1)}>−</button>
+        <span>{Math.round(zoom * 100)}%</span>
+        <button type="button" title={writerTexts.zoomIn} onClick={() => setZoom(zoom + 0.1)}>+</button>
       </div>
     </div>
   );

@@ -16,4 +16,11 @@ export const writerTexts = {
   printTitle: 'Haliwen',
   clipboardUnreadable: 'Không đọc được bộ nhớ tạm',
   tablePrefix: 'Bảng: ',
+  words: ' chữ',
+  portrait: 'Dọc',
+  landscape: 'Ngang',
+  zoomOut: 'Thu nhỏ',
+  zoomIn: 'Phóng to',
+  mergeTitleSuffix: ' – trộn thư',
+  mergeDone: (pages: number) => `🧾 Đã tạo ${pages} trang – mỗi người một trang, in hoặc xuất PDF luôn`,
 } as const;
