@@ -88,3 +88,13 @@ export async function firstStart(host: HostHandle, pin = '2468'): Promise<string
   await waitForText(host, 'Hôm nay bạn muốn soạn gì?');
   return code;
 }
+
+/** Shows the tab titled `title` by clicking it. */
+export async function showTab(host: HostHandle, title: string): Promise<void> {
+  await until(`the tab "${title}"`, () =>
+    host.evaluate((title: string) => {
+      const tab = [...document.querySelectorAll<HTMLElement>('.tab')].find((el) => el.querySelector('.tab-title')?.textContent === title);
+      tab?.click();
+      return !!tab;
+    }, title), (done) => done);
+}
