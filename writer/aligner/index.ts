@@ -1,0 +1,1 @@
+export { alignAnswerOptions, splitAnswerOptions, layoutAnswerOptions, optionVisualLength, latexVisualLength, type AnswerOption } from './aligner';
