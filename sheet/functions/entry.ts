@@ -112,5 +112,5 @@ export function rangeCriterionPairs(args: readonly FormulaValue[], from: number)
 
 /** Decimal noise of a scaled result cut off: CEILING(0.25; 0.1) is 0.3, not 0.30000000000000004. */
 export function cleanDecimal(x: number): number {
-  return Number.isFinite(x) ? Number(x.toPrecision(15)) : x;
+  return Number.isFinite(x) && !Number.isInteger(x) ? Number(x.toPrecision(15)) : x;
 }

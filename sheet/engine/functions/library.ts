@@ -1,6 +1,4 @@
-// The function library: every family's entries and the aliases, gathered into `sheetFunctions`.
-// Filled once when the module loads and never changed afterwards.
+// The application's function table, as the evaluator uses it by default. The families live in
+// `sheet/functions/`; this module only hands their table to the engine.
 
-import { buildFunctionTable, type FunctionTable } from './registry';
-
-export const sheetFunctions: FunctionTable = buildFunctionTable([]);
+export { sheetFunctions } from '../../functions/index';

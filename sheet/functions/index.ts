@@ -1,0 +1,57 @@
+// The function library: every family's entries and the aliases, gathered into `sheetFunctions`.
+// Filled once when the module loads and never changed afterwards.
+
+import { buildFunctionTable, type FunctionTable } from '../engine/functions/registry';
+import { aggregateEntries } from './aggregates';
+import { conditionalEntries } from './conditional';
+import { dateEntries } from './dates';
+import type { FunctionEntry } from './entry';
+import { financeEntries } from './finance';
+import { logicEntries } from './logic';
+import { lookupEntries } from './lookup';
+import { mathsEntries } from './maths';
+import { statisticsEntries } from './statistics';
+import { textEntries } from './text';
+import { vietnameseEntries } from './vietnamese';
+
+/** Alias name → the name whose entry it shares (and so its error pass-through). */
+export const functionAliases: Readonly<Record<string, string>> = {
+  TRUNGBINH: 'AVERAGE',
+  TONG: 'SUM',
+  DEM: 'COUNTA',
+  NEU: 'IF',
+  'CEILING.MATH': 'CEILING',
+  'FLOOR.MATH': 'FLOOR',
+  'MODE.SNGL': 'MODE',
+  'STDEV.S': 'STDEV',
+  'STDEV.P': 'STDEVP',
+  'VAR.S': 'VAR',
+  'VAR.P': 'VARP',
+  'PERCENTILE.INC': 'PERCENTILE',
+  'QUARTILE.INC': 'QUARTILE',
+  'RANK.EQ': 'RANK',
+  'RANK.AVG': 'RANKAVG',
+};
+
+/** The families in the order the function finder lists them. */
+export const functionFamilies: Readonly<Record<string, readonly FunctionEntry[]>> = {
+  aggregates: [...aggregateEntries, ...conditionalEntries, ...statisticsEntries],
+  logic: logicEntries,
+  lookup: lookupEntries,
+  maths: mathsEntries,
+  text: textEntries,
+  dates: dateEntries,
+  finance: financeEntries,
+  vietnamese: vietnameseEntries,
+};
+
+/** The names the evaluator answers itself, from the reference written as the first argument. */
+export const positionFunctionNames = ['ROW', 'COLUMN', 'ROWS', 'COLUMNS'] as const;
+
+export const sheetFunctions: FunctionTable = buildFunctionTable(Object.values(functionFamilies), functionAliases);
+
+/** Every name a formula can call: the table's names and the evaluator's own. */
+export const callableFunctionNames: readonly string[] = [...sheetFunctions.keys(), ...positionFunctionNames];
+
+export { shiftFormulaRefs } from './shift';
+export type { ArgKind, ArgSpec, FunctionEntry } from './entry';

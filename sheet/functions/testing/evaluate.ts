@@ -1,0 +1,27 @@
+// Test helper: the value of one formula over a few cells, through the real engine and library.
+
+import { FormulaEngine } from '../../engine/evaluator';
+import { SheetError } from '../../engine/errors';
+import type { Cell, FormulaValue } from '../../engine/types';
+import { sheetFunctions } from '../index';
+
+export type CellsGiven = Record<string, string | Cell>;
+
+/** Errors come back as their code text, so a table can hold both kinds of answer. */
+export function evaluate(formula: string, cells: CellsGiven = {}): FormulaValue | string {
+  const map = new Map<string, Cell>();
+  for (const [addr, c] of Object.entries(cells)) map.set(addr, typeof c === 'string' ? { v: c } : c);
+  map.set('ZZ999', { v: formula });
+  const v = new FormulaEngine(map, sheetFunctions).value('ZZ999');
+  return v instanceof SheetError ? v.code : v;
+}
+
+/** Numbers compared to 9 significant digits; everything else exactly. */
+export function expectValue(actual: FormulaValue | string, expected: FormulaValue | string, expect: (v: unknown) => { toBe(x: unknown): void; toBeCloseTo(x: number, d?: number): void }): void {
+  if (typeof expected === 'number' && typeof actual === 'number' && !Number.isInteger(expected)) {
+    const digits = Math.max(0, 9 - Math.ceil(Math.log10(Math.abs(expected) + 1)));
+    expect(actual).toBeCloseTo(expected, digits);
+  } else {
+    expect(actual).toBe(expected);
+  }
+}
