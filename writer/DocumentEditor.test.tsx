@@ -7,6 +7,16 @@ import { getFindState } from './find/findPlugin';
 import { defaultPageSettings } from './page/settings';
 import type { DocumentEditorApi, DocumentRecord } from './types';
 
+// The math-input element needs a real browser; a plain element holding a value stands in.
+const mathFields = vi.hoisted(() => [] as { value: string }[]);
+vi.mock('./formula/mathfield', () => ({
+  createMathField: () => {
+    const field = Object.assign(document.createElement('span'), { value: '', insert: () => true });
+    mathFields.push(field);
+    return field;
+  },
+}));
+
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let root: Root | undefined;
@@ -134,5 +144,29 @@ describe('document editor screen', () => {
     expect(api.getHtml()).toBe('<p><strong>đậm</strong> <strong>thường</strong> khác</p>');
     act(() => void editorOf().commands.setTextSelection({ from: 12, to: 16 }));
     expect(api.getHtml()).toBe('<p><strong>đậm</strong> <strong>thường</strong> khác</p>');
+  });
+
+  test('"hl-open-math" on a formula opens the dialog to edit it; its answer changes that formula only', async () => {
+    const { api, onChange } = mount({ html: '<p>a<span data-math="x"></span>b</p>', page: defaultPageSettings });
+    act(() => void window.dispatchEvent(new CustomEvent('hl-open-math', { detail: { pos: 2, latex: 'x', display: false } })));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    const dialog = document.querySelector('.mathdlg');
+    expect(dialog).not.toBeNull();
+    const confirm = Array.from(dialog!.querySelectorAll('button')).find((b) => b.textContent === 'Cập nhật')!;
+    expect(confirm).toBeDefined();
+    mathFields.at(-1)!.value = 'y^2';
+    act(() => confirm.click());
+    expect(document.querySelector('.mathdlg')).toBeNull();
+    expect(api.getJSON().content?.[0].content?.filter((n) => n.type === 'math')).toEqual([{ type: 'math', attrs: { latex: 'y^2', display: false } }]);
+    expect(onChange).toHaveBeenCalled();
+  });
+
+  test('the status line follows the typing mode and bounds the zoom', async () => {
+    mount({ html: '<p>a</p>', page: defaultPageSettings });
+    act(() => void window.dispatchEvent(new CustomEvent('ime:change', { detail: 'vni' })));
+    expect(host!.querySelector('.hl-ime')?.textContent).toContain('VNI');
+    const zoomOut = host!.querySelector<HTMLButtonElement>('button[title="Thu nhỏ"]')!;
+    for (let i = 0; i < 8; i++) act(() => zoomOut.click());
+    expect(host!.querySelector('.hl-doc-status')?.textContent).toContain('50%');
   });
 });

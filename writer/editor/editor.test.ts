@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { Editor } from '@tiptap/core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { MathNode } from '../formula/MathNode';
+import { documentExtensions } from '../schema/extensions';
+import { applyFormulaResult } from './formulaResult';
+import { droppedImage, handleImageDrop, handleImagePaste, pastedImage } from './imageTransfer';
+import { clampZoom, formulaRequestOf } from './screenState';
+
+const png = new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' });
+const pdf = new File([new Uint8Array([37, 80, 68, 70])], 'a.pdf', { type: 'application/pdf' });
+
+/** A clipboard or drop payload with the given data types and files. */
+function transfer(types: string[], files: File[] = []): DataTransfer {
+  return {
+    types: [...types, ...(files.length ? ['Files'] : [])],
+    items: files.map((f) => ({ kind: 'file', type: f.type, getAsFile: () => f })),
+    files,
+  } as unknown as DataTransfer;
+}
+
+let editor: Editor | undefined;
+afterEach(() => {
+  editor?.destroy();
+  editor = undefined;
+});
+
+function makeEditor(html: string): Editor {
+  editor = new Editor({ extensions: documentExtensions({ formula: MathNode }), content: html });
+  return editor;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('pictures from the clipboard and from drops', () => {
+  test.each([
+    ['an image alone is taken over', transfer([], [png]), true],
+    ['an image with HTML is left to the HTML paste', transfer(['text/html'], [png]), false],
+    ['text only is left alone', transfer(['text/plain']), false],
+    ['a non-image file is left alone', transfer([], [pdf]), false],
+  ])('paste: %s', (_name, data, taken) => {
+    expect(pastedImage(data) !== null).toBe(taken);
+  });
+
+  test.each([
+    ['a picture', [png], true],
+    ['a PDF file', [pdf], false],
+    ['nothing', [], false],
+  ] as const)('drop of %s', (_name, files, taken) => {
+    expect(droppedImage(transfer([], [...files])) !== null).toBe(taken);
+  });
+
+  test('a pasted picture replaces the selection of the moment the reading ends', async () => {
+    const ed = makeEditor('<p>ab</p>');
+    ed.commands.setTextSelection({ from: 1, to: 2 });
+    expect(handleImagePaste(ed.view, { clipboardData: transfer([], [png]) } as unknown as ClipboardEvent)).toBe(true);
+    await settle();
+    const image = ed.getJSON().content?.[0].content?.find((n) => n.type === 'image');
+    expect(String(image?.attrs?.src)).toMatch(/^data:image\/png;base64,/);
+    expect(ed.state.doc.textContent).toBe('b');
+  });
+
+  test('a dropped picture lands at the position taken at drop time; a moved selection is left alone', async () => {
+    const ed = makeEditor('<p>abc</p>');
+    // No layout here: the point under the drop is the position after "a".
+    ed.view.posAtCoords = () => ({ pos: 2, inside: -1 });
+    const drop = { dataTransfer: transfer([], [png]), clientX: -1, clientY: -1 } as unknown as DragEvent;
+    expect(handleImageDrop(ed.view, drop, true)).toBe(false);
+    expect(handleImageDrop(ed.view, drop, false)).toBe(true);
+    ed.commands.setTextSelection(1);
+    await settle();
+    const para = ed.state.doc.firstChild!;
+    expect(para.child(1).type.name).toBe('image');
+    expect(para.textContent).toBe('abc');
+  });
+});
+
+describe('formula dialog results', () => {
+  test('a new formula goes in at the cursor', () => {
+    const ed = makeEditor('<p>ab</p>');
+    ed.commands.setTextSelection(2);
+    applyFormulaResult(ed, { pos: null, latex: '', display: false }, '\\sqrt{x}', true);
+    expect(ed.getHTML()).toMatch(/^<p>a<span[^>]*data-math="\\sqrt\{x\}"[^>]*data-display="1"[^>]*><\/span>b<\/p>$|^<p>a<span[^>]*data-display="1"[^>]*data-math="\\sqrt\{x\}"[^>]*><\/span>b<\/p>$/);
+  });
+
+  test('editing changes the formula it was opened on, in place', () => {
+    const ed = makeEditor('<p>a<span data-math="x"></span>b</p>');
+    applyFormulaResult(ed, { pos: 2, latex: 'x', display: false }, 'y^2', false);
+    const math = ed.getJSON().content?.[0].content?.filter((n) => n.type === 'math');
+    expect(math).toEqual([{ type: 'math', attrs: { latex: 'y^2', display: false } }]);
+  });
+
+  test('a position that no longer holds a formula inserts a new one instead of changing another node', () => {
+    const ed = makeEditor('<p>abc</p>');
+    ed.commands.setTextSelection(4);
+    applyFormulaResult(ed, { pos: 1, latex: 'x', display: false }, 'z', false);
+    expect(ed.state.doc.textContent).toBe('abc');
+    expect(ed.state.doc.firstChild!.lastChild!.attrs.latex).toBe('z');
+  });
+
+  test.each([
+    [{ pos: 7, latex: 'a', display: true }, { pos: 7, latex: 'a', display: true }],
+    [undefined, { pos: null, latex: '', display: false }],
+    [{ pos: -1, latex: 5, display: '1' }, { pos: null, latex: '', display: true }],
+  ])('request of the event detail %o', (detail, want) => {
+    expect(formulaRequestOf(detail)).toEqual(want);
+  });
+});
+
+describe('zoom', () => {
+  test.each([
+    [0.6 - 0.1, 0.5],
+    [0.5 - 0.1, 0.5],
+    [1.9 + 0.1, 2],
+    [2 + 0.1, 2],
+    [1 + 0.1 + 0.1 + 0.1, 1.3],
+    [Number.NaN, 1],
+  ])('%f becomes %f', (zoom, want) => {
+    expect(clampZoom(zoom)).toBe(want);
+  });
+});
