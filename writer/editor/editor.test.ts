@@ -3,6 +3,7 @@ import { Editor } from '@tiptap/core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { MathNode } from '../formula/MathNode';
 import { documentExtensions } from '../schema/extensions';
+import type { DocumentJson } from '../types';
 import { applyFormulaResult } from './formulaResult';
 import { droppedImage, handleImageDrop, handleImagePaste, pastedImage } from './imageTransfer';
 import { clampZoom, formulaRequestOf } from './screenState';
@@ -55,7 +56,7 @@ describe('pictures from the clipboard and from drops', () => {
     ed.commands.setTextSelection({ from: 1, to: 2 });
     expect(handleImagePaste(ed.view, { clipboardData: transfer([], [png]) } as unknown as ClipboardEvent)).toBe(true);
     await settle();
-    const image = ed.getJSON().content?.[0].content?.find((n) => n.type === 'image');
+    const image = (ed.getJSON() as DocumentJson).content?.[0].content?.find((n) => n.type === 'image');
     expect(String(image?.attrs?.src)).toMatch(/^data:image\/png;base64,/);
     expect(ed.state.doc.textContent).toBe('b');
   });
@@ -63,7 +64,7 @@ describe('pictures from the clipboard and from drops', () => {
   test('a dropped picture lands at the position taken at drop time; a moved selection is left alone', async () => {
     const ed = makeEditor('<p>abc</p>');
     // No layout here: the point under the drop is the position after "a".
-    ed.view.posAtCoords = () => ({ pos: 2, inside: -1 });
+    ed.view.posAtCoords = () => ({ pos: 2, inside: -1, affinity: 1 });
     const drop = { dataTransfer: transfer([], [png]), clientX: -1, clientY: -1 } as unknown as DragEvent;
     expect(handleImageDrop(ed.view, drop, true)).toBe(false);
     expect(handleImageDrop(ed.view, drop, false)).toBe(true);
@@ -86,7 +87,7 @@ describe('formula dialog results', () => {
   test('editing changes the formula it was opened on, in place', () => {
     const ed = makeEditor('<p>a<span data-math="x"></span>b</p>');
     applyFormulaResult(ed, { pos: 2, latex: 'x', display: false }, 'y^2', false);
-    const math = ed.getJSON().content?.[0].content?.filter((n) => n.type === 'math');
+    const math = (ed.getJSON() as DocumentJson).content?.[0].content?.filter((n) => n.type === 'math');
     expect(math).toEqual([{ type: 'math', attrs: { latex: 'y^2', display: false } }]);
   });
 
