@@ -130,6 +130,16 @@ describe('keys', () => {
     expect((window as unknown as { __hlToMath: () => boolean }).__hlToMath()).toBe(true);
     expect(maths()).toEqual([{ latex: '\\sqrt{x}', display: false }]);
   });
+  it('mended: an editor built and destroyed for a conversion hands the hook back to the one still open', () => {
+    makeEditor('<p>căn x</p>');
+    const passing = new Editor({ extensions: [StarterKit, MathNode], content: '<p>y</p>' });
+    passing.destroy();
+    editor.commands.selectAll();
+    expect((window as unknown as { __hlToMath: () => boolean }).__hlToMath()).toBe(true);
+    expect(maths()).toEqual([{ latex: '\\sqrt{x}', display: false }]);
+    editor.destroy();
+    expect((window as unknown as { __hlToMath?: unknown }).__hlToMath).toBeUndefined();
+  });
 });
 
 describe('textToMath', () => {

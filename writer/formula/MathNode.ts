@@ -6,7 +6,7 @@ import type { NodeView } from '@tiptap/pm/view';
 import 'katex/dist/katex.min.css';
 import { textToLatex } from '../math';
 import './formula.css';
-import { openMathDialog, setToMathHook } from './hooks';
+import { openMathDialog, releaseToMathHook, setToMathHook } from './hooks';
 import { renderMathLazy, unwatchMath } from './render';
 import { textToMath } from './textToMath';
 import { formulaTexts } from './texts';
@@ -124,13 +124,17 @@ export const MathNode = Node.create({
     };
   },
 
+  onDestroy() {
+    releaseToMathHook(this.editor);
+  },
+
   addInputRules() {
     return [dollarRule(this.type)];
   },
 
   addKeyboardShortcuts() {
     const editor: Editor = this.editor;
-    setToMathHook(() => textToMath(editor));
+    setToMathHook(editor, () => textToMath(editor));
     const compose = () => {
       openMathDialog({ pos: null });
       return true;

@@ -26,8 +26,30 @@ export function toast(text: string): void {
   hooks()?.__hlToast?.(text);
 }
 
-/** Sets the hook the command `textMath` calls. */
-export function setToMathHook(fn: () => boolean): void {
+// Editors that offered a conversion, oldest first. The hook belongs to the newest one still alive, so a
+// short-lived editor built for a conversion cannot leave it pointing at a destroyed editor.
+const toMathOwners: { owner: object; fn: () => boolean }[] = [];
+
+function publishToMath(): void {
   const w = hooks();
-  if (w) w.__hlToMath = fn;
+  if (!w) return;
+  const top = toMathOwners[toMathOwners.length - 1];
+  if (top) w.__hlToMath = top.fn;
+  else delete w.__hlToMath;
+}
+
+/** Sets the hook the command `textMath` calls to `fn` of `owner`, the editor built last. */
+export function setToMathHook(owner: object, fn: () => boolean): void {
+  const at = toMathOwners.findIndex((o) => o.owner === owner);
+  if (at >= 0) toMathOwners.splice(at, 1);
+  toMathOwners.push({ owner, fn });
+  publishToMath();
+}
+
+/** `owner` is gone: the hook goes back to the newest editor still alive, or away. */
+export function releaseToMathHook(owner: object): void {
+  const at = toMathOwners.findIndex((o) => o.owner === owner);
+  if (at < 0) return;
+  toMathOwners.splice(at, 1);
+  publishToMath();
 }

@@ -8,16 +8,16 @@ import { FontFamily, FontSize, TextStyle } from '@tiptap/extension-text-style';
 import { Placeholder } from '@tiptap/extensions';
 import { StarterKit } from '@tiptap/starter-kit';
 import { HlFind } from '../find/findPlugin';
+import { MathNode } from '../formula/MathNode';
 import { ColorHighlight, TextColor } from './colors';
 import { DocImage } from './image';
-import { MathSpan } from './mathSpan';
 import { PageBreak } from './pageBreak';
 import { ParaStyle } from './paraStyle';
 import { Tab } from './tab';
 import { DocTable, DocTableCell, DocTableHeader, TableRow } from './table';
 
 export interface DocumentExtensionOptions {
-  /** The formula node; without one, formulas keep their data but are not drawn. */
+  /** The formula node; the drawn one by default. `MathSpan` keeps formulas as data without drawing them. */
   formula?: AnyExtension;
   /** The Vietnamese input method. */
   inputMethod?: AnyExtension;
@@ -45,7 +45,7 @@ export function documentExtensions(options: DocumentExtensionOptions = {}): Exte
       heading: { levels: [1, 2, 3] },
       link: { openOnClick: false },
     }),
-    withFormulaPriority(options.formula ?? MathSpan),
+    withFormulaPriority(options.formula ?? MathNode),
     TextStyle,
     FontFamily,
     FontSize,
