@@ -11,8 +11,9 @@ export type CellsGiven = Record<string, string | Cell>;
 export function evaluate(formula: string, cells: CellsGiven = {}): FormulaValue | string {
   const map = new Map<string, Cell>();
   for (const [addr, c] of Object.entries(cells)) map.set(addr, typeof c === 'string' ? { v: c } : c);
-  map.set('ZZ999', { v: formula });
-  const v = new FormulaEngine(map, sheetFunctions).value('ZZ999');
+  // beyond every three-letter column, so no range in a test formula holds its own cell
+  map.set('AAAA1', { v: formula });
+  const v = new FormulaEngine(map, sheetFunctions).value('AAAA1');
   return v instanceof SheetError ? v.code : v;
 }
 
@@ -25,3 +26,5 @@ export function expectValue(actual: FormulaValue | string, expected: FormulaValu
     expect(actual).toBe(expected);
   }
 }
+
+export type FormulaCase = [formula: string, expected: FormulaValue | string, cells?: CellsGiven];
