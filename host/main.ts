@@ -1,7 +1,7 @@
 // The desktop host: single instance, the command-line document, the bridge handlers, the main window.
 // It is the only part of Haliwen that touches the system; the page reaches it only through `hl`.
 import { mkdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { version } from '../package.json';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -62,6 +62,7 @@ async function main(): Promise<number> {
     // Tests see what would have gone to the system browser instead of starting one.
     platform.openInBrowser = async (url) => void opened.push(url);
     platform.showFolder = async (dir) => void opened.push(dir);
+    platform.revealFile = async (path) => void opened.push(path);
   }
 
   const files = createFileOperations({ dialogs: platform.dialogs, recent, granted, documentsDir: settings.documentsDir });
@@ -93,8 +94,9 @@ async function main(): Promise<number> {
       setFullscreen: async (on) => window?.setFullscreen(on),
       openExternal: (url) => platform.openInBrowser(url),
       async showInFolder(path) {
-        const dir = isFile(path) ? join(path, '..') : path;
-        if (statSync(dir).isDirectory()) await platform.showFolder(dir);
+        const target = resolve(path);
+        if (isFile(target)) await platform.revealFile(target);
+        else if (statSync(target).isDirectory()) await platform.showFolder(target);
       },
     },
   });

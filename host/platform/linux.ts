@@ -1,5 +1,7 @@
 // This machine's platform: zenity for dialogs, xdg-open for the browser and file manager, CUPS for paper.
 // Every helper runs through execFile with an argument array; user text only ever travels as one argument.
+import { dirname } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { hostMessages } from '../messages';
 import { runTool } from './run-tool';
 import type { FileFilter, NativeDialogs, Platform, PrintSpooler } from './types';
@@ -43,11 +45,27 @@ export const cupsSpooler: PrintSpooler = {
   },
 };
 
+/** The file-manager request that selects a file; commas are escaped since dbus-send splits its arrays on them. */
+export function showItemsArgs(path: string): string[] {
+  const address = pathToFileURL(path).href.replace(/,/g, '%2C');
+  return [
+    '--session', '--print-reply', '--dest=org.freedesktop.FileManager1', '--type=method_call',
+    '/org/freedesktop/FileManager1', 'org.freedesktop.FileManager1.ShowItems', `array:string:${address}`, 'string:',
+  ];
+}
+
 export function createLinuxPlatform(dialogs: NativeDialogs = zenityDialogs): Platform {
+  // Paths are absolute here, so none can pass for an option of the helper.
+  const showFolder = async (dir: string) => void (await runTool('xdg-open', [dir], 10_000));
   return {
     dialogs,
     spooler: cupsSpooler,
     openInBrowser: async (url) => void (await runTool('xdg-open', [url], 10_000)),
-    showFolder: async (dir) => void (await runTool('xdg-open', [dir], 10_000)),
+    showFolder,
+    async revealFile(path) {
+      const shown = await runTool('dbus-send', showItemsArgs(path), 10_000);
+      // Desktops without the file-manager service still open the folder.
+      if (shown.missing || shown.code !== 0) await showFolder(dirname(path));
+    },
   };
 }

@@ -44,4 +44,6 @@ export interface Platform {
   openInBrowser(url: string): Promise<void>;
   /** Shows a folder in the system's file manager. */
   showFolder(dir: string): Promise<void>;
+  /** Shows the folder of a file in the file manager with the file selected where the desktop can. */
+  revealFile(path: string): Promise<void>;
 }

@@ -1,12 +1,12 @@
 // The one main window: an app-mode browser window on the built page, served from the app's own origin.
 // It applies the navigation, new-window and permission policy and turns a close with unsaved work into a question.
-import type { Browser, HTTPRequest, Page, Target } from 'puppeteer-core';
+import type { Browser, HTTPRequest, Page, Protocol, Target } from 'puppeteer-core';
 import { appOrigin } from '../../bridge/types';
 import { connectBridge, type BridgeConnection } from '../bridge/connection';
 import type { HandlerTables } from '../bridge/dispatch';
 import { appResponse } from './app-files';
 import { browserFlags, isRootUser, launchChromium } from './chromium';
-import { externalAddressOf, originOf, pageOrigins } from './policy';
+import { externalAddressOf, isDevToolsAddress, originOf, pageOrigins } from './policy';
 import { prepareProfile } from './profile';
 
 export const devOrigin = 'http://127.0.0.1:5173';
@@ -62,6 +62,15 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   }
 
   browser.on('targetcreated', (target: Target) => void refuseOtherWindow(browser, page, target, options));
+  if (!options.isDev) {
+    // The tools cannot be switched off without closing the host's own pipe too, so a window of them is closed.
+    const closeDevTools = ({ targetInfo }: Protocol.Target.TargetCreatedEvent) => {
+      if (isDevToolsAddress(targetInfo.url)) browserSession.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => undefined);
+    };
+    browserSession.on('Target.targetCreated', closeDevTools);
+    browserSession.on('Target.targetInfoChanged', closeDevTools);
+    await browserSession.send('Target.setDiscoverTargets', { discover: true });
+  }
 
   session.on('Page.javascriptDialogOpening', ({ type }) => {
     if (type !== 'beforeunload') return;

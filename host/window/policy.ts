@@ -23,3 +23,8 @@ export function externalAddressOf(url: string): string | null {
     return null;
   }
 }
+
+/** Whether an address is a developer-tools window, which only development mode keeps open. */
+export function isDevToolsAddress(url: string): boolean {
+  return /^(devtools|chrome-devtools):/i.test(url);
+}

@@ -20,7 +20,9 @@ export const profilePreferences: Prefs = {
   profile: { password_manager_enabled: false, default_content_setting_values: { notifications: 2, geolocation: 2 } },
   autofill: { profile_enabled: false, credit_card_enabled: false },
   translate: { enabled: false },
-  browser: { check_default_browser: false },
+  // Spelling marks would be English or guesses over Vietnamese text, and the spelling service would send it away.
+  spellcheck: { dictionaries: [], use_spelling_service: false },
+  browser: { check_default_browser: false, enable_spellchecking: false },
 };
 
 /** Makes the profile folder and writes our preferences over whatever the browser stored there. */
