@@ -1,6 +1,6 @@
 // The root of the page: the lock screen first, then the working screen with tabs, home screen and dialogs.
 // It wires the host's notices, the window hooks and the shortcuts to the shell; it decides nothing itself.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { hl } from '../bridge';
 import type { HostBridge, OpenedFile } from '../bridge/types';
 import * as native from './native';
@@ -8,13 +8,15 @@ import { FileMenu } from './home/FileMenu';
 import { HomeScreen } from './home/HomeScreen';
 import { isNavigationKey, shortcutAction } from './keys';
 import { LockScreen, type LockBridge } from './lock/LockScreen';
+import { machineId } from './machine';
 import { ModalHost } from './prompts/ModalHost';
 import { ScreenBoundary } from './screens/ScreenBoundary';
 import { ShownScreen } from './screens/ShownScreen';
+import { ringingCall, sideScreens, useUnreadCounts, type CallRingEntry } from './screens/sideScreens';
 import { shellModules } from './modules';
 import { createShell, type Shell } from './shell';
 import { documentTemplates } from './standins';
-import { createShellStore, initialShellState } from './store';
+import { createShellStore, initialShellState, type ShellState } from './store';
 import { anyDirty, windowTitle } from './tabs/documents';
 import { TabBar } from './tabs/TabBar';
 import { t } from './texts';
@@ -109,11 +111,6 @@ function useWorkingPhase(shell: Shell, phase: 'lock' | 'app') {
 function useKeys(shell: Shell, phase: 'lock' | 'app') {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      // Reload or back would drop every open tab: the web view's own action never runs.
-      if (isNavigationKey(e)) {
-        e.preventDefault();
-        return;
-      }
       if (phase !== 'app') return;
       const action = shortcutAction(e);
       if (!action) return;
@@ -134,15 +131,36 @@ function useKeys(shell: Shell, phase: 'lock' | 'app') {
           void shell.runFileCommand(action);
       }
     };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [shell, phase]);
+}
+
+/**
+ * Reload or back would drop every open tab, so the web view's own action for those keys never runs.
+ * Screens use some of them for themselves (Ctrl+R aligns right) and skip keys already taken, so the block
+ * must come after them: before each key reaches the window's own listeners it is moved to the end of the line.
+ */
+function useNavigationBlock() {
+  useEffect(() => {
+    const block = (e: KeyboardEvent) => {
+      if (isNavigationKey(e)) e.preventDefault();
+    };
+    const moveLast = () => {
+      window.removeEventListener('keydown', block);
+      window.addEventListener('keydown', block);
+    };
     // Mouse back and forward buttons navigate too.
     const onMouse = (e: MouseEvent) => (e.button === 3 || e.button === 4) && e.preventDefault();
-    window.addEventListener('keydown', onKey);
+    window.addEventListener('keydown', moveLast, true);
+    window.addEventListener('keydown', block);
     window.addEventListener('mouseup', onMouse);
     return () => {
-      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('keydown', moveLast, true);
+      window.removeEventListener('keydown', block);
       window.removeEventListener('mouseup', onMouse);
     };
-  }, [shell, phase]);
+  }, []);
 }
 
 export function App({ shell: given, lock }: { shell?: Shell; lock?: LockBridge }) {
@@ -156,6 +174,7 @@ export function App({ shell: given, lock }: { shell?: Shell; lock?: LockBridge }
   useHostLinks(shell);
   useWorkingPhase(shell, state.phase);
   useKeys(shell, state.phase);
+  useNavigationBlock();
 
   useEffect(() => {
     if (state.theme) document.documentElement.dataset.theme = state.theme;
@@ -175,16 +194,71 @@ export function App({ shell: given, lock }: { shell?: Shell; lock?: LockBridge }
   }, [dirty]);
 
   if (state.phase === 'lock') return <LockScreen onOpen={() => void shell.enterApp()} lock={lock} />;
+  return <WorkingScreen shell={shell} state={state} />;
+}
 
+function NotYetNote({ what, onClose }: { what: string; onClose: () => void }) {
+  return (
+    <div className="overlay-note" role="dialog">
+      <p>{t.notYet(what)}</p>
+      <button type="button" className="btn" onClick={onClose}>{t.close}</button>
+    </div>
+  );
+}
+
+function CallRing({ call, onJoin, onDismiss }: { call: CallRingEntry; onJoin: () => void; onDismiss: () => void }) {
+  return (
+    <div className="cv-ring" role="alert">
+      <span>
+        📹 <b>{call.by ?? ''}</b>{t.ringMid}<b>{call.name}</b>
+      </span>
+      <button type="button" className="btn primary" onClick={onJoin}>{t.ringJoin}</button>
+      <button type="button" className="btn" onClick={onDismiss}>{t.ringDismiss}</button>
+    </div>
+  );
+}
+
+/** The working phase, in drawing order: assistant, feedback, call, ring, tabs, menu, screen, recorder, prompts, toast. */
+function WorkingScreen({ shell, state }: { shell: Shell; state: ShellState }) {
+  const { counts, refresh } = useUnreadCounts();
+  const [machine] = useState(machineId);
+  const shown = state.docs.find((d) => d.id === state.shownId);
+  const toast = useCallback((text: string) => shell.toast(text), [shell]);
+  const ring = state.call ? null : ringingCall(counts.calls, state.dismissedCalls, undefined);
+  const { AssistantPanel, FeedbackDialog, CallScreen, ScreenRecorder } = sideScreens;
+  const closeFeedback = () => shell.store.set({ feedback: null });
+  const closeRecorder = () => shell.store.set({ recorderOpen: false });
   return (
     <div className="app">
-      {state.feedback !== null ? (
-        <div className="overlay-note" role="dialog">
-          <p>{t.notYet(t.feedbackDefault.toLowerCase())}</p>
-          <button type="button" className="btn" onClick={() => shell.store.set({ feedback: null })}>{t.close}</button>
-        </div>
+      {AssistantPanel ? (
+        <AssistantPanel getCtx={() => shell.getAssistantContext()} exec={(cmd) => shell.runAssistantCommand(cmd)} />
       ) : null}
-      <TabBar shell={shell} state={state} />
+      {state.feedback !== null ? (
+        FeedbackDialog ? (
+          <FeedbackDialog machine={machine} preset={state.feedback} toast={toast} onClose={closeFeedback} />
+        ) : (
+          <NotYetNote what={t.feedbackDefault.toLowerCase()} onClose={closeFeedback} />
+        )
+      ) : null}
+      {state.call && CallScreen ? (
+        <CallScreen
+          gid={state.call.gid}
+          name={state.call.name}
+          toast={toast}
+          onClose={() => {
+            shell.store.set({ call: null });
+            refresh();
+          }}
+        />
+      ) : null}
+      {ring && CallScreen ? (
+        <CallRing
+          call={ring}
+          onJoin={() => shell.store.set({ call: { gid: ring.gid, name: ring.name } })}
+          onDismiss={() => shell.store.set((s) => ({ dismissedCalls: [...s.dismissedCalls, ring.gid] }))}
+        />
+      ) : null}
+      <TabBar shell={shell} state={state} unread={counts} />
       {state.menuOpen && shown ? (
         <FileMenu
           kind={shown.kind}
@@ -200,14 +274,11 @@ export function App({ shell: given, lock }: { shell?: Shell; lock?: LockBridge }
             <ShownScreen key={shown.id} shell={shell} doc={shown} />
           </ScreenBoundary>
         ) : (
-          <HomeScreen shell={shell} state={state} templates={documentTemplates} />
+          <HomeScreen shell={shell} state={state} templates={documentTemplates} unread={counts} machine={machine} onRead={refresh} />
         )}
       </div>
       {state.recorderOpen ? (
-        <div className="overlay-note" role="dialog">
-          <p>{t.notYet(t.recordTip.toLowerCase())}</p>
-          <button type="button" className="btn" onClick={() => shell.store.set({ recorderOpen: false })}>{t.close}</button>
-        </div>
+        ScreenRecorder ? <ScreenRecorder onClose={closeRecorder} toast={toast} /> : <NotYetNote what={t.recordTip.toLowerCase()} onClose={closeRecorder} />
       ) : null}
       <ModalHost />
       {state.toast ? <div className="toast" role="status">{state.toast}</div> : null}

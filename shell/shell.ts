@@ -13,7 +13,7 @@ import type { ShellState, ShellStore } from './store';
 import { addTab, defaultTitle, newDocId, removeTab, replaceTab } from './tabs/documents';
 import { t } from './texts';
 import type {
-  AssistantCommand, AssistantContext, Attachment, DocumentEditorApi, DocumentTemplate, EditorApi, FileCommand, HomeSection,
+  AssistantCommand, AssistantContext, Attachment, AttachSource, DocumentEditorApi, DocumentTemplate, EditorApi, FileCommand, HomeSection,
   OpenDocument, SheetEditorApi, SlidesEditorApi,
 } from './types';
 
@@ -214,6 +214,19 @@ export function createShell(deps: ShellDeps) {
     return newDocument('doc', newDocRecord(template.html), template.name);
   }
 
+  function setTheme(id: string) {
+    store.set({ theme: id });
+    try {
+      localStorage.setItem('hl.theme', id);
+    } catch {
+      // the theme still applies for this run
+    }
+  }
+
+  function attachSources(): AttachSource[] {
+    return get().docs.flatMap((d) => (d.kind === 'pdf' ? [] : [{ id: d.id, title: d.title, kind: d.kind }]));
+  }
+
   function openFeedback(kind?: string) {
     store.set({ feedback: kind || t.feedbackDefault });
   }
@@ -323,7 +336,7 @@ export function createShell(deps: ShellDeps) {
     store, bridge, native: deps.native, modules: deps.modules, templates: deps.templates, apis,
     get, find, shown, api, toast, addDocument, updateDocument, newDocument, onChange, changeCount: (id: string) => changes.get(id) ?? 0,
     currentDocumentData, closeDocument, askClose, reloadRecent, openPath, openFileDialog, documentAsAttachment,
-    showHome, show, openTemplate, openFeedback, getAssistantContext, runAssistantCommand, enterApp, checkUpdate, installUpdate,
+    showHome, show, openTemplate, openFeedback, setTheme, attachSources, getAssistantContext, runAssistantCommand, enterApp, checkUpdate, installUpdate,
     loadFile: (file: OpenedFile) => loadFile(shell, file),
     saveNative: (tab: OpenDocument, saveAs = false, password?: string | null) => saveNative(shell, tab, saveAs, password),
     lockFile: (tab: OpenDocument) => lockFile(shell, tab),

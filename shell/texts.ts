@@ -73,6 +73,10 @@ export const t = {
   notYet: (what: string) => `Chưa hỗ trợ ${what}`,
   feedbackDefault: 'Góp ý',
 
+  ringMid: ' đang gọi video trong nhóm ',
+  ringJoin: 'Tham gia',
+  ringDismiss: 'Bỏ qua',
+
   // updates
   updDownloading: (v: string, p: number) => `⬇ Đang tải bản ${v} · ${p}%`,
   updDownloadingTip: 'Haliwen đang tự tải bản mới ở nền, cứ làm việc bình thường',

@@ -38,6 +38,13 @@ export interface EditorProps<Data = unknown, Api extends EditorApi<Data> = Edito
 
 export type HomeSection = 'start' | 'mail' | 'chat' | 'templates' | 'tools' | 'me';
 
+/** An open document that the messaging screens may attach. */
+export interface AttachSource {
+  id: string;
+  title: string;
+  kind: Exclude<DocumentKind, 'pdf'>;
+}
+
 export interface Attachment {
   name: string;
   b64: string;

@@ -1,7 +1,8 @@
 // The home screen: side bar with the brand, six sections and four actions, and the chosen section's page.
 // It only calls the shell's functions; apart from the template query it keeps no state of its own.
-import type { RecentEntry } from '../../bridge/types';
+import type { OpenedFile, RecentEntry } from '../../bridge/types';
 import { Logo } from '../Logo';
+import { sideScreens } from '../screens/sideScreens';
 import type { Shell } from '../shell';
 import type { ShellState } from '../store';
 import { kindColors, stripExt } from '../tabs/documents';
@@ -15,6 +16,8 @@ export interface HomeScreenProps {
   state: ShellState;
   templates: readonly DocumentTemplate[];
   unread?: { mail: number; chat: number };
+  machine?: string;
+  onRead?: () => void;
 }
 
 function recentLetter(kind: RecentEntry['kind']): string {
@@ -92,7 +95,33 @@ function TemplatesSection({ shell, state, templates }: HomeScreenProps) {
   );
 }
 
+function MessagingSection({ shell, state, machine = '', onRead = () => undefined }: HomeScreenProps) {
+  const { MailboxScreen, GroupChatScreen } = sideScreens;
+  const common = {
+    machine,
+    toast: (text: string) => shell.toast(text),
+    onOpen: (file: OpenedFile) => shell.loadFile(file),
+    sources: shell.attachSources(),
+    getAtt: (id: string) => shell.documentAsAttachment(id),
+    onRead,
+  };
+  if (state.section === 'mail') {
+    if (!MailboxScreen) return <NotYet />;
+    return <MailboxScreen {...common} attach={state.attach} clearAttach={() => shell.store.set({ attach: null })} />;
+  }
+  if (!GroupChatScreen) return <NotYet />;
+  return (
+    <GroupChatScreen
+      {...common}
+      onCall={(gid, name) => shell.store.set({ call: { gid, name } })}
+      openGid={state.call?.gid}
+    />
+  );
+}
+
 function SectionPage(props: HomeScreenProps) {
+  const { ToolCatalog, PersonalizationPanel } = sideScreens;
+  const { shell, state } = props;
   switch (props.state.section) {
     case 'start':
       return <StartSection {...props} />;
@@ -103,16 +132,23 @@ function SectionPage(props: HomeScreenProps) {
         <>
           <h1>{h.toolsHead}<span className="accent">{h.toolsAccent}</span></h1>
           <p className="home-sub">{h.toolsLine}</p>
-          <NotYet />
+          {ToolCatalog ? <ToolCatalog /> : <NotYet />}
         </>
       );
     case 'me':
       return (
         <>
           <h1>{h.meHead}<span className="accent">{h.meAccent}</span></h1>
-          <NotYet />
+          {PersonalizationPanel ? (
+            <PersonalizationPanel theme={state.theme} setTheme={(id) => shell.setTheme(id)} toast={(text) => shell.toast(text)} />
+          ) : (
+            <NotYet />
+          )}
         </>
       );
+    case 'mail':
+    case 'chat':
+      return <MessagingSection {...props} />;
     default:
       return <NotYet />;
   }
