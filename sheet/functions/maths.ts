@@ -157,7 +157,13 @@ export const mathsEntries: FunctionEntry[] = [
   entry('POWER', ['number', 'number'], ([x, y]) => Math.pow(num(x), num(y))),
   unary('EXP', Math.exp),
   unary('LN', Math.log),
-  entry('LOG', ['number', 'number?'], ([x, base]) => Math.log(num(x)) / Math.log(optNum(base, 10))),
+  entry('LOG', ['number', 'number?'], ([x, b]) => {
+    const base = optNum(b, 10);
+    // the exact logarithms where the platform has them, so LOG(1000) is 3
+    if (base === 10) return Math.log10(num(x));
+    if (base === 2) return Math.log2(num(x));
+    return Math.log(num(x)) / Math.log(base);
+  }),
   unary('LOG10', Math.log10),
   entry('PI', [], () => Math.PI),
   entry('RAND', [], () => Math.random()),

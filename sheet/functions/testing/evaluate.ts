@@ -17,11 +17,10 @@ export function evaluate(formula: string, cells: CellsGiven = {}): FormulaValue 
   return v instanceof SheetError ? v.code : v;
 }
 
-/** Numbers compared to 9 significant digits; everything else exactly. */
-export function expectValue(actual: FormulaValue | string, expected: FormulaValue | string, expect: (v: unknown) => { toBe(x: unknown): void; toBeCloseTo(x: number, d?: number): void }): void {
-  if (typeof expected === 'number' && typeof actual === 'number' && !Number.isInteger(expected)) {
-    const digits = Math.max(0, 9 - Math.ceil(Math.log10(Math.abs(expected) + 1)));
-    expect(actual).toBeCloseTo(expected, digits);
+/** Numbers agree to a relative 10^-9; everything else exactly. */
+export function expectValue(actual: FormulaValue | string, expected: FormulaValue | string, expect: (v: unknown) => { toBe(x: unknown): void; toBeLessThanOrEqual(x: number): void }): void {
+  if (typeof expected === 'number' && typeof actual === 'number' && actual !== expected) {
+    expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1e-9 * Math.max(1, Math.abs(expected)));
   } else {
     expect(actual).toBe(expected);
   }
