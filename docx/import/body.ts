@@ -1,0 +1,498 @@
+// The walk over the document body: blocks, paragraphs with their labels and headings, runs with
+// fields, hyperlinks, tabs and breaks, answer rows, pictures, objects and formulas. Conversions
+// that take time are held as jobs and stand in the HTML as markers until they finish.
+
+import { readEquationObject } from '../math/equation-object';
+import { ommlMathToLatex } from '../math/omml-latex';
+import { type DocxContext, FatalImportError } from './context';
+import { convertTable } from './tables';
+import { type ParaProps, isOn, readParaProps, readRunProps, type RunProps, val } from './props';
+import { mergeRuns, type Piece, tabSpanHtml } from './runs';
+import { symbolChar, symbolFontMap } from './symbol-fonts';
+import { tooDeepMessage } from './texts';
+import { editorLineHeight, emuToPx } from './units';
+import { type XmlElement, xmlEscape } from './xml';
+
+export const tabMarker = '\u0002';
+export const pageBreakMarker = '\u0003';
+export const answerRowMarker = '\u0004';
+
+/** Nesting of blocks (tables in cells, text boxes, content controls) deeper than this is a crafted file. */
+export const maxWalkDepth = 80;
+
+export interface WalkState {
+  fld: number[];
+}
+
+const child = (el: XmlElement | null | undefined, name: string) => el?.children.find((c) => c.tagName === name) ?? null;
+const first = (el: XmlElement | null | undefined, name: string) => el?.getElementsByTagName(name)[0] ?? null;
+
+// C0 controls (tab, line feed and carriage return aside) are no text and would collide with the markers.
+export const cleanText = (text: string) => text.replace(/[\u0000-\u0008\u000B\u000C\u000E-\u001F]/g, '');
+
+function checkDepth(depth: number): void {
+  if (depth > maxWalkDepth) throw new FatalImportError(tooDeepMessage);
+}
+
+export function relationshipId(el: XmlElement | null | undefined): string | null {
+  return el?.getAttribute('r:id') ?? el?.getAttribute('r:embed') ?? null;
+}
+
+export function mathSpan(latex: string, display: boolean): string {
+  return '<span data-math="' + xmlEscape(cleanText(latex)) + '"' + (display ? ' data-display="1"' : '') + '></span>';
+}
+
+const unitPixels: Readonly<Record<string, number>> = { in: 96, px: 1, cm: 96 / 2.54, mm: 96 / 25.4, pt: 96 / 72, '': 96 / 72 };
+
+/** Width and height in pixels from a VML `style` attribute. */
+export function vmlStyleSize(style: string | null | undefined): { w?: number; h?: number } {
+  const out: { w?: number; h?: number } = {};
+  if (!style) return out;
+  for (const [name, key] of [['width', 'w'], ['height', 'h']] as const) {
+    const m = new RegExp('(?:^|;)\\s*' + name + '\\s*:\\s*(-?[0-9.]+)\\s*(in|px|cm|mm|pt)?', 'i').exec(style);
+    if (!m) continue;
+    const value = parseFloat(m[1]);
+    if (Number.isFinite(value)) out[key] = Math.floor(value * unitPixels[(m[2] ?? '').toLowerCase()] + 0.5);
+  }
+  return out;
+}
+
+/** The branch of an `mc:AlternateContent` to read, or null. */
+export function chooseAlternateContent(ac: XmlElement): XmlElement | null {
+  const choice = child(ac, 'mc:Choice');
+  const fallback = child(ac, 'mc:Fallback');
+  if (choice && fallback) {
+    const requires = (choice.getAttribute('Requires') ?? '').split(/\s+/);
+    const drawingRequired = requires.some((w) => w === 'wps' || w === 'wpg' || w === 'wpc');
+    const shapeWithoutText = first(choice, 'wps:wsp') && !first(choice, 'w:txbxContent');
+    if (drawingRequired && first(fallback, 'w:pict') && (first(choice, 'wpg:wgp') || first(choice, 'wpc:wpc') || shapeWithoutText)) {
+      return fallback;
+    }
+  }
+  return choice ?? fallback;
+}
+
+// ---- blocks ----
+
+export function convertBlocks(ctx: DocxContext, el: XmlElement | null, depth = 0): string {
+  if (!el) return '';
+  checkDepth(depth);
+  const blocks: string[] = [];
+  for (const c of el.children) {
+    switch (c.tagName) {
+      case 'w:p':
+        blocks.push(...convertParagraph(ctx, c, depth));
+        break;
+      case 'w:tbl':
+        blocks.push(convertTable(ctx, c, depth + 1));
+        break;
+      case 'w:sdt':
+        blocks.push(convertBlocks(ctx, child(c, 'w:sdtContent'), depth + 1));
+        break;
+      case 'w:customXml':
+      case 'w:ins':
+      case 'w:moveTo':
+        blocks.push(convertBlocks(ctx, c, depth + 1));
+        break;
+      case 'mc:AlternateContent':
+        blocks.push(convertBlocks(ctx, chooseAlternateContent(c), depth + 1));
+        break;
+    }
+  }
+  return groupAnswerRows(blocks).join('');
+}
+
+/** Consecutive answer rows of one cell count become one borderless table of equal columns. */
+export function groupAnswerRows(blocks: string[]): string[] {
+  const out: string[] = [];
+  let rows: string[] = [];
+  let count = 0;
+  const close = () => {
+    if (rows.length) {
+      const cols = '<col style="width:' + 100 / count + '%">';
+      out.push('<table class="nb ans"><colgroup>' + cols.repeat(count) + '</colgroup><tbody>' + rows.map((r) => '<tr>' + r + '</tr>').join('') + '</tbody></table>');
+    }
+    rows = [];
+  };
+  for (const block of blocks) {
+    const m = block.startsWith(answerRowMarker) ? /^\u0004(\d+)\u0004/.exec(block) : null;
+    if (!m) {
+      close();
+      out.push(block);
+      continue;
+    }
+    const n = Number(m[1]);
+    if (rows.length && n !== count) close();
+    count = n;
+    rows.push(block.slice(m[0].length));
+  }
+  close();
+  return out;
+}
+
+// ---- paragraphs ----
+
+const headingName = /^(?:heading|tiêu đề)\s*(\d)/i;
+
+function paragraphElement(styleName: string): string {
+  const name = styleName.normalize('NFC');
+  const m = headingName.exec(name);
+  if (m) return 'h' + Math.max(1, Math.min(3, Number(m[1])));
+  if (/^(?:title|tiêu đề)/i.test(name)) return 'h1';
+  return 'p';
+}
+
+export function paragraphStyleAttr(pp: ParaProps, defPP: ParaProps): string {
+  const parts: string[] = [];
+  if (pp.jc && pp.jc !== 'left') parts.push('text-align:' + pp.jc);
+  if (pp.ml) parts.push('margin-left:' + pp.ml + 'pt');
+  if (pp.ind) parts.push('text-indent:' + pp.ind + 'pt');
+  if (pp.sb) parts.push('margin-top:' + pp.sb + 'pt');
+  parts.push('margin-bottom:' + (pp.sa ?? 0) + 'pt');
+  const defaultLines = defPP.lh !== undefined && defPP.lh > 0 ? defPP.lh : 1;
+  if (pp.lh !== undefined && pp.lh > 0 && Math.abs(pp.lh - defaultLines) > 0.05) parts.push('line-height:' + editorLineHeight(pp.lh));
+  return parts.join(';');
+}
+
+const stripTags = (html: string) => html.replace(/<[^>]*>/g, '').replace(/\u0001I\d+\u0001/g, '');
+const hasPicture = (html: string) => /<img\b|\u0001I\d+\u0001|<span data-math=/.test(html);
+
+/** The cells of an answer row ("A. 5⇥B. 6⇥C. 7⇥D. 8"), or null when the piece is none. */
+export function answerRowCells(piece: string): string[] | null {
+  if (!piece.includes(tabMarker)) return null;
+  const parts = piece
+    .split(tabMarker)
+    .map((p) => p.trim())
+    .filter((p) => stripTags(p).trim() !== '' || hasPicture(p));
+  if (parts.length < 2 || parts.length > 4) return null;
+  let previous = -1;
+  for (const part of parts) {
+    const m = /^([A-D])[.)]/.exec(stripTags(part).trim());
+    if (!m) return null;
+    const letter = m[1].charCodeAt(0);
+    if (previous >= 0 && letter !== previous + 1) return null;
+    previous = letter;
+  }
+  return parts;
+}
+
+export function convertParagraph(ctx: DocxContext, p: XmlElement, depth = 0): string[] {
+  const pPr = child(p, 'w:pPr');
+  const styleId = val(child(pPr, 'w:pStyle'));
+  const chain = ctx.styleChain(styleId, 'p');
+  // The list membership may come from the style or from the paragraph itself.
+  const num = readParaProps(pPr, chain.pp).num;
+  const pieces: Piece[] = [];
+  let base = chain.pp;
+  if (num) {
+    const label = ctx.label(num);
+    if (label && label.text) {
+      const rp: RunProps = { ...chain.rp, ...label.lvl.rp };
+      delete rp.font;
+      pieces.push({ html: cleanText(label.text), rp }, { raw: ' ' });
+      // A list level's own indent beats the paragraph style's; the paragraph's own beats both.
+      base = { ...base };
+      if (label.lvl.ml !== undefined) base.ml = label.lvl.ml;
+      if (label.lvl.ind !== undefined) base.ind = label.lvl.ind;
+    }
+  }
+  const pp = readParaProps(pPr, base);
+
+  const after: string[] = [];
+  walkInline(ctx, p, chain.rp, { fld: [] }, pieces, after, depth);
+  const html = mergeRuns(pieces, ctx.baseSize);
+
+  const element = paragraphElement(styleId !== null ? (ctx.styles.get(styleId)?.name ?? '') : '');
+  const style = paragraphStyleAttr(pp, ctx.defPP);
+  const blocks: string[] = [];
+  if (isOn(child(pPr, 'w:pageBreakBefore'))) blocks.push('<hr class="page-break">');
+  html.split(pageBreakMarker).forEach((piece, k) => {
+    if (k > 0) {
+      blocks.push('<hr class="page-break">');
+      if (piece.replace(/<br>/g, '').trim() === '') return;
+    }
+    const cells = answerRowCells(piece);
+    if (cells) {
+      blocks.push(answerRowMarker + cells.length + answerRowMarker + cells.map((c) => '<td><p style="margin-bottom:0">' + c + '</p></td>').join(''));
+      return;
+    }
+    const content = piece.split(tabMarker).join(tabSpanHtml).replace(/(?:<br>)+$/, '');
+    blocks.push('<' + element + ' style="' + style + '">' + content + '</' + element + '>');
+  });
+  for (const item of after) if (item) blocks.push(item);
+  return blocks;
+}
+
+// ---- inline content ----
+
+const walkedInPlace = new Set(['w:ins', 'w:moveTo', 'w:smartTag', 'w:customXml', 'w:fldSimple', 'w:bdo', 'w:dir']);
+
+/** Only addresses a reader may follow: the web, mail, and places inside the document. */
+export function safeHref(target: string): string | null {
+  const t = target.trim();
+  if (/^(?:https?:\/\/|mailto:)/i.test(t)) return t;
+  return null;
+}
+
+export function walkInline(
+  ctx: DocxContext,
+  el: XmlElement,
+  base: RunProps,
+  state: WalkState,
+  pieces: Piece[],
+  after: string[],
+  depth: number,
+): void {
+  checkDepth(depth);
+  for (const c of el.children) {
+    const name = c.tagName;
+    if (name === 'w:r') walkRun(ctx, c, base, state, pieces, after, depth);
+    else if (name === 'w:hyperlink') {
+      const inner: Piece[] = [];
+      walkInline(ctx, c, base, state, inner, after, depth + 1);
+      let html = mergeRuns(inner, ctx.baseSize);
+      const id = c.getAttribute('r:id');
+      const external = id !== null ? ctx.rels.get('@' + id) : undefined;
+      const anchor = c.getAttribute('w:anchor');
+      const href = external !== undefined ? safeHref(external) : anchor ? '#' + anchor : null;
+      if (href !== null && html) html = '<a href="' + xmlEscape(cleanText(href)) + '">' + html + '</a>';
+      pieces.push({ raw: html });
+    } else if (walkedInPlace.has(name)) walkInline(ctx, c, base, state, pieces, after, depth + 1);
+    else if (name === 'w:sdt') walkInline(ctx, child(c, 'w:sdtContent') ?? c, base, state, pieces, after, depth + 1);
+    else if (name === 'm:oMathPara') {
+      for (const math of c.children) if (math.tagName === 'm:oMath') pieces.push({ raw: formula(ctx, math, true) });
+    } else if (name === 'm:oMath') pieces.push({ raw: formula(ctx, c, false) });
+    else if (name === 'mc:AlternateContent') {
+      const branch = chooseAlternateContent(c);
+      if (branch) walkInline(ctx, branch, base, state, pieces, after, depth + 1);
+    }
+  }
+}
+
+function formula(ctx: DocxContext, math: XmlElement, display: boolean): string {
+  ctx.stats.eq++;
+  let latex = '';
+  try {
+    latex = ommlMathToLatex(math);
+  } catch {
+    // An unreadable formula stays as an empty one the user can fill in.
+  }
+  return mathSpan(latex, display);
+}
+
+const fontNeedsMapping = (font: string | undefined) => !!font && /symbol|wingdings/i.test(font);
+
+function mapSymbolText(text: string, font: string): string {
+  const symbol = /symbol/i.test(font);
+  let out = '';
+  for (const ch of text) {
+    const code = ch.codePointAt(0)!;
+    out += code >= 0xf000 || (symbol && code < 256 && symbolFontMap.has(code)) ? symbolChar(font, code) : ch;
+  }
+  return out;
+}
+
+export function walkRun(
+  ctx: DocxContext,
+  r: XmlElement,
+  base: RunProps,
+  state: WalkState,
+  pieces: Piece[],
+  after: string[],
+  depth: number,
+): void {
+  const rPr = child(r, 'w:rPr');
+  let rp: RunProps = { ...base };
+  const characterStyle = val(child(rPr, 'w:rStyle'));
+  if (characterStyle !== null) Object.assign(rp, ctx.styleChain(characterStyle, 'r').rp);
+  rp = readRunProps(rPr, rp);
+  // A hidden run shows nothing but still opens and closes its fields.
+  const hidden = !!rp.hidden;
+
+  let buffer = '';
+  const flush = () => {
+    if (!buffer) return;
+    const text = fontNeedsMapping(rp.font) ? mapSymbolText(buffer, rp.font!) : buffer;
+    pieces.push({ html: text, rp });
+    buffer = '';
+  };
+  const raw = (html: string) => {
+    flush();
+    if (html) pieces.push({ raw: html });
+  };
+  const inInstruction = () => state.fld.length > 0 && state.fld[state.fld.length - 1] === 0;
+
+  for (const c of r.children) {
+    const name = c.tagName;
+    if (name === 'w:fldChar') {
+      const type = c.getAttribute('w:fldCharType');
+      if (type === 'begin') state.fld.push(0);
+      else if (type === 'separate') {
+        if (state.fld.length) state.fld[state.fld.length - 1] = 1;
+      } else if (type === 'end') state.fld.pop();
+      continue;
+    }
+    if (hidden) continue;
+    const instruction = inInstruction();
+    switch (name) {
+      case 'w:t':
+        if (!instruction) buffer += cleanText(c.textContent);
+        break;
+      case 'w:tab':
+      case 'w:ptab':
+        if (!instruction) raw(tabMarker);
+        break;
+      case 'w:br':
+        raw(c.getAttribute('w:type') === 'page' ? pageBreakMarker : '<br>');
+        break;
+      case 'w:cr':
+        raw('<br>');
+        break;
+      case 'w:noBreakHyphen':
+        buffer += '\u2011';
+        break;
+      case 'w:sym': {
+        const code = parseInt(c.getAttribute('w:char') ?? '', 16);
+        if (Number.isFinite(code)) buffer += cleanText(symbolChar(c.getAttribute('w:font') ?? '', code));
+        break;
+      }
+      case 'w:object':
+        if (!instruction) raw(convertObject(ctx, c));
+        break;
+      case 'w:pict':
+        flush();
+        convertPict(ctx, c, pieces, after, depth);
+        break;
+      case 'w:drawing':
+        flush();
+        convertDrawing(ctx, c, pieces, after, depth);
+        break;
+      case 'mc:AlternateContent': {
+        flush();
+        const branch = chooseAlternateContent(c);
+        if (!branch) break;
+        const run = r.ownerDocument.createElement('w:r');
+        if (rPr) run.appendChild(rPr.cloneNode(true));
+        for (const part of branch.children) run.appendChild(part.cloneNode(true));
+        checkDepth(depth + 1);
+        walkRun(ctx, run, base, state, pieces, after, depth + 1);
+        break;
+      }
+    }
+  }
+  flush();
+}
+
+// ---- objects and pictures ----
+
+export function convertObject(ctx: DocxContext, obj: XmlElement): string {
+  const ole = first(obj, 'o:OLEObject');
+  const shape = first(obj, 'v:shape');
+  const imagedata = first(obj, 'v:imagedata');
+  const size = vmlStyleSize(shape?.getAttribute('style'));
+  const preview = relationshipId(imagedata);
+  if (ole && /^equation\./i.test(ole.getAttribute('ProgID') ?? '')) {
+    return ctx.hold(async () => {
+      try {
+        const target = ctx.rels.get(relationshipId(ole) ?? '');
+        const entry = target !== undefined ? ctx.zip.file(target) : null;
+        if (entry) {
+          const bytes = await entry.async('uint8array');
+          const started = performance.now();
+          try {
+            const latex = readEquationObject(bytes);
+            if (latex) {
+              ctx.stats.eq++;
+              return mathSpan(latex, false);
+            }
+          } finally {
+            ctx.stats.tEq = (ctx.stats.tEq ?? 0) + (performance.now() - started);
+          }
+        }
+      } catch {
+        // The preview picture stands in for an equation that cannot be read.
+      }
+      ctx.stats.eqImg++;
+      const picture = await ctx.image(preview);
+      if (!picture) return '';
+      const width = size.w || picture.w;
+      return '<img src="' + xmlEscape(picture.src) + '"' + (width ? ' width="' + width + 'px"' : '') + ' data-eq="1">';
+    });
+  }
+  return imagePlaceholder(ctx, preview, size.w, size.h);
+}
+
+export function imagePlaceholder(ctx: DocxContext, id: string | null, width?: number, height?: number, align?: 'center' | 'right'): string {
+  if (!id) return '';
+  ctx.stats.img++;
+  return ctx.hold(async () => {
+    const picture = await ctx.image(id);
+    if (!picture) return '';
+    const w = width || picture.w || 0;
+    let html = '<img src="' + xmlEscape(picture.src) + '"';
+    if (w) html += ' width="' + w + 'px"';
+    if (align) html += ' data-align="' + align + '"';
+    if (height && w) html += ' data-h="' + height + '"';
+    return html + '>';
+  });
+}
+
+function convertPict(ctx: DocxContext, pict: XmlElement, pieces: Piece[], after: string[], depth: number): void {
+  const converters = ctx.converters;
+  if (converters.isDrawablePict?.(pict) && converters.vmlToSvg) {
+    const placement = converters.pictPlacement?.(pict) ?? { anchored: false, right: false };
+    const vmlToSvg = converters.vmlToSvg;
+    ctx.stats.img++;
+    const marker = ctx.hold(async () => {
+      const drawing = await vmlToSvg(pict, async (id) => (await ctx.image(id))?.src ?? null, ctx.types);
+      if (!drawing) {
+        ctx.stats.shapes++;
+        return '';
+      }
+      let html = '<img src="' + xmlEscape(drawing.src) + '" width="' + drawing.w + 'px"';
+      if (placement.anchored) html += ' data-align="' + (placement.right ? 'right' : 'center') + '"';
+      return html + '>';
+    });
+    if (placement.anchored) after.push('<p style="margin-bottom:0">' + marker + '</p>');
+    else pieces.push({ raw: marker });
+    return;
+  }
+  const imagedata = first(pict, 'v:imagedata');
+  const boxes = pict.getElementsByTagName('w:txbxContent');
+  if (imagedata) {
+    const size = vmlStyleSize(first(pict, 'v:shape')?.getAttribute('style'));
+    pieces.push({ raw: imagePlaceholder(ctx, relationshipId(imagedata), size.w) });
+  }
+  for (const box of boxes) after.push(convertBlocks(ctx, box, depth + 1));
+  if (!imagedata && !boxes.length) ctx.stats.shapes++;
+}
+
+export function convertDrawing(ctx: DocxContext, drawing: XmlElement, pieces: Piece[], after: string[], depth: number): void {
+  const frame = drawing.children.find((c) => c.tagName === 'wp:inline' || c.tagName === 'wp:anchor');
+  if (!frame) {
+    ctx.stats.shapes++;
+    return;
+  }
+  const extent = child(frame, 'wp:extent');
+  const width = extent ? emuToPx(extent.getAttribute('cx')) : 0;
+  const height = extent ? emuToPx(extent.getAttribute('cy')) : 0;
+  const anchored = frame.tagName === 'wp:anchor';
+  let align: 'center' | 'right' | undefined;
+  if (anchored) {
+    const positionH = child(frame, 'wp:positionH');
+    const alignText = child(positionH, 'wp:align')?.textContent.trim();
+    if (alignText === 'right') align = 'right';
+    else if (alignText === 'center') align = 'center';
+    else if (!alignText && Number(child(positionH, 'wp:posOffset')?.textContent.trim() ?? 0) > 3_000_000) align = 'right';
+  }
+  const blip = first(frame, 'a:blip');
+  if (blip) {
+    const html = imagePlaceholder(ctx, relationshipId(blip), width, height, align);
+    if (anchored) after.push(html);
+    else pieces.push({ raw: html });
+    return;
+  }
+  const boxes = frame.getElementsByTagName('w:txbxContent');
+  for (const box of boxes) after.push(convertBlocks(ctx, box, depth + 1));
+  if (!boxes.length) ctx.stats.shapes++;
+}

@@ -1,0 +1,83 @@
+// The state of one import: the package, styles, numbering, relationships, pictures and the
+// conversion jobs that run while the walk goes on. Made once per `importDocx` call.
+
+import type { ImportStats } from './result';
+import type { DocxPackage } from './package';
+import type { ParaProps, RunProps } from './props';
+import type { LevelDef, NumInstance } from './numbering';
+import { listLabel } from './numbering';
+import type { StyleRecord } from './styles';
+import { styleChain } from './styles';
+import type { XmlElement } from './xml';
+import { type ImageResult, readImagePart } from './images';
+import type { DrawingConverters } from './converters';
+
+export class DocxContext {
+  zip: DocxPackage;
+  optimize: boolean;
+  styles = new Map<string, StyleRecord>();
+  defRP: RunProps = {};
+  defPP: ParaProps = {};
+  baseSize = 12;
+  abs = new Map<string, LevelDef[]>();
+  nums = new Map<string, NumInstance>();
+  counters = new Map<string, number[]>();
+  rels = new Map<string, string>();
+  imgCache = new Map<string, Promise<ImageResult | null>>();
+  jobs: Promise<void>[] = [];
+  ph = new Map<string, string>();
+  phN = 0;
+  types = new Map<string, XmlElement>();
+  /** The drawing converters found when the import started. */
+  converters: DrawingConverters = {};
+  stats: ImportStats = { eq: 0, eqImg: 0, img: 0, imgIn: 0, imgOut: 0, shapes: 0, ms: 0, tXml: 0, tWalk: 0 };
+
+  constructor(zip: DocxPackage, optimize: boolean) {
+    this.zip = zip;
+    this.optimize = optimize;
+  }
+
+  styleChain(id: string | null | undefined, kind: 'p' | 'r') {
+    return styleChain(this, id, kind);
+  }
+
+  label(num: { id: string; lvl: number }) {
+    return listLabel(this, num);
+  }
+
+  /** The picture a relationship points to; one load per picture part. */
+  image(id: string | null | undefined): Promise<ImageResult | null> {
+    const target = id ? this.rels.get(id) : undefined;
+    if (target === undefined) return Promise.resolve(null);
+    let loading = this.imgCache.get(target);
+    if (!loading) {
+      const started = performance.now();
+      loading = readImagePart(this, target).finally(() => {
+        this.stats.tImg = (this.stats.tImg ?? 0) + (performance.now() - started);
+      });
+      this.imgCache.set(target, loading);
+    }
+    return loading;
+  }
+
+  /** Starts an asynchronous producer of HTML and answers the marker that stands for its result. */
+  hold(job: () => Promise<string>): string {
+    const marker = '\u0001I' + this.phN++ + '\u0001';
+    this.jobs.push(
+      Promise.resolve()
+        .then(job)
+        .then(
+          (html) => void this.ph.set(marker, html),
+          (err: unknown) => {
+            // A picture too large to show stops the import with its own message.
+            if (err instanceof FatalImportError) throw err;
+            this.ph.set(marker, '');
+          },
+        ),
+    );
+    return marker;
+  }
+}
+
+/** A failure that ends the whole import (the rest only drop their own piece). */
+export class FatalImportError extends Error {}

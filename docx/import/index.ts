@@ -1,0 +1,61 @@
+// Entry of the Word import, loaded on first use: a `.docx` package to the editor's HTML, the page
+// settings the file gives and the figures for the message shown after opening.
+
+import { convertBlocks } from './body';
+import { DocxContext } from './context';
+import { drawingConverters } from './converters';
+import { readNumbering } from './numbering';
+import { openPackage, readXmlPart } from './package';
+import { readRelationships } from './relationships';
+import { type DocxImportResult, importedPage } from './result';
+import { readStyles } from './styles';
+import { noBodyMessage, notWordFileMessage } from './texts';
+
+export type { DocxImportResult, ImportStats, ImportedPage } from './result';
+export { registerDrawingConverters } from './converters';
+
+const placeholder = /\u0001I(\d+)\u0001/g;
+
+export async function importDocx(bytes: Uint8Array | ArrayBuffer, options: { optimize?: boolean } = {}): Promise<DocxImportResult> {
+  const started = performance.now();
+  const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+  const zip = openPackage(data);
+  const ctx = new DocxContext(zip, options.optimize !== false);
+
+  const relsEntry = zip.file('word/_rels/document.xml.rels');
+  const [document, styles, numbering, relsText, converters] = await Promise.all([
+    readXmlPart(zip, 'word/document.xml'),
+    readXmlPart(zip, 'word/styles.xml'),
+    readXmlPart(zip, 'word/numbering.xml'),
+    relsEntry ? relsEntry.async('string') : Promise.resolve(''),
+    drawingConverters(),
+  ]);
+  if (!document) throw new Error(notWordFileMessage);
+  ctx.stats.tXml = performance.now() - started;
+  ctx.converters = converters;
+  ctx.rels = readRelationships(relsText);
+  if (styles) readStyles(ctx, styles);
+  if (numbering) readNumbering(ctx, numbering);
+
+  for (const type of document.getElementsByTagName('v:shapetype')) {
+    const id = type.getAttribute('id');
+    if (id) ctx.types.set(id, type);
+  }
+
+  const body = document.getElementsByTagName('w:body')[0];
+  if (!body) throw new Error(noBodyMessage);
+  const walkStarted = performance.now();
+  let html = convertBlocks(ctx, body);
+  ctx.stats.tWalk = performance.now() - walkStarted;
+
+  await Promise.all(ctx.jobs);
+  html = html.replace(placeholder, (marker) => ctx.ph.get(marker) ?? '');
+  // No marker of the walk may survive into the document.
+  html = html.replace(/[\u0001-\u0005]/g, '');
+
+  const page = importedPage(ctx, body);
+  ctx.stats.ms = Math.round(performance.now() - started);
+  return { html: html || '<p></p>', page, stats: ctx.stats };
+}
+
+(globalThis as { __hlImportDocx?: typeof importDocx }).__hlImportDocx = importDocx;

@@ -1,0 +1,65 @@
+// What the import answers besides the HTML: the page settings the file gives and the statistics.
+
+import type { DocxContext } from './context';
+import { editorLineHeight, intValue, twipsToMm } from './units';
+import type { XmlElement } from './xml';
+
+export interface ImportStats {
+  eq: number;
+  eqImg: number;
+  img: number;
+  imgIn: number;
+  imgOut: number;
+  shapes: number;
+  ms: number;
+  tXml: number;
+  tWalk: number;
+  tImg?: number;
+  tWmf?: number;
+  tEq?: number;
+}
+
+export interface ImportedPage {
+  size: number;
+  font?: string;
+  lineHeight: number;
+  orient?: 'port' | 'land';
+  paper?: 'A3' | 'A4' | 'A5' | 'Letter';
+  margin?: { t: number; r: number; b: number; l: number };
+}
+
+export interface DocxImportResult {
+  html: string;
+  page: ImportedPage;
+  stats: ImportStats;
+}
+
+const child = (el: XmlElement | null | undefined, name: string) => el?.children.find((c) => c.tagName === name) ?? null;
+
+export function importedPage(ctx: DocxContext, body: XmlElement): ImportedPage {
+  const page: ImportedPage = { size: Math.floor(ctx.baseSize * 2 + 0.5) / 2, lineHeight: 1.15 };
+  const font = ctx.defRP.font;
+  if (font && !font.startsWith('+') && !/minor|major/i.test(font)) page.font = font;
+  if (ctx.defPP.lh !== undefined && ctx.defPP.lh > 0) page.lineHeight = editorLineHeight(ctx.defPP.lh);
+  const sections = body.getElementsByTagName('w:sectPr');
+  const section = sections[sections.length - 1];
+  if (section) {
+    const size = child(section, 'w:pgSz');
+    const w = intValue(size?.getAttribute('w:w')) ?? 11906;
+    const h = intValue(size?.getAttribute('w:h')) ?? 16838;
+    page.orient = size?.getAttribute('w:orient') === 'landscape' || w > h ? 'land' : 'port';
+    const long = Math.max(w, h);
+    page.paper = long > 22000 ? 'A3' : long < 12500 ? 'A5' : Math.abs(long - 15840) < 200 ? 'Letter' : 'A4';
+    const margins = child(section, 'w:pgMar');
+    if (margins) {
+      // A negative margin (text allowed over the header) still has its size.
+      const mm = (name: string, fallback: number) => {
+        const v = intValue(margins.getAttribute(name));
+        const value = v === null ? 0 : twipsToMm(String(Math.abs(v)));
+        return value === 0 ? fallback : value;
+      };
+      page.margin = { t: mm('w:top', 20), r: mm('w:right', 15), b: mm('w:bottom', 20), l: mm('w:left', 30) };
+    }
+  }
+  return page;
+}
