@@ -138,6 +138,37 @@ describe('loadFile', () => {
     expect(docs()[0].data).toMatchObject({ active: 0, sheets: [{ name: 'Lương', cells: { A1: { v: 'Tên' }, B1: { v: '12.5' } } }] });
   });
 
+  it.each([
+    ['a doc without its body', 'doc', { page: {} }],
+    ['a sheet without sheets', 'sheet', { sheets: [] }],
+    ['a deck without slides', 'slides', { theme: 'x' }],
+  ] as const)('refuses %s instead of opening a blank tab', async (_name, kind, data) => {
+    await saveToDisk(data, undefined, kind as 'doc' | 'sheet');
+    await shell.openPath('/docs/Báo cáo.hlw');
+    expect(docs()).toHaveLength(0);
+    expect(toast()).toBe('Không đọc được tệp');
+  });
+
+  it('opens a Word file through the import as a dirty document with merged page settings', async () => {
+    const importDocx = vi.fn(async () => ({
+      html: '<p>Công văn</p>',
+      page: { paper: 'A5', margin: { t: 10, r: 10, b: 10, l: 20 } },
+      stats: { ms: 2400, eq: 3, imgIn: 3_145_728, imgOut: 1_048_576 },
+    }));
+    shell.modules.docxImport = async () => ({ importDocx });
+    await shell.loadFile({ path: '/w/cv.docx', name: 'cv.docx', type: 'docx', b64: native.bytesToBase64(new Uint8Array([80, 75])) });
+    expect(importDocx).toHaveBeenCalledWith(new Uint8Array([80, 75]));
+    expect(docs()[0]).toMatchObject({ kind: 'doc', title: 'cv', dirty: true, data: { html: '<p>Công văn</p>' } });
+    expect(docs()[0].path).toBeUndefined();
+    expect((docs()[0].data as { page: Record<string, unknown> }).page).toMatchObject({ paper: 'A5', orient: 'port', margin: { t: 10, l: 20 } });
+    expect(toast()).toBe('Đã mở tệp Word trong 2.4 giây – 3 công thức sửa được – ảnh nén 3.0 MB → 1024 KB. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.');
+
+    importDocx.mockRejectedValueOnce(new Error('Không phải tệp Word hợp lệ'));
+    await shell.loadFile({ name: 'hong.docx', type: 'docx', b64: '' });
+    expect(docs()).toHaveLength(1);
+    expect(toast()).toBe('Không mở được tệp Word: Không phải tệp Word hợp lệ');
+  });
+
   it('says when the Word import is not there yet', async () => {
     await shell.loadFile({ name: 'a.docx', type: 'docx', b64: '' });
     expect(docs()).toHaveLength(0);

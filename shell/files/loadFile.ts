@@ -11,6 +11,17 @@ import { readWorkbook } from './workbook';
 
 const nativeKinds = new Set(['doc', 'sheet', 'slides']);
 
+const isObject = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x);
+
+/** Whether a decoded record can be shown by its kind's screen; anything else is a damaged file, not a blank tab. */
+export function fitsKind(kind: string, data: unknown): boolean {
+  if (!isObject(data)) return false;
+  if (kind === 'doc') return isObject(data.json) || typeof data.html === 'string';
+  if (kind === 'sheet') return Array.isArray(data.sheets) && data.sheets.length > 0 && data.sheets.every(isObject);
+  if (kind === 'slides') return Array.isArray(data.slides);
+  return false;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -68,6 +79,10 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
       }
       const opened = await decodeWithPassword(shell, envelope, name);
       if (!opened) return;
+      if (!fitsKind(envelope.kind, opened.data)) {
+        shell.toast(t.cannotRead);
+        return;
+      }
       // Opened twice while the password was asked: show the first one.
       const again = path && shell.get().docs.find((d) => d.path === path);
       if (again) {
