@@ -1,7 +1,13 @@
 // Formulas in the real document editor of the built page: typed between dollar signs, drawn by the math
-// renderer, a rejected LaTeX shown as red source text (never as markup), and formulas ending a typed word.
+// renderer, a rejected LaTeX shown as red source text (never as markup), formulas ending a typed word, and
+// the printed page of the real host drawing every formula (its scripts are off, so nothing is drawn late).
 import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { startHost, type HostHandle } from './host-harness';
 import { servePage } from './serve-page';
+import { firstStart, key, until } from './shell-driver';
 
 async function newDocument(page: Page): Promise<void> {
   await servePage(page);
@@ -62,4 +68,56 @@ test('a formula right before letters ends the word the input method rewrites', a
   await page.keyboard.type('$x$as');
   await expect(formulas(page)).toHaveCount(1);
   expect(await page.locator('.ProseMirror p').first().evaluate((p) => p.lastChild?.textContent)).toBe('á');
+});
+
+let host: HostHandle | undefined;
+test.afterEach(async () => {
+  await host?.stop();
+  host = undefined;
+});
+
+/** A printer queue on PATH for the host: `lpstat` lists one printer and `lp` keeps a copy of what it is sent. */
+function fakePrinter(dir: string): { path: string; printed: string } {
+  const bin = join(dir, 'bin');
+  const printed = join(dir, 'printed.pdf');
+  mkdirSync(bin, { recursive: true });
+  writeFileSync(join(bin, 'lpstat'), '#!/bin/sh\necho thu\n');
+  writeFileSync(join(bin, 'lp'), `#!/bin/sh\nfor last; do :; done\ncp "$last" '${printed}'\n`);
+  chmodSync(join(bin, 'lpstat'), 0o755);
+  chmodSync(join(bin, 'lp'), 0o755);
+  return { path: `${bin}:${process.env.PATH ?? ''}`, printed };
+}
+
+test('a document with 200 formulas prints with every formula drawn and no LaTeX left as text', async () => {
+  test.setTimeout(120_000);
+  const scratch = join(test.info().outputDir, 'printer');
+  const printer = fakePrinter(scratch);
+  host = await startHost({ env: { PATH: printer.path } });
+  await firstStart(host);
+  await host.evaluate(() => document.querySelector<HTMLElement>('.tile-doc')?.click());
+  await until('the editor', () => host!.evaluate(() => !!document.querySelector('.ProseMirror')), (ok) => ok);
+  await host.evaluate(async () => {
+    const editable = document.querySelector<HTMLElement>('.ProseMirror')!;
+    editable.focus();
+    // The editor reads each change once the browser reports it, so every step waits for that.
+    const step = (run: () => void) => new Promise((done) => {
+      run();
+      setTimeout(done, 0);
+    });
+    for (let i = 1; i <= 200; i++) {
+      await step(() => document.execCommand('insertText', false, `Câu ${i}: tính $\\frac{${i}}{y+${i}}`));
+      await step(() => document.execCommand('insertText', false, '$'));
+      await step(() => document.execCommand('insertParagraph'));
+    }
+  });
+  expect(await host.evaluate(() => document.querySelectorAll('.ProseMirror .hl-math').length)).toBe(200);
+  await host.answerDialogs('thu');
+  await key(host, 'p', { ctrl: true });
+  await until('the printed file', async () => existsSync(printer.printed), (ok) => ok, 60_000);
+  expect((await host.dialogLog()).at(-1)).toMatchObject({ kind: 'printer', printers: ['thu'] });
+  const text = execFileSync('pdftotext', [printer.printed, '-'], { encoding: 'utf8' });
+  expect(text).toContain('Câu 200: tính');
+  expect(text).not.toMatch(/\\frac|\$|\{|\}/);
+  // Each fraction's numerator and denominator are drawn as text of the formula.
+  for (const i of [1, 77, 200]) expect(text).toContain(`y+${i}`);
 });
