@@ -1,0 +1,43 @@
+// The side panel that finds a function by what the user wants to do, in Vietnamese words.
+
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { functionCatalogue } from './catalogue';
+import { searchFunctions } from './finderSearch';
+
+export interface FunctionFinderProps {
+  onClose: () => void;
+  onPick: (name: string) => void;
+}
+
+export function FunctionFinder({ onClose, onPick }: FunctionFinderProps) {
+  const [query, setQuery] = useState('');
+  const box = useRef<HTMLInputElement>(null);
+  useEffect(() => box.current?.focus(), []);
+  const found = useMemo(() => searchFunctions(query, functionCatalogue), [query]);
+  return (
+    <aside className="sh-finder" aria-label="Tìm hàm">
+      <div className="sh-finder-head">
+        <b>
+          <i>ƒx</i> Tìm hàm
+        </b>
+        <button type="button" className="sh-x" onClick={onClose} aria-label="Đóng">✕</button>
+      </div>
+      <input
+        ref={box}
+        className="sh-finder-q"
+        value={query}
+        placeholder="Gõ việc cần làm: tính tổng, đếm có điều kiện, dò tìm…"
+        onChange={(e) => setQuery(e.target.value)}
+      />
+      <div className="sh-finder-list">
+        {found.map((row) => (
+          <button type="button" key={row.n} className="sh-fn" title="Bấm để chèn vào ô đang chọn" onClick={() => onPick(row.n)}>
+            <span className="sh-fn-n">{row.n}</span> <span className="sh-fn-vi">– {row.vi}</span>
+            <code className="sh-fn-cu">{row.cu}</code>
+            <code className="sh-fn-vd">{row.vd}</code>
+          </button>
+        ))}
+      </div>
+    </aside>
+  );
+}
