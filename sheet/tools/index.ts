@@ -9,4 +9,4 @@ export { removeDuplicateRows } from './dedupe';
 export { splitNames, splitFullName } from './splitNames';
 export { rewriteFormulaRefs, insertMove, deleteMove, rowOrderMove, type RefMove, type CellPos } from './refMap';
 export { moveCells, textExtent } from './cellMoves';
-export { shiftFormulaRefs, hasReferenceShifting } from './shift';
+export { shiftFormulaRefs } from './shift';

@@ -172,3 +172,10 @@ describe('split names', () => {
     expect(result.message).toMatch(/ba cột trống/);
   });
 });
+
+describe('fill down shifts formulas', () => {
+  it('"=B1" filled over A1:A3 gives "=B2" and "=B3"', () => {
+    const out = fillDown(input(cellsOf({ A1: '=B1' }), 'A1', [0, 0, 2, 0])).cells;
+    expect([out.A2.v, out.A3.v]).toEqual(['=B2', '=B3']);
+  });
+});
