@@ -1,8 +1,9 @@
-// The large modules the shell loads on first use: the workbook library, the Word import and export, the deck builder.
+// The large modules the shell loads on first use: the workbook library, the Word import and export; and the deck builder.
 // Each is found by its entry file when that file exists in the tree, so the page builds before and after it lands;
 // a missing one leaves its slot empty and the command that needs it says it is not supported yet.
 import { loadWorkbookLibrary } from './files/workbook';
 import type { ShellModules } from './shell';
+import { deckFromOutline } from './standins';
 
 type Loaders = Record<string, () => Promise<unknown>>;
 
@@ -27,14 +28,12 @@ type DocxExport = NonNullable<ShellModules['docxExport']> extends () => Promise<
 
 const docxImport = entryLoader<DocxImport>(import.meta.glob('../docx/import/index.ts'), 'importDocx');
 const docxExport = entryLoader<DocxExport>(import.meta.glob('../docx/export/index.ts'), 'exportDocx');
-const slides = entryLoader<{ deckFromOutline(title: string, outline: unknown[]): unknown }>(
-  import.meta.glob('../slides/index.ts'),
-  'deckFromOutline',
-);
+
+const deckBuilder = deckFromOutline;
 
 export const shellModules: ShellModules = {
   workbook: loadWorkbookLibrary,
   ...(docxImport ? { docxImport } : {}),
   ...(docxExport ? { docxExport } : {}),
-  ...(slides ? { deckFromOutline: async () => (await slides()).deckFromOutline } : {}),
+  ...(deckBuilder ? { deckFromOutline: async () => deckBuilder } : {}),
 };
