@@ -2,7 +2,8 @@
 export { MathNode, dollarMathPattern } from './MathNode';
 export { textToMath } from './textToMath';
 export { FormulaDialog, type FormulaDialogProps } from './FormulaDialog';
+export { FormulaDialogHost, applyFormula } from './FormulaDialogHost';
 export { MathPalette, type MathPaletteItem, type MathPaletteTab } from './palette';
 export { renderLatexMarkup, cachedLatexMarkup, renderMathElement, renderMathLazy, unwatchMath } from './render';
 export { renderMathInHtml, mathPrintCss } from './printMath';
-export { openMathEvent, openMathDialog, type OpenMathDetail } from './hooks';
+export { openMathEvent, openMathDialog, runTextMath, type OpenMathDetail } from './hooks';
