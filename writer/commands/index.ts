@@ -1,0 +1,16 @@
+export { editorCommands, runEditorCommand, type EditorCommand } from './commandTable';
+export {
+  applyPreset,
+  transformText,
+  replaceAllText,
+  statsText,
+  tocEntries,
+  insertTable,
+  insertPicture,
+  insertPlainText,
+  viNumber,
+  type PieceTransform,
+} from './routines';
+export { insertMoneyWords, insertDateLine, placeKey } from './moneyAndDate';
+export { commandTexts } from './texts';
+export * from './coerce';
