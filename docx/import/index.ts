@@ -9,7 +9,7 @@ import { openPackage, readXmlPart } from './package';
 import { readRelationships } from './relationships';
 import { type DocxImportResult, importedPage } from './result';
 import { readStyles } from './styles';
-import { noBodyMessage, notWordFileMessage } from './texts';
+import { noBodyMessage, notWordFileMessage, tooLargeMessage } from './texts';
 
 export type { DocxImportResult, ImportStats, ImportedPage } from './result';
 export { registerDrawingConverters } from './converters';
@@ -17,6 +17,16 @@ export { registerDrawingConverters } from './converters';
 const placeholder = /\u0001I(\d+)\u0001/g;
 
 export async function importDocx(bytes: Uint8Array | ArrayBuffer, options: { optimize?: boolean } = {}): Promise<DocxImportResult> {
+  try {
+    return await convert(bytes, options);
+  } catch (err) {
+    // The engine's own limits (text length, call depth) reached by a huge or crafted file.
+    if (err instanceof RangeError) throw new Error(tooLargeMessage);
+    throw err;
+  }
+}
+
+async function convert(bytes: Uint8Array | ArrayBuffer, options: { optimize?: boolean }): Promise<DocxImportResult> {
   const started = performance.now();
   const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
   const zip = openPackage(data);

@@ -6,8 +6,8 @@ import { Inflate } from 'fflate';
 import { parseXml, type XmlElement } from './xml';
 import { unreadableFileMessage } from './texts';
 
-/** Inflated bytes one import may produce, all parts together. */
-export const maxInflatedBytes = 768 * 1024 * 1024;
+/** Inflated bytes one import may produce, all parts together: what the page can still hold as text. */
+export const maxInflatedBytes = 384 * 1024 * 1024;
 
 export interface PackageEntry {
   async(kind: 'string'): Promise<string>;
@@ -72,10 +72,10 @@ function readCentralDirectory(bytes: Uint8Array): Map<string, ZipEntry> {
 }
 
 /** The package accessor over the archive's bytes. Fails at once when they are no ZIP archive. */
-export function openPackage(bytes: Uint8Array): DocxPackage {
+export function openPackage(bytes: Uint8Array, options: { maxInflated?: number } = {}): DocxPackage {
   const entries = readCentralDirectory(bytes);
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let budget = maxInflatedBytes;
+  let budget = options.maxInflated ?? maxInflatedBytes;
   const inflated = new Map<string, Uint8Array>();
 
   const inflate = (entry: ZipEntry): Uint8Array => {
@@ -85,6 +85,8 @@ export function openPackage(bytes: Uint8Array): DocxPackage {
     if (at + 30 > bytes.length || view.getUint32(at, true) !== 0x04034b50) throw unreadable('phần tệp nén hỏng');
     const start = at + 30 + view.getUint16(at + 26, true) + view.getUint16(at + 28, true);
     const data = bytes.subarray(start, Math.min(bytes.length, start + entry.compressedSize));
+    // A size declared beyond the budget needs no inflating to be refused.
+    if (entry.size > budget) throw unreadable('dữ liệu giải nén quá lớn');
     let out: Uint8Array;
     if (entry.method === 0) {
       out = data;
