@@ -7,7 +7,7 @@ import { createRecentStore, parseRecentList } from './recent';
 let dir: string;
 let file: string;
 let clock: number;
-const store = (exists?: (path: string) => boolean) => createRecentStore(file, () => clock++, exists);
+const store = (exists: (path: string) => boolean) => createRecentStore(file, () => clock++, exists as (path: unknown) => boolean);
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'hl-recent-'));

@@ -1,0 +1,115 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { appFileOf, appResponse } from './app-files';
+import { browserFlags } from './chromium';
+import { externalAddressOf, isDevToolsAddress, pageOrigins } from './policy';
+import { prepareProfile } from './profile';
+
+const origin = 'https://app.haliwen.invalid';
+let root: string;
+let dist: string;
+beforeAll(() => {
+  root = mkdtempSync(join(tmpdir(), 'hl-window-'));
+  dist = join(root, 'dist');
+  mkdirSync(join(dist, 'assets'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html>');
+  writeFileSync(join(dist, 'assets', 'a b.js'), 'x');
+  writeFileSync(join(root, 'secret.txt'), 'secret');
+});
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+describe('app files', () => {
+  test.each([
+    ['/', 'index.html'],
+    ['/index.html', 'index.html'],
+    ['/assets/a%20b.js', 'assets/a b.js'],
+    ['/assets/../index.html', 'index.html'],
+  ])('%s answers %s', (path, file) => {
+    expect(appFileOf(dist, new URL(path, origin))).toBe(join(dist, file));
+  });
+
+  test.each([
+    '/%2e%2e/secret.txt',
+    '/assets/%2e%2e/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/%00index.html',
+    '/%E0%A4%A',
+  ])('%s never leaves the page folder', (path) => {
+    const file = appFileOf(dist, new URL(path, origin));
+    if (file !== null) expect(file.startsWith(join(dist, '/'))).toBe(true);
+    expect(appResponse(dist, new URL(path, origin)).status).toBe(404);
+  });
+
+  test('answers files with their type and unknown ones as not found', () => {
+    expect(appResponse(dist, new URL('/index.html', origin))).toMatchObject({ status: 200, contentType: 'text/html; charset=utf-8' });
+    expect(appResponse(dist, new URL('/assets/a%20b.js', origin)).contentType).toBe('text/javascript; charset=utf-8');
+    expect(appResponse(dist, new URL('/missing.css', origin)).status).toBe(404);
+    expect(appResponse(dist, new URL('/assets', origin)).status).toBe(404);
+  });
+});
+
+describe('navigation policy', () => {
+  test('the dev server is an origin of the page only in development', () => {
+    expect(pageOrigins(origin, 'http://127.0.0.1:5173', false)).toEqual([origin]);
+    expect(pageOrigins(origin, 'http://127.0.0.1:5173', true)).toEqual([origin, 'http://127.0.0.1:5173']);
+  });
+
+  test.each([
+    ['https://haliwen.vn/a?b#c', 'https://haliwen.vn/a?b#c'],
+    ['http://example.com', 'http://example.com/'],
+    ['file:///etc/passwd', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html,x', null],
+    ['about:blank', null],
+    ['not a url', null],
+  ])('a new window for %s goes to the system browser as %s', (url, external) => {
+    expect(externalAddressOf(url)).toBe(external);
+  });
+
+  test.each([
+    ['devtools://devtools/bundled/inspector.html', true],
+    ['chrome-devtools://devtools/x', true],
+    ['https://app.haliwen.invalid/index.html', false],
+  ])('%s is a developer-tools window: %s', (url, tools) => {
+    expect(isDevToolsAddress(url)).toBe(tools);
+  });
+});
+
+describe('browser start', () => {
+  test('talks over a pipe, never a port, and keeps the sandbox for ordinary users', () => {
+    const flags = browserFlags({ profileDir: '/p', isRoot: false, headless: false, appUrl: 'data:,x' });
+    expect(flags).toContain('--remote-debugging-pipe');
+    expect(flags.some((flag) => flag.startsWith('--remote-debugging-port'))).toBe(false);
+    expect(flags).not.toContain('--no-sandbox');
+    expect(flags).toContain('--app=data:,x');
+    expect(flags).toContain('--user-data-dir=/p');
+  });
+
+  test('drops the sandbox only for root', () => {
+    expect(browserFlags({ profileDir: '/p', isRoot: true, headless: true })).toEqual(expect.arrayContaining(['--no-sandbox', '--headless']));
+  });
+
+  test('the profile keeps no passwords and checks no spelling, and keeps what the browser stored', () => {
+    const profile = join(root, 'profile');
+    mkdirSync(join(profile, 'Default'), { recursive: true });
+    writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify({ profile: { password_manager_enabled: true, name: 'x' }, zoom: 1 }));
+    prepareProfile(profile);
+    const prefs = JSON.parse(readFileSync(join(profile, 'Default', 'Preferences'), 'utf8'));
+    expect(prefs).toMatchObject({
+      credentials_enable_service: false,
+      profile: { password_manager_enabled: false, name: 'x' },
+      browser: { enable_spellchecking: false },
+      zoom: 1,
+    });
+  });
+
+  test('a damaged profile starts from our preferences', () => {
+    const profile = join(root, 'damaged');
+    mkdirSync(join(profile, 'Default'), { recursive: true });
+    writeFileSync(join(profile, 'Default', 'Preferences'), '{');
+    prepareProfile(profile);
+    expect(JSON.parse(readFileSync(join(profile, 'Default', 'Preferences'), 'utf8')).credentials_enable_service).toBe(false);
+  });
+});
