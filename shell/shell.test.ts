@@ -296,6 +296,18 @@ describe('closing', () => {
     expect(shell.get().shownId).toBeNull();
   });
 
+  it('a second close of the window while the question is open asks nothing more', async () => {
+    shell.newDocument('doc', record('a'));
+    const asked: PromptRequest[] = [];
+    setPromptSink((req) => asked.push(req));
+    const first = shell.askClose();
+    await shell.askClose();
+    expect(asked).toHaveLength(1);
+    asked[0].res('extra');
+    await first;
+    expect(host.bridge.closeNow).toHaveBeenCalledTimes(1);
+  });
+
   it('the close question saves all in order and stops at the first failure', async () => {
     shell.newDocument('doc', record('a'));
     shell.newDocument('doc');

@@ -141,8 +141,21 @@ export function createShell(deps: ShellDeps) {
     store.set((s) => ({ ...removeTab(s, tab.id), menuOpen: false }));
   }
 
+  // A second close of the window while the question or its saves run would ask twice and save twice.
+  let closing = false;
+
   /** The host's question before the window closes with unsaved work. */
   async function askClose(): Promise<void> {
+    if (closing) return;
+    closing = true;
+    try {
+      await askCloseOnce();
+    } finally {
+      closing = false;
+    }
+  }
+
+  async function askCloseOnce(): Promise<void> {
     const dirty = get().docs.filter((d) => d.dirty);
     if (!dirty.length) {
       bridge.closeNow();

@@ -28,12 +28,20 @@ function whenText(t: number): string {
   return new Date(t).toLocaleString('vi-VN', { dateStyle: 'short', timeStyle: 'short' });
 }
 
+function displayName(): string {
+  try {
+    return localStorage.getItem('hl.name')?.trim() ?? '';
+  } catch {
+    return '';
+  }
+}
+
 function NotYet() {
   return <div className="panel-note">{h.notYet}</div>;
 }
 
 function StartSection({ shell, state, templates }: HomeScreenProps) {
-  const name = localStorage.getItem('hl.name')?.trim();
+  const name = displayName();
   return (
     <>
       <h1 className="home-hello">
