@@ -1,4 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startHost, type HostHandle } from './host-harness';
+import { firstStart, tabTitles, until, waitForText } from './shell-driver';
 import { openWriterHarness } from './writer-harness';
 
 const defaults = { paper: 'A4', orient: 'port', margin: { t: 20, r: 15, b: 20, l: 30 }, pageNum: 'bc', font: 'Times New Roman', size: 13, lineHeight: 1.5 };
@@ -108,4 +114,181 @@ test('the print page lays out without scripts: display formula centred, tab to t
   const pdf = await print.pdf();
   expect(pdf.toString('latin1').match(/\/Type\s*\/Page\b/g)?.length).toBe(2);
   await context.close();
+});
+
+// ---- The document editor in the real desktop host: write, format, save, reopen, print. ----
+
+declare global {
+  interface HTMLElement {
+    editor?: { getHTML(): string; state: { doc: { textContent: string } } };
+  }
+}
+
+/** A print spooler stand-in on PATH: one printer, and `lp` copies the job's PDF to `HL_TEST_PRINT_OUT`. */
+function fakeSpooler(dir: string): Record<string, string> {
+  const bin = join(dir, 'bin');
+  mkdirSync(bin, { recursive: true });
+  writeFileSync(join(bin, 'lpstat'), '#!/bin/sh\necho hl-test-printer\n', { mode: 0o755 });
+  writeFileSync(join(bin, 'lp'), '#!/bin/sh\nfor last in "$@"; do :; done\ncp "$last" "$HL_TEST_PRINT_OUT.$(date +%s%N).pdf"\n', { mode: 0o755 });
+  return { PATH: `${bin}:${process.env.PATH ?? ''}`, HL_TEST_PRINT_OUT: join(dir, 'job') };
+}
+
+function printedJobs(dir: string): string[] {
+  return readdirSync(dir).filter((f) => f.startsWith('job.') && f.endsWith('.pdf')).sort().map((f) => join(dir, f));
+}
+
+const editorHtml = (host: HostHandle) => host.evaluate(() => document.querySelector<HTMLElement>('.ProseMirror')?.editor?.getHTML() ?? '');
+
+/**
+ * Types text at the caret as the web view's own input does, then waits until the editor has read the change,
+ * so the next key acts on the document that holds the text.
+ */
+function typeText(host: HostHandle, text: string) {
+  return host.evaluate(async (text: string) => {
+    const editable = document.querySelector<HTMLElement>('.ProseMirror')!;
+    const length = () => editable.editor!.state.doc.textContent.length;
+    const before = length();
+    editable.focus();
+    document.execCommand('insertText', false, text);
+    for (let i = 0; i < 100 && length() < before + text.length; i++) await new Promise((r) => setTimeout(r, 20));
+  }, text);
+}
+
+function editorKey(host: HostHandle, k: string, mods: { ctrl?: boolean; alt?: boolean; shift?: boolean } = {}) {
+  return host.evaluate((k: string, ctrl: boolean, alt: boolean, shift: boolean) => {
+    const editable = document.querySelector<HTMLElement>('.ProseMirror')!;
+    editable.focus();
+    editable.dispatchEvent(new KeyboardEvent('keydown', { key: k, ctrlKey: ctrl, altKey: alt, shiftKey: shift, bubbles: true, cancelable: true }));
+  }, k, !!mods.ctrl, !!mods.alt, !!mods.shift);
+}
+
+function pasteHtml(host: HostHandle, html: string) {
+  return host.evaluate((html: string) => {
+    const editable = document.querySelector<HTMLElement>('.ProseMirror')!;
+    editable.focus();
+    const data = new DataTransfer();
+    data.setData('text/html', html);
+    data.setData('text/plain', 'bảng');
+    editable.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  }, html);
+}
+
+function shellKey(host: HostHandle, k: string) {
+  return host.evaluate((k: string) => {
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: k, ctrlKey: true, bubbles: true, cancelable: true }));
+  }, k);
+}
+
+const tabDirty = (host: HostHandle) => host.evaluate(() => [...document.querySelectorAll('.tab')].map((t) => !!t.querySelector('.tab-dirty')));
+
+function pdfFacts(file: string): { size: string; pages: number; text: string } {
+  const info = execFileSync('pdfinfo', [file], { encoding: 'utf8' });
+  return {
+    size: /Page size:\s+([\d.]+ x [\d.]+)/.exec(info)?.[1] ?? '',
+    pages: Number(/Pages:\s+(\d+)/.exec(info)?.[1] ?? 0),
+    text: execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }),
+  };
+}
+
+test.describe('in the desktop host', () => {
+  let host: HostHandle | undefined;
+  test.afterEach(async () => {
+    await host?.stop();
+    host = undefined;
+  });
+
+  test('a new document is written, formatted, saved, reopened equal and clean, and prints to the page size', async () => {
+    test.setTimeout(180_000);
+    const spool = mkdtempSync(join(tmpdir(), 'hl-spool-'));
+    try {
+      host = await startHost({ env: fakeSpooler(spool) });
+      await firstStart(host);
+      await host.evaluate(() => document.querySelector<HTMLElement>('.tile-doc')!.click());
+      await until('the editor', () => host!.evaluate(() => !!document.querySelector<HTMLElement>('.ProseMirror')?.editor), (ok) => ok);
+      expect(await tabDirty(host)).toEqual([false]);
+
+      await editorKey(host, '1', { ctrl: true, alt: true });
+      await typeText(host, 'Báo cáo tổng kết năm học');
+      await editorKey(host, 'Enter');
+      await typeText(host, 'Lớp 9A');
+      await editorKey(host, 'Tab');
+      await typeText(host, 'Giáo viên: ');
+      await editorKey(host, 'b', { ctrl: true });
+      await typeText(host, 'Nguyễn Thị Hương');
+      await editorKey(host, 'b', { ctrl: true });
+      await editorKey(host, 'Enter', { ctrl: true });
+      await typeText(host, 'Trang hai của văn bản');
+      await pasteHtml(host, '<table class="nb"><tbody><tr><td><p>Người lập</p></td><td><p>Hiệu trưởng</p></td></tr></tbody></table>');
+
+      const written = await editorHtml(host);
+      expect(written).toContain('<h1>Báo cáo tổng kết năm học</h1>');
+      expect(written).toMatch(/<p>Lớp 9A<span class="hl-tab" data-tab="1">\t<\/span>Giáo viên: <strong>Nguyễn Thị Hương<\/strong><\/p><hr class="page-break">/);
+      expect(written).toContain('<table class="nb"');
+      expect(written).toContain('Hiệu trưởng');
+      expect(await tabDirty(host)).toEqual([true]);
+
+      const saved = join(host.work, 'Báo cáo');
+      await host.answerDialogs(saved);
+      await shellKey(host, 's');
+      await until('the saved tab', () => tabDirty(host!), (d) => d.length === 1 && !d[0]);
+      expect(existsSync(saved + '.hlw')).toBe(true);
+
+      await shellKey(host, 'w');
+      await until('no tabs', () => tabDirty(host!), (d) => d.length === 0);
+      await host.answerDialogs(saved + '.hlw');
+      await shellKey(host, 'o');
+      await until('the reopened editor', () => editorHtml(host!), (h) => h.includes('Hiệu trưởng'));
+      expect(await editorHtml(host)).toBe(written);
+      expect(await tabTitles(host)).toEqual(['Báo cáo']);
+      expect(await tabDirty(host)).toEqual([false]);
+
+      // Another tab and back: the document is mounted afresh from its record and stays clean.
+      await host.evaluate(() => document.querySelector<HTMLElement>('.tab-new')!.click());
+      await until('two tabs', () => tabDirty(host!), (d) => d.length === 2);
+      await host.evaluate(() => document.querySelector<HTMLElement>('.tab')!.click());
+      await until('the first document', () => editorHtml(host!), (h) => h === written);
+      expect(await tabDirty(host)).toEqual([false, false]);
+      expect((await host.state()).dirty).toBe(false);
+
+      await host.answerDialogs('hl-test-printer');
+      await shellKey(host, 'p');
+      const [job] = await until('the printed job', async () => printedJobs(spool), (jobs) => jobs.length === 1, 90_000);
+      const pdf = pdfFacts(job);
+      expect(pdf.size).toMatch(/^59[45]\.\d+ x 84[12]\.\d+$/);
+      expect(pdf.pages).toBe(2);
+      expect(pdf.text).toContain('Báo cáo tổng kết năm học');
+      expect(pdf.text).toContain('Nguyễn Thị Hương');
+      expect(pdf.text).toContain('Hiệu trưởng');
+      expect((await host.state()).dirty).toBe(false);
+    } finally {
+      rmSync(spool, { recursive: true, force: true });
+    }
+  });
+
+  test('a landscape document opened from a file prints on the turned page, one page per forced break', async () => {
+    test.setTimeout(120_000);
+    const spool = mkdtempSync(join(tmpdir(), 'hl-spool-'));
+    try {
+      host = await startHost({ env: fakeSpooler(spool) });
+      await firstStart(host);
+      const file = join(host.work, 'Ngang.hlw');
+      const record = { html: '<p>Một</p><hr class="page-break"><p>Hai</p><hr class="page-break"><p>Ba – tiếng Việt</p>', page: { orient: 'land' } };
+      writeFileSync(file, JSON.stringify({ app: 'haliwen', v: 1, kind: 'doc', title: 'Ngang', data: record, saved: new Date().toISOString() }));
+      await host.answerDialogs(file);
+      await shellKey(host, 'o');
+      await until('the opened editor', () => editorHtml(host!), (h) => h.includes('Ba – tiếng Việt'));
+      await waitForText(host, 'Trang 3');
+      expect(await tabDirty(host)).toEqual([false]);
+
+      await host.answerDialogs('hl-test-printer');
+      await shellKey(host, 'p');
+      const [job] = await until('the printed job', async () => printedJobs(spool), (jobs) => jobs.length === 1, 90_000);
+      const pdf = pdfFacts(job);
+      expect(pdf.size).toMatch(/^84[12]\.\d+ x 59[45]\.\d+$/);
+      expect(pdf.pages).toBe(3);
+      expect(pdf.text).toContain('Ba – tiếng Việt');
+    } finally {
+      rmSync(spool, { recursive: true, force: true });
+    }
+  });
 });

@@ -1,11 +1,29 @@
 // The forced page break, a selectable block atom written as `hr.page-break`.
-// Its priority puts its Mod-Enter ahead of the hard break's own binding of the same keys.
+// Its priority puts its Mod-Enter ahead of the hard break's own binding of the same keys. After a break the
+// caret stands at the start of the next page, so typing goes on there instead of replacing the break.
 import { Node } from '@tiptap/core';
+import { NodeSelection, TextSelection, type Transaction } from '@tiptap/pm/state';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
     pageBreak: { setPageBreak: () => ReturnType };
   }
+}
+
+/** Puts the caret in the block after the break that ends at or is selected by the selection; adds a paragraph when none follows. */
+function caretAfterBreak(tr: Transaction, name: string): void {
+  const sel = tr.selection;
+  let after: number | null = null;
+  if (sel instanceof NodeSelection && sel.node.type.name === name) after = sel.to;
+  else if (sel.$from.nodeBefore?.type.name === name) after = sel.from;
+  if (after === null) return;
+  const next = tr.doc.resolve(after).nodeAfter;
+  if (!next?.isTextblock) {
+    const paragraph = tr.doc.type.schema.nodes.paragraph;
+    if (!paragraph) return;
+    tr.insert(after, paragraph.create());
+  }
+  tr.setSelection(TextSelection.create(tr.doc, after + 1)).scrollIntoView();
 }
 
 export const PageBreak = Node.create({
@@ -25,7 +43,16 @@ export const PageBreak = Node.create({
   },
   addCommands() {
     return {
-      setPageBreak: () => ({ commands }) => commands.insertContent({ type: this.name }),
+      setPageBreak:
+        () =>
+        ({ chain }) =>
+          chain()
+            .insertContent({ type: this.name })
+            .command(({ tr, dispatch }) => {
+              if (dispatch) caretAfterBreak(tr, this.name);
+              return true;
+            })
+            .run(),
     };
   },
   addKeyboardShortcuts() {

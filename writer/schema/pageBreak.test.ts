@@ -1,0 +1,20 @@
+// @vitest-environment happy-dom
+import { Editor } from '@tiptap/core';
+import { afterEach, expect, test } from 'vitest';
+import { documentExtensions } from './extensions';
+
+let editor: Editor | undefined;
+afterEach(() => editor?.destroy());
+
+test.each([
+  ['at the end of the last paragraph, a new one follows', '<p>abc</p>', 4, '<p>abc</p><hr class="page-break"><p>x</p>'],
+  ['in the middle, the paragraph is split and typing goes on the new page', '<p>abcd</p>', 3, '<p>ab</p><hr class="page-break"><p>xcd</p>'],
+  ['before another paragraph, the caret moves into it', '<p>ab</p><p>cd</p>', 3, '<p>ab</p><hr class="page-break"><p>xcd</p>'],
+  ['in a table cell, inside the cell', '<table><tbody><tr><td><p>a</p></td></tr></tbody></table>', 5, '<td><p>a</p><hr class="page-break"><p>x</p></td>'],
+])('a page break %s', (_name, html, caret, want) => {
+  editor = new Editor({ extensions: documentExtensions(), content: html });
+  editor.commands.setTextSelection(caret);
+  expect(editor.commands.setPageBreak()).toBe(true);
+  editor.commands.insertContent('x');
+  expect(editor.getHTML()).toContain(want);
+});
