@@ -124,3 +124,26 @@ test('new windows go to the system browser and never open', async () => {
   await new Promise((done) => setTimeout(done, 500));
   expect(await host.evaluate(() => location.origin)).toBe('https://app.haliwen.invalid');
 });
+
+test('full screen, revealing a file and the page\'s permissions', async () => {
+  host = await startHost();
+  expect(await host.evaluate(() => hl.fullscreen(true))).toBe(true);
+  await expect.poll(() => host!.control('windowState')).toBe('fullscreen');
+  expect(await host.evaluate(() => hl.fullscreen(false))).toBe(true);
+  await expect.poll(() => host!.control('windowState')).not.toBe('fullscreen');
+
+  const doc = join(host.work, 'Biên bản.hlw');
+  writeFileSync(doc, '{}');
+  expect(await host.evaluate((path) => hl.showInFolder(path), doc)).toBe(true);
+  expect(await host.evaluate(() => hl.showInFolder('/no/such/file.hlw'))).toBe(true);
+  expect(await host.opened()).toEqual([doc]);
+
+  const permissions = await host.evaluate(async () => {
+    const names = ['camera', 'microphone', 'clipboard-write', 'geolocation', 'notifications', 'midi'];
+    const states: Record<string, string> = {};
+    for (const name of names) states[name] = (await navigator.permissions.query({ name: name as PermissionName })).state;
+    return states;
+  });
+  expect(permissions).toMatchObject({ camera: 'granted', microphone: 'granted', 'clipboard-write': 'granted' });
+  for (const name of ['geolocation', 'notifications', 'midi']) expect(permissions[name]).not.toBe('granted');
+});
