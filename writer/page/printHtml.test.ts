@@ -59,3 +59,15 @@ describe('print page', () => {
     expect(doc.querySelector('a[href^="javascript"]')).toBeNull();
   });
 });
+
+test('a formula the renderer rejects prints as its red source text, and a macro bomb does not stall the page', () => {
+  const bomb = '\\def\\a{\\a\\a}\\a';
+  const doc = new DOMParser().parseFromString(
+    buildPrintHtml(`<p><span data-math="\\frac{1}{"></span> <span data-math="${bomb}"></span></p>`, defaultPageSettings),
+    'text/html',
+  );
+  const [broken, bombed] = Array.from(doc.querySelectorAll('span[data-math]'));
+  expect(broken.textContent).toBe('\\frac{1}{');
+  expect(broken.querySelector('span')?.getAttribute('style')).toContain('#c8102e');
+  expect(bombed.querySelector('.katex')).toBeNull();
+});
