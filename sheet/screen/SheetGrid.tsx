@@ -1,0 +1,282 @@
+// The cell grid: sticky column letters and row numbers, and only the rows and columns in view
+// drawn, so a sheet of thousands of rows scrolls as lightly as an empty one.
+
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ClipboardEvent, type KeyboardEvent, type Ref } from 'react';
+import { cellAddress, columnLetters } from '../engine/address';
+import { formatCellValue } from '../engine/display';
+import { isSheetError } from '../engine/errors';
+import type { FormulaEngine } from '../engine/evaluator';
+import type { Cell, CellRecord } from '../engine/types';
+import type { FunctionHelp } from '../catalogue/types';
+import { cellLook } from '../print/cellLook';
+import type { CellRange } from '../tools/types';
+import { sheetTexts } from './texts';
+import { columnEdges, gridWindow, headerHeight, rowHeaderWidth, rowHeight } from './visibleWindow';
+
+export interface GridHandle {
+  focus(): void;
+  scrollToCell(r: number, c: number): void;
+  editorElement(): HTMLInputElement | null;
+}
+
+export interface CellEditorProps {
+  text: string;
+  onText(text: string): void;
+  onKeyDown(e: KeyboardEvent<HTMLInputElement>): void;
+  onBlur(): void;
+  suggestions: readonly FunctionHelp[];
+  highlight: number;
+  onPick(name: string): void;
+}
+
+export interface SheetGridProps {
+  handle: Ref<GridHandle>;
+  cells: CellRecord;
+  engine: FormulaEngine;
+  /** Row indexes shown, in order. */
+  shownRows: readonly number[];
+  widths: readonly number[];
+  zoom: number;
+  cur: { r: number; c: number };
+  sel: CellRange;
+  editor: CellEditorProps | null;
+  onKeyDown(e: KeyboardEvent<HTMLDivElement>): void;
+  onPaste(e: ClipboardEvent<HTMLDivElement>): void;
+  onCellDown(r: number, c: number, shift: boolean): void;
+  onCellEnter(r: number, c: number): void;
+  onCellDouble(r: number, c: number): void;
+  onColumnHead(c: number): void;
+  onRowHead(r: number): void;
+  onCorner(): void;
+  onResizeStart(c: number, clientX: number): void;
+}
+
+function cellStyle(cell: Cell | undefined, isNumber: boolean, isError: boolean, left: number, width: number): CSSProperties {
+  const look = cellLook(cell?.s);
+  return {
+    left,
+    width,
+    fontWeight: look.b ? 700 : undefined,
+    fontStyle: look.i ? 'italic' : undefined,
+    textDecoration: look.u ? 'underline' : undefined,
+    textAlign: look.al ?? (isNumber ? 'right' : 'left'),
+    background: look.bg,
+    color: isError ? '#c8102e' : look.c,
+  };
+}
+
+interface RowProps {
+  r: number;
+  top: number;
+  cells: CellRecord;
+  engine: FormulaEngine;
+  edges: readonly number[];
+  colFrom: number;
+  colTo: number;
+  width: number;
+  /** Selected columns in this row, or null; changes only when the selection touches the row. */
+  selFrom: number;
+  selTo: number;
+  curCol: number;
+}
+
+const GridRow = memo(function GridRow({ r, top, cells, engine, edges, colFrom, colTo, width, selFrom, selTo, curCol }: RowProps) {
+  const out = [];
+  for (let c = colFrom; c <= colTo; c++) {
+    const address = cellAddress(r, c);
+    const cell = Object.hasOwn(cells, address) ? cells[address] : undefined;
+    const value = cell ? engine.value(address) : null;
+    const selected = c >= selFrom && c <= selTo;
+    const cls = 'sh-c' + (selected ? ' sel' : '') + (c === curCol ? ' cur' : '');
+    out.push(
+      <div key={c} className={cls} data-r={r} data-c={c} style={cellStyle(cell, typeof value === 'number', isSheetError(value), edges[c] + rowHeaderWidth, edges[c + 1] - edges[c])}>
+        {formatCellValue(value, cell?.s)}
+      </div>,
+    );
+  }
+  return (
+    <div className="sh-row" style={{ top, width }} data-row={r}>
+      <div className={'sh-rh' + (selFrom <= selTo ? ' on' : '')} data-rh={r}>{r + 1}</div>
+      {out}
+    </div>
+  );
+});
+
+function CellEditor({ editor, left, width }: { editor: CellEditorProps; left: number; width: number }) {
+  return (
+    <div className="sh-edit" style={{ left, minWidth: width }}>
+      <input
+        className="sh-edit-input"
+        value={editor.text}
+        spellCheck={false}
+        onChange={(e) => editor.onText(e.target.value)}
+        onKeyDown={editor.onKeyDown}
+        onBlur={editor.onBlur}
+        onMouseDown={(e) => e.stopPropagation()}
+        onDoubleClick={(e) => e.stopPropagation()}
+      />
+      {editor.suggestions.length ? (
+        <div className="sh-suggest" role="listbox">
+          {editor.suggestions.map((row, i) => (
+            <div
+              key={row.n}
+              role="option"
+              aria-selected={i === editor.highlight}
+              className={'sh-sg' + (i === editor.highlight ? ' on' : '')}
+              onMouseDown={(e) => {
+                e.preventDefault();
+                e.stopPropagation();
+                editor.onPick(row.n);
+              }}
+            >
+              <b>{row.n}</b> <span>{row.vi}</span> <code>{row.cu}</code>
+            </div>
+          ))}
+          <div className="sh-sg-hint">{sheetTexts.suggestHint}</div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function targetCell(e: { target: EventTarget | null }): { r: number; c: number } | null {
+  const el = e.target instanceof Element ? e.target.closest('[data-c]') : null;
+  if (!el) return null;
+  return { r: Number(el.getAttribute('data-r')), c: Number(el.getAttribute('data-c')) };
+}
+
+export function SheetGrid(props: SheetGridProps) {
+  const { cells, engine, shownRows, widths, zoom, cur, sel, editor } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const editorBox = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, left: 0, h: 800, w: 1400 });
+  const edges = useMemo(() => columnEdges(widths), [widths]);
+  const width = edges[edges.length - 1] + rowHeaderWidth;
+  const height = headerHeight + shownRows.length * rowHeight;
+  const rowPlace = useMemo(() => {
+    const place = new Map<number, number>();
+    shownRows.forEach((r, i) => place.set(r, i));
+    return place;
+  }, [shownRows]);
+
+  const measure = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    setView({ top: el.scrollTop / zoom, left: el.scrollLeft / zoom, h: (el.clientHeight || 800) / zoom, w: (el.clientWidth || 1400) / zoom });
+  }, [zoom]);
+  useLayoutEffect(measure, [measure]);
+  useEffect(() => {
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [measure]);
+  const frame = useRef(0);
+  const onScroll = () => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      measure();
+    });
+  };
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  useImperativeHandle(props.handle, () => ({
+    focus: () => scroller.current?.focus({ preventScroll: true }),
+    editorElement: () => editorBox.current?.querySelector('input') ?? null,
+    scrollToCell(r, c) {
+      const el = scroller.current;
+      const at = rowPlace.get(r);
+      if (!el || at === undefined) return;
+      const top = (headerHeight + at * rowHeight) * zoom;
+      const bottom = top + rowHeight * zoom;
+      if (top - headerHeight * zoom < el.scrollTop) el.scrollTop = top - headerHeight * zoom;
+      else if (bottom > el.scrollTop + el.clientHeight) el.scrollTop = bottom - el.clientHeight;
+      const left = (rowHeaderWidth + edges[c]) * zoom;
+      const right = (rowHeaderWidth + edges[c + 1]) * zoom;
+      if (left - rowHeaderWidth * zoom < el.scrollLeft) el.scrollLeft = left - rowHeaderWidth * zoom;
+      else if (right > el.scrollLeft + el.clientWidth) el.scrollLeft = right - el.clientWidth;
+    },
+  }), [rowPlace, edges, zoom]);
+
+  const win = gridWindow(shownRows.length, edges, view.top, view.left, view.h, view.w);
+  const rows = [];
+  for (let i = win.rowFrom; i <= win.rowTo; i++) {
+    const r = shownRows[i];
+    const inSel = r >= sel.r0 && r <= sel.r1;
+    rows.push(
+      <GridRow
+        key={r}
+        r={r}
+        top={headerHeight + i * rowHeight}
+        cells={cells}
+        engine={engine}
+        edges={edges}
+        colFrom={win.colFrom}
+        colTo={win.colTo}
+        width={width}
+        selFrom={inSel ? sel.c0 : 1}
+        selTo={inSel ? sel.c1 : 0}
+        curCol={r === cur.r ? cur.c : -1}
+      />,
+    );
+  }
+  const heads = [];
+  for (let c = win.colFrom; c <= win.colTo; c++) {
+    const on = c >= sel.c0 && c <= sel.c1;
+    heads.push(
+      <div key={c} className={'sh-ch' + (on ? ' on' : '')} data-ch={c} style={{ left: edges[c] + rowHeaderWidth, width: edges[c + 1] - edges[c] }} onMouseDown={() => props.onColumnHead(c)}>
+        {columnLetters(c)}
+        <span
+          className="sh-resize"
+          onMouseDown={(e) => {
+            e.stopPropagation();
+            e.preventDefault();
+            props.onResizeStart(c, e.clientX);
+          }}
+        />
+      </div>,
+    );
+  }
+  const curAt = rowPlace.get(cur.r);
+  return (
+    <div
+      ref={scroller}
+      className="sh-grid"
+      tabIndex={0}
+      onScroll={onScroll}
+      onKeyDown={props.onKeyDown}
+      onPaste={props.onPaste}
+      onMouseDown={(e) => {
+        const at = targetCell(e);
+        if (!at) {
+          const rh = e.target instanceof Element ? e.target.closest('[data-rh]') : null;
+          if (rh) props.onRowHead(Number(rh.getAttribute('data-rh')));
+          return;
+        }
+        e.preventDefault();
+        scroller.current?.focus({ preventScroll: true });
+        props.onCellDown(at.r, at.c, e.shiftKey);
+      }}
+      onMouseOver={(e) => {
+        const at = targetCell(e);
+        if (at) props.onCellEnter(at.r, at.c);
+      }}
+      onDoubleClick={(e) => {
+        const at = targetCell(e);
+        if (at) props.onCellDouble(at.r, at.c);
+      }}
+    >
+      <div className="sh-canvas" style={{ width, height, zoom } as CSSProperties}>
+        <div className="sh-head" style={{ width }}>
+          <div className="sh-corner" onMouseDown={props.onCorner} title="Chọn cả trang">◢</div>
+          {heads}
+        </div>
+        {rows}
+        {editor && curAt !== undefined && cur.c < widths.length ? (
+          <div ref={editorBox} className="sh-edit-row" style={{ top: headerHeight + curAt * rowHeight }}>
+            <CellEditor editor={editor} left={edges[cur.c] + rowHeaderWidth} width={edges[cur.c + 1] - edges[cur.c]} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

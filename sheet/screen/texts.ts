@@ -1,0 +1,26 @@
+// The sheet screen's own texts.
+
+export const sheetTexts = {
+  cut: 'Đã cắt',
+  copied: (n: number) => `Đã chép ${n} ô`,
+  written: (address: string) => `Đã ghi vào ô ${address}.`,
+  renameTitle: 'Đổi tên trang tính',
+  barPlaceholder: 'Gõ số, chữ, hoặc công thức bắt đầu bằng =   (ví dụ =SUM(B2:B10) hay =DOCSO(B12))',
+  filterPlaceholder: '🔎 Lọc: chỉ hiện dòng chứa…',
+  clearFilter: 'Bỏ lọc',
+  suggestHint: 'Tab để chọn · ↑↓ để đổi',
+  splitTitle: 'Tách cột Họ tên thành Họ | Tên đệm | Tên (bấm vào cột họ tên trước)',
+};
+
+export const fillColours = ['#ffffff', '#fff3c4', '#fde8ea', '#dff5e6', '#e3ebff', '#efe7ff', '#ffe0b2', '#e5e7eb', '#fecaca', '#bbf7d0', '#bfdbfe', '#fde68a'];
+export const textColours = ['#000000', '#c8102e', '#e8a400', '#16a34a', '#1d4ed8', '#7c3aed', '#db2777', '#6b7280'];
+
+export const numberFormats = [
+  { f: undefined, label: 'Chung' },
+  { f: 'int', label: '1.234' },
+  { f: 'num', label: '1.234,50' },
+  { f: 'vnd', label: '₫ Tiền' },
+  { f: 'pct', label: '%' },
+  { f: 'date', label: 'Ngày' },
+  { f: 'text', label: 'Chữ' },
+] as const;
