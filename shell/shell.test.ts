@@ -379,6 +379,38 @@ describe('tabs and commands', () => {
     expect(shell.get().menuOpen).toBe(false);
   });
 
+  it('toSheet turns the tables of the document into a new sheet document, or says there are none', async () => {
+    shell.newDocument('doc', record('x'), 'Báo cáo');
+    const editor = { tables: () => [] as string[][][] };
+    shell.apis.doc.current = editor as unknown as DocumentEditorApi;
+    await shell.runFileCommand('toSheet');
+    expect(toast()).toBe('Văn bản chưa có bảng nào để chuyển');
+    editor.tables = () => [[['Tên', 'Điểm'], ['An', '9']]];
+    await shell.runFileCommand('toSheet');
+    expect(docs()[1]).toMatchObject({ kind: 'sheet', title: 'Báo cáo – bảng tính', dirty: true });
+    expect(docs()[1].data).toMatchObject({ active: 0, sheets: [{ name: 'Bảng 1', cells: { A1: { v: 'Tên', s: { b: true } }, B2: { v: '9' } } }] });
+    expect(toast()).toBe('Đã chuyển 1 bảng sang Bảng tính – tính toán xong bấm Xuất PDF');
+  });
+
+  it('sheetToDoc and xlsx work on the shown sheet', async () => {
+    shell.newDocument('sheet', undefined, 'Lương <T5>');
+    const workbook = { active: 0, sheets: [{ name: 'Trang 1', rows: 200, cols: 26, cells: { A1: { v: '12,5' } } }] };
+    shell.apis.sheet.current = { getData: () => workbook, toHtmlTable: () => '<table><tr><td>12,5</td></tr></table>' } as never;
+    await shell.runFileCommand('sheetToDoc');
+    expect(docs()[1]).toMatchObject({ kind: 'doc', title: 'Lương <T5> – văn bản', dirty: true });
+    expect(docs()[1].data).toMatchObject({
+      html: '<h2>Lương T5></h2><table><tr><td>12,5</td></tr></table><p></p>', page: { font: 'Times New Roman', size: 12 },
+    });
+
+    shell.show(docs()[0].id);
+    await shell.runFileCommand('xlsx');
+    const req = host.saves.at(-1)!;
+    expect(req).toMatchObject({ name: 'Lương <T5>', ext: 'xlsx', saveAs: true });
+    const book = XLSX.read(native.base64ToBytes(req.b64!), { type: 'array' });
+    expect(book.Sheets['Trang 1'].A1).toMatchObject({ t: 'n', v: 12.5 });
+    expect(toast()).toBe('Đã xuất Excel');
+  });
+
   it('menu toggles the menu', async () => {
     await shell.runFileCommand('menu');
     expect(shell.get().menuOpen).toBe(true);
