@@ -1,0 +1,70 @@
+// The Word files in fixtures/docx, made by pandoc, python-docx and LibreOffice (see make.sh there),
+// with the plain text pandoc reads from each beside them.
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { assertKatex } from '../math/test-support';
+import { importDocx } from './index';
+
+const fixture = (name: string) => new Uint8Array(readFileSync(new URL(`../../fixtures/docx/${name}`, import.meta.url)));
+const plain = (name: string) => readFileSync(new URL(`../../fixtures/docx/${name}`, import.meta.url), 'utf8');
+
+const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"' };
+
+/** The words of the document text: letters only, standing apart from digits, formulas left out. */
+function words(text: string): string[] {
+  return [...text.normalize('NFC').matchAll(/(?<![\p{L}\p{N}])\p{L}{2,}(?![\p{L}\p{N}])/gu)].map((m) => m[0]);
+}
+const htmlWords = (html: string) =>
+  words(html.replace(/<span data-math="[^"]*"[^>]*><\/span>/g, ' ').replace(/<[^>]*>/g, ' ').replace(/&(\w+);/g, (_, e: string) => entities[e] ?? ' '));
+// pandoc writes formulas as TeX between dollars or as Unicode text, and pictures by their alt text.
+const pandocWords = (text: string) => words(text.replace(/\$\$[^$]*\$\$|\$[^$]*\$/g, ' ').replace(/\[[^\]\n]*\]/g, ' ').replace(/~~/g, ' '));
+
+describe.each(['word-features', 'pandoc-math', 'libreoffice-math'])('fixture %s', (name) => {
+  it('opens with the text pandoc reads from it', async () => {
+    const { html } = await importDocx(fixture(name + '.docx'));
+    expect(htmlWords(html)).toEqual(pandocWords(plain(name + '.txt')));
+  });
+
+  it('gives formulas that parse', async () => {
+    const { html } = await importDocx(fixture(name + '.docx'));
+    for (const m of html.matchAll(/data-math="([^"]*)"/g)) assertKatex(m[1].replace(/&(\w+);/g, (_, e: string) => entities[e]));
+  });
+});
+
+describe('a file made with python-docx', () => {
+  it('keeps headings, lists, answer rows, merged cells, fields, links, breaks, pictures and the page', async () => {
+    const { html, page, stats } = await importDocx(fixture('word-features.docx'));
+    expect(html).toMatch(/^<h1 style="[^"]*"><span style="color:#365F91;font-size:14pt"><strong>Báo cáo tổng kết<\/strong><\/span><\/h1><h2 /);
+    expect(html).toContain('<strong>chữ đậm</strong>');
+    expect(html).toContain('<span style="color:#C00000">chữ đỏ</span>');
+    expect(html).toContain('<span style="font-size:16pt">chữ lớn</span>');
+    expect(html).toMatch(/<p style="[^"]*">1\. Mục thứ nhất<\/p><p style="[^"]*">2\. Mục thứ hai<\/p><p style="[^"]*">• Ý gạch đầu dòng<\/p>/);
+    expect(html).toContain('<table class="nb ans"><colgroup><col style="width:25%">');
+    expect(html).toMatch(/<td colspan="2"[^>]*>.*Gộp ngang/);
+    expect(html).toMatch(/<td rowspan="2"[^>]*>.*Gộp dọc/);
+    expect(html).toContain('style="background-color:#FFF2CC"');
+    expect(html).toContain('>Trang 1</p>');
+    expect(html).not.toContain('PAGE');
+    expect(html).toContain('<a href="https://example.gov.vn/lien-he">cổng thông tin</a>');
+    expect(html).toContain('<hr class="page-break">');
+    expect(html).toMatch(/<img src="data:image\/png;base64,[^"]+" width="38px" data-h="38">/);
+    expect(page).toMatchObject({ size: 11, orient: 'land', paper: 'Letter', margin: { t: 20, r: 15, b: 20, l: 30 } });
+    expect(stats).toMatchObject({ img: 1, eq: 0, shapes: 0 });
+  });
+});
+
+describe('files with Office Math', () => {
+  it('turns the equations pandoc wrote into formula spans and counts them', async () => {
+    const { html, stats } = await importDocx(fixture('pandoc-math.docx'));
+    expect(html).toContain('<span data-math="y=\\frac{x^{2}-1}{x+2}"></span>');
+    expect(html).toMatch(/<span data-math="\\int_\{0\}\^\{1\}[^"]*" data-display="1"><\/span>/);
+    expect(html).toContain('<span data-math="\\sqrt{16}"></span>');
+    expect(stats.eq).toBe(7);
+  });
+
+  it('reads the equations LibreOffice wrote', async () => {
+    const { html, stats } = await importDocx(fixture('libreoffice-math.docx'));
+    expect(html).toContain('\\sqrt{16}');
+    expect(stats.eq).toBeGreaterThanOrEqual(3);
+  });
+});
