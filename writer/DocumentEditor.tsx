@@ -7,13 +7,15 @@ import 'katex/dist/katex.min.css';
 import { type ComponentType, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { openMathEvent } from './formula/hooks';
 import { MathNode } from './formula/MathNode';
-import { ImeStatusButton, useImeMode, vnIme } from './ime';
+import { useImeMode, vnIme } from './ime';
+import { HelpAside, type HelpTopic } from '../assistant/help';
+import { Ribbon, StatusBar } from './ribbon';
 import type { EditorProps } from '../shell/types';
 import { documentCounts, selectionInfo } from './document/counts';
 import { documentOutline } from './document/outline';
 import { initialContent } from './document/record';
 import { documentTables } from './document/tables';
-import { runEditorCommand, viNumber } from './editor/commands';
+import { runEditorCommand } from './editor/commands';
 import type { EditorContext } from './editor/context';
 import './editor/documentEditor.css';
 import { applyFormulaResult } from './editor/formulaResult';
@@ -65,6 +67,7 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
   const [formula, setFormula] = useState<FormulaRequest | null>(null);
   const [mailMergeOpen, setMailMergeOpen] = useState(false);
   const [pages, setPages] = useState(1);
+  const [helpTopic, setHelpTopic] = useState<HelpTopic | null>(null);
   const imeMode = useImeMode();
 
   const pageRef = useRef(page);
@@ -129,6 +132,9 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
         toast: (m) => propsRef.current.toast(m),
         onFile: (cmd, arg) => propsRef.current.onFile(cmd, arg),
         formatPainter: () => painterRef.current(),
+        setTab: setRibbonTab,
+        openFormula: () => setFormula({ pos: null, latex: '', display: false }),
+        openMailMerge: mailMergeDialog ? () => setMailMergeOpen(true) : undefined,
       },
     [editor, setPage, closeFind],
   );
@@ -208,19 +214,43 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
           toast={(m) => propsRef.current.toast(m)}
         />
       )}
-      <PaperView editor={editor as Editor} page={page} zoom={zoom} lineMarker={lineMarker} onPageCount={setPages}>
-        {findMode && <FindBar editor={editor} mode={findMode} onClose={closeFind} />}
-      </PaperView>
-      <div className="hl-doc-status">
-        <span aria-live="polite">{writerTexts.pageGuide + pages}</span>
-        <span>{viNumber(words) + writerTexts.words}</span>
-        <span>{`${page.paper} · ${page.orient === 'land' ? writerTexts.landscape : writerTexts.portrait}`}</span>
-        <span className="hl-doc-status-gap" />
-        <ImeStatusButton mode={imeMode} />
-        <button type="button" title={writerTexts.zoomOut} onClick={() => setZoom(zoom - 0.1)}>−</button>
-        <span>{Math.round(zoom * 100)}%</span>
-        <button type="button" title={writerTexts.zoomIn} onClick={() => setZoom(zoom + 0.1)}>+</button>
+      {ctx && (
+        <Ribbon
+          editor={editor}
+          ctx={ctx}
+          run={(cmd, arg) => runEditorCommand(ctx, cmd, arg)}
+          page={page}
+          setPage={setPage}
+          toast={(m) => propsRef.current.toast(m)}
+          onFile={(cmd, arg) => propsRef.current.onFile(cmd, arg)}
+          tab={ribbonTab}
+          setTab={setRibbonTab}
+          inTable={inTable}
+          zoom={zoom}
+          setZoom={setZoom}
+          lineMarker={lineMarker}
+          setLineMarker={setLineMarker}
+          painterActive={painter.active}
+          onHelpPick={setHelpTopic}
+        />
+      )}
+      <div className="hl-writer-main">
+        <PaperView editor={editor as Editor} page={page} zoom={zoom} lineMarker={lineMarker} onPageCount={setPages}>
+          {findMode && <FindBar editor={editor} mode={findMode} onClose={closeFind} />}
+        </PaperView>
+        {helpTopic && (
+          <HelpAside
+            item={helpTopic}
+            onClose={() => setHelpTopic(null)}
+            onPick={setHelpTopic}
+            onDo={(act) => {
+              const answer = runEditorCommand(ctx, act);
+              if (answer) propsRef.current.toast(answer);
+            }}
+          />
+        )}
       </div>
+      <StatusBar pages={pages} words={words} page={page} imeMode={imeMode} onIme={() => runEditorCommand(ctx, 'ime')} zoom={zoom} setZoom={setZoom} />
     </div>
   );
 }

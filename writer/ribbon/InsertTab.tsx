@@ -1,0 +1,51 @@
+// Chèn: objects, symbols and the blocks of administrative papers.
+import { Popover } from '../../shell/popover/Popover';
+import { insertPlainText, insertTable } from '../commands';
+import { nationalHeadingNodes, recipientsNodes, signatureBlockNodes } from './blocks';
+import { ribbonSymbols } from './data';
+import { Group } from './parts';
+import { RibbonButton } from './RibbonButton';
+import { todayLine } from './ribbonState';
+import type { RibbonTabProps } from './ribbonTypes';
+import { TableSizePicker } from './TableSizePicker';
+
+export function InsertTab(props: RibbonTabProps) {
+  const { editor, run } = props;
+  const chain = () => editor.chain().focus();
+  return (
+    <>
+      <Group label="Chèn">
+        <Popover
+          btn={
+            <button type="button" className="tb big" title="Bảng" onMouseDown={(e) => e.preventDefault()}>
+              <span className="tb-face">▦</span>
+              <span className="tb-cap">Bảng ▾</span>
+            </button>
+          }
+        >
+          {(close) => <TableSizePicker onPick={(r, c) => (insertTable(editor, r, c), close())} />}
+        </Popover>
+        <RibbonButton t="Công thức (Ctrl+M)" big onClick={() => run('math')}>∑</RibbonButton>
+        <RibbonButton t="Ảnh" big onClick={() => run('image')}>🖼</RibbonButton>
+        <RibbonButton t="Ngắt trang (Ctrl+Enter)" big onClick={() => run('pageBreak')}>⤓</RibbonButton>
+        <RibbonButton t="Đường kẻ ngang" big onClick={() => chain().setHorizontalRule().run()}>―</RibbonButton>
+      </Group>
+      <Group label="Ký hiệu">
+        <div className="rb-symbols">
+          {ribbonSymbols.map((s) => (
+            <RibbonButton key={s} t={`Chèn ${s}`} onClick={() => insertPlainText(editor, s)}>
+              {s}
+            </RibbonButton>
+          ))}
+        </div>
+      </Group>
+      <Group label="Văn phòng">
+        <RibbonButton t="Ngày hôm nay" big onClick={() => insertPlainText(editor, todayLine())}>📅</RibbonButton>
+        <RibbonButton t="Quốc hiệu – tiêu ngữ" big onClick={() => chain().insertContent(nationalHeadingNodes()).run()}>🇻🇳</RibbonButton>
+        <RibbonButton t="Khối chữ ký" big onClick={() => chain().insertContent(signatureBlockNodes()).run()}>✍</RibbonButton>
+        <RibbonButton t="Nơi nhận" big onClick={() => chain().insertContent(recipientsNodes()).run()}>📮</RibbonButton>
+        <RibbonButton t="Biểu mẫu" big onClick={() => void props.onFile('templates')}>🗂</RibbonButton>
+      </Group>
+    </>
+  );
+}

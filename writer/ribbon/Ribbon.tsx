@@ -1,0 +1,58 @@
+// The document screen's ribbon: the tab row (file menu, undo, redo, tabs, help ask box) and the groups of
+// the shown tab. Every control that edits acts on the editor's selection and keeps it.
+import { AskBox } from '../../assistant/help';
+import { Icon } from '../../shell/icons/Icon';
+import type { RibbonTab } from '../editor/screenState';
+import { HomeTab } from './HomeTab';
+import { InsertTab } from './InsertTab';
+import { LayoutTab } from './LayoutTab';
+import './ribbon.css';
+import { RibbonButton } from './RibbonButton';
+import type { RibbonProps } from './ribbonTypes';
+import { ribbonTexts as T } from './texts';
+import { TableTab } from './TableTab';
+import { ToolsTab } from './ToolsTab';
+import { ViewTab } from './ViewTab';
+
+const tabOrder: RibbonTab[] = ['home', 'insert', 'layout', 'tools', 'table', 'view'];
+
+export function Ribbon(props: RibbonProps) {
+  const { tab, setTab, inTable } = props;
+  const shown: RibbonTab = tab === 'table' && !inTable ? 'home' : tab;
+  return (
+    <div className="ribbon" data-tab={shown}>
+      <div className="rb-tabs" role="tablist">
+        <button type="button" className="rb-tab file" onMouseDown={(e) => e.preventDefault()} onClick={() => void props.onFile('menu')}>
+          {T.file}
+        </button>
+        <RibbonButton t={T.undo} onClick={() => props.run('undo')}><Icon n="undo" size={16} /></RibbonButton>
+        <RibbonButton t={T.redo} onClick={() => props.run('redo')}><Icon n="redo" size={16} /></RibbonButton>
+        {tabOrder
+          .filter((id) => id !== 'table' || inTable)
+          .map((id) => (
+            <button
+              key={id}
+              type="button"
+              role="tab"
+              aria-selected={shown === id}
+              className={shown === id ? 'rb-tab on' : 'rb-tab'}
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => setTab(id)}
+            >
+              {T.tabs[id]}
+            </button>
+          ))}
+        <span className="rb-gap" />
+        <AskBox where="doc" onPick={props.onHelpPick} />
+      </div>
+      <div className="rb-body" role="tabpanel">
+        {shown === 'home' && <HomeTab {...props} />}
+        {shown === 'insert' && <InsertTab {...props} />}
+        {shown === 'layout' && <LayoutTab {...props} />}
+        {shown === 'tools' && <ToolsTab {...props} />}
+        {shown === 'table' && <TableTab {...props} />}
+        {shown === 'view' && <ViewTab {...props} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+// Xem: zoom and display switches.
+import { useState } from 'react';
+import { hl } from '../../bridge';
+import { Group } from './parts';
+import { RibbonButton } from './RibbonButton';
+import { zoomIn, zoomOut } from './ribbonState';
+import type { RibbonTabProps } from './ribbonTypes';
+
+export interface ViewTabProps extends RibbonTabProps {
+  zoom: number;
+  setZoom: (zoom: number) => void;
+  lineMarker: boolean;
+  setLineMarker: (on: boolean) => void;
+}
+
+export function ViewTab({ ctx, zoom, setZoom, lineMarker, setLineMarker }: ViewTabProps) {
+  const [full, setFull] = useState(false);
+  const toggleFull = () => {
+    const next = !(full || (typeof document !== 'undefined' && !!document.fullscreenElement));
+    setFull(next);
+    void hl.fullscreen(next);
+  };
+  return (
+    <>
+      <Group label="Thu phóng">
+        <RibbonButton t="Thu nhỏ" big onClick={() => setZoom(zoomOut(zoom))}>−</RibbonButton>
+        <RibbonButton t={`${Math.round(zoom * 100)}%`} big onClick={() => setZoom(1)}>🔍</RibbonButton>
+        <RibbonButton t="Phóng to" big onClick={() => setZoom(zoomIn(zoom))}>+</RibbonButton>
+      </Group>
+      <Group label="Hiển thị">
+        <RibbonButton t="Điểm nhấn dòng" big on={lineMarker} onClick={() => setLineMarker(!lineMarker)}>№</RibbonButton>
+        <RibbonButton t="Toàn màn hình" big on={full} onClick={toggleFull}>⛶</RibbonButton>
+        <RibbonButton t="Tìm – thay (Ctrl+H)" big onClick={() => ctx.openFind('replace')}>🔎</RibbonButton>
+      </Group>
+    </>
+  );
+}

@@ -1,0 +1,68 @@
+// What the ribbon shows for the selection, and the small rules behind its steps. Pure.
+import { fontSizePoints } from '../editor/context';
+import { fontCatalog } from '../page/fonts';
+import { clampZoom } from '../editor/screenState';
+
+/** The selection's font name: the catalogue row of its family, its first family unquoted, else the page font. */
+export function selectionFontName(fontFamily: unknown, pageFont: string): string {
+  const family = typeof fontFamily === 'string' ? fontFamily.trim() : '';
+  if (!family) return pageFont;
+  const row = fontCatalog.find((f) => f.css === family);
+  if (row) return row.name;
+  const first = family.split(',')[0].trim().replace(/^["']|["']$/g, '');
+  return first || pageFont;
+}
+
+/** The fonts of the menu: the shown name first when it is not in the catalogue. */
+export function fontMenuExtra(name: string): string | null {
+  return fontCatalog.some((f) => f.name === name) ? null : name;
+}
+
+/** The size the menu shows: the selection's size in points, else the page's size. */
+export function selectionFontSize(fontSize: unknown, pageSize: number): number {
+  return fontSizePoints(fontSize) ?? pageSize;
+}
+
+/** The menu's sizes: the shown size first when it is not one of the list. */
+export function sizeMenuEntries(shown: number, sizes: readonly number[]): number[] {
+  return sizes.includes(shown) ? [...sizes] : [shown, ...sizes];
+}
+
+const unitsPerCm: Record<string, number> = { cm: 1, mm: 10, pt: 72 / 2.54, px: 96 / 2.54, in: 1 / 2.54 };
+
+/**
+ * The paragraph indent one step (1 cm) in or out, in the unit it is stored in, so "36pt" stays in points.
+ * Out of the first step it is removed (null).
+ */
+export function indentStep(indent: unknown, direction: 1 | -1): string | null {
+  const m = /^\s*(-?\d+(?:\.\d+)?|-?\.\d+)\s*(cm|mm|pt|px|in)?\s*$/i.exec(String(indent ?? ''));
+  const value = m ? parseFloat(m[1]) : 0;
+  const unit = m?.[2]?.toLowerCase() ?? 'cm';
+  const step = unitsPerCm[unit];
+  const round = (n: number) => String(Math.round(n * 100) / 100);
+  if (direction > 0) return `${round(value + step)}${unit}`;
+  return value > step + 1e-9 ? `${round(value - step)}${unit}` : null;
+}
+
+export function zoomOut(zoom: number): number {
+  return clampZoom(Math.round((zoom - 0.1) * 100) / 100);
+}
+
+export function zoomIn(zoom: number): number {
+  return clampZoom(Math.round((zoom + 0.1) * 100) / 100);
+}
+
+/** "1,15" for 1.15. */
+export function decimalComma(n: number): string {
+  return String(n).replace('.', ',');
+}
+
+/** Caption of the table-size picker. */
+export function tablePickerCaption(hover: { r: number; c: number } | null): string {
+  return hover ? `${hover.r} hàng × ${hover.c} cột` : 'Rê chuột chọn kích thước';
+}
+
+/** "ngày 5 tháng 3 năm 2025", without leading zeros. */
+export function todayLine(date: Date = new Date()): string {
+  return `ngày ${date.getDate()} tháng ${date.getMonth() + 1} năm ${date.getFullYear()}`;
+}
