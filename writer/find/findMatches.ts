@@ -27,22 +27,28 @@ function blockText(block: PmNode, start: number): { text: string; pos: number[] 
   return { text, pos };
 }
 
+/** Matches of the lower-cased query `q` in one textblock whose content starts at `start`, added to `hits`. */
+export function findInTextblock(block: PmNode, start: number, q: string, hits: FindHit[]): void {
+  if (!q) return;
+  const { text, pos } = blockText(block, start);
+  const lower = text.toLowerCase();
+  // Lower-casing keeps every character in place for the scripts a document holds; if it ever changed the
+  // length the positions would no longer line up, so such a block is searched as written.
+  const hay = lower.length === text.length ? lower : text;
+  let i = hay.indexOf(q);
+  while (i !== -1) {
+    hits.push({ from: pos[i], to: pos[i + q.length - 1] + 1 });
+    i = hay.indexOf(q, i + q.length);
+  }
+}
+
 export function findMatches(doc: PmNode, query: string): FindHit[] {
   if (!query) return [];
   const q = query.toLowerCase();
   const hits: FindHit[] = [];
   doc.descendants((node, nodePos) => {
     if (!node.isTextblock) return true;
-    const { text, pos } = blockText(node, nodePos + 1);
-    const lower = text.toLowerCase();
-    // Lower-casing keeps every character in place for the scripts a document holds; if it ever changed the
-    // length the positions would no longer line up, so such a block is searched as written.
-    const hay = lower.length === text.length ? lower : text;
-    let i = hay.indexOf(q);
-    while (i !== -1 && q.length > 0) {
-      hits.push({ from: pos[i], to: pos[i + q.length - 1] + 1 });
-      i = hay.indexOf(q, i + q.length);
-    }
+    findInTextblock(node, nodePos + 1, q, hits);
     return false;
   });
   return hits;

@@ -5,6 +5,7 @@ import type { EditorState, Transaction } from '@tiptap/pm/state';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
 import { Decoration, DecorationSet } from '@tiptap/pm/view';
 import { findMatches, type FindHit } from './findMatches';
+import { refindAfterChange } from './refind';
 
 export interface FindState {
   q: string;
@@ -33,7 +34,7 @@ export function nextFindState(tr: Transaction, prev: FindState): FindState {
     return { q, hits, cur: clampCur(request.cur ?? 0, hits) };
   }
   if (tr.docChanged && prev.q) {
-    const hits = findMatches(tr.doc, prev.q);
+    const hits = refindAfterChange(prev.hits, tr, prev.q);
     return { q: prev.q, hits, cur: clampCur(prev.cur, hits) };
   }
   return prev;
@@ -48,6 +49,24 @@ export function findRequest(tr: Transaction, request: FindRequest): Transaction 
   return tr.setMeta(findPluginKey, request);
 }
 
+// A find state keeps its decorations: the view asks for them on every update, selection moves included,
+// and rebuilding thousands of highlights each time would slow typing in a long document.
+const decorationCache = new WeakMap<FindState, DecorationSet>();
+
+function findDecorations(state: EditorState): DecorationSet | null {
+  const find = getFindState(state);
+  if (!find.q || find.hits.length === 0) return null;
+  let set = decorationCache.get(find);
+  if (!set) {
+    set = DecorationSet.create(
+      state.doc,
+      find.hits.map((h, i) => Decoration.inline(h.from, h.to, { class: i === find.cur ? 'find-cur' : 'find-hit' })),
+    );
+    decorationCache.set(find, set);
+  }
+  return set;
+}
+
 export const HlFind = Extension.create({
   name: 'hlFind',
   addProseMirrorPlugins() {
@@ -60,12 +79,7 @@ export const HlFind = Extension.create({
         },
         props: {
           decorations(state) {
-            const { q, hits, cur } = getFindState(state);
-            if (!q || hits.length === 0) return null;
-            return DecorationSet.create(
-              state.doc,
-              hits.map((h, i) => Decoration.inline(h.from, h.to, { class: i === cur ? 'find-cur' : 'find-hit' })),
-            );
+            return findDecorations(state);
           },
         },
       }),
