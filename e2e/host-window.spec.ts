@@ -79,22 +79,19 @@ test('a second start hands its document to the running page and restores the win
   expect(await host.evaluate(() => (window as unknown as { got: string[] }).got)).toEqual([doc]);
 });
 
-test('closing with unsaved work asks the page, and closeNow closes', async () => {
+test('closing with unsaved work goes through the page, and its answer closes the host', async () => {
   host = await startHost();
-  // The shell reports its own dirty state once it has settled on the lock screen; start after that.
+  // The shell on the lock screen answers the question itself (nothing of its own is unsaved) with closeNow;
+  // the question with open documents is tested through the shell.
   await expect.poll(() => host!.evaluate(() => document.querySelector('.lock-title')?.textContent ?? '')).not.toBe('');
   await host.evaluate(() => {
-    (window as unknown as { asked: number }).asked = 0;
-    (hl.onAskClose as unknown as (cb: () => void) => void)(() => (window as unknown as { asked: number }).asked++);
     hl.setDirty(true);
     hl.setTitle('');
   });
   await expect.poll(async () => (await host!.state()).dirty).toBe(true);
   expect((await host.state()).title).toBe('Haliwen');
-  await host.control('requestClose');
-  await expect.poll(() => host!.evaluate(() => (window as unknown as { asked: number }).asked)).toBe(1);
   expect(host.process.exitCode).toBeNull();
-  void host.evaluate(() => hl.closeNow()).catch(() => undefined);
+  await host.control('requestClose').catch(() => undefined);
   expect(await host.exited).toBe(0);
 });
 
@@ -116,10 +113,12 @@ test('new windows go to the system browser and never open', async () => {
     link.target = '_blank';
     document.body.append(link);
     link.click();
+    open('https://script.invalid/', '_blank');
+    open('file:///etc/passwd', '_blank');
     void hl.openExternal('http://insecure.invalid/');
     void hl.openExternal('https://secure.invalid/');
   });
-  await expect.poll(async () => (await host!.opened()).sort()).toEqual(['https://example.invalid/trang', 'https://secure.invalid/']);
+  await expect.poll(async () => (await host!.opened()).sort()).toEqual(['https://example.invalid/trang', 'https://script.invalid/', 'https://secure.invalid/']);
   await host.evaluate(() => void (location.href = 'https://elsewhere.invalid/'));
   await new Promise((done) => setTimeout(done, 500));
   expect(await host.evaluate(() => location.origin)).toBe('https://app.haliwen.invalid');
