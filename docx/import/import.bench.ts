@@ -5,7 +5,7 @@ import { deflateSync } from 'node:zlib';
 import { it } from 'vitest';
 import { median, report, timeRunsAsync } from '../../scripts/bench-report';
 import { importDocx } from './index';
-import { docx, p, t, tab } from './test-package';
+import { docx, p, type Relationship, t, tab } from './test-package';
 
 function crc32(bytes: Uint8Array): number {
   let c = ~0;
@@ -60,7 +60,7 @@ function fiftyPages(): Uint8Array {
   const picture = (n: number) => p(`<w:r><w:drawing><wp:inline><wp:extent cx="1905000" cy="1905000"/><a:blip r:embed="img${n}"/></wp:inline></w:drawing></w:r>`);
   let body = '';
   const files: Record<string, Uint8Array> = {};
-  const rels = [];
+  const rels: Relationship[] = [];
   for (let page = 0; page < 50; page++) {
     body += heading(`Mục ${page + 1}`);
     for (let k = 0; k < 8; k++) body += p(t(sentence.repeat(3)) + t('nhấn mạnh', '<w:i/>') + tab + t(sentence));
