@@ -61,7 +61,12 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     });
   }
 
-  browser.on('targetcreated', (target: Target) => void refuseOtherWindow(browser, page, target, options));
+  // The address of a new window is known here, before its window exists and whatever it then loads.
+  session.on('Page.windowOpen', ({ url }) => {
+    const external = externalAddressOf(url);
+    if (external) options.openInBrowser(external);
+  });
+  browser.on('targetcreated', (target: Target) => void closeOtherWindow(page, target));
   if (!options.isDev) {
     // The tools cannot be switched off without closing the host's own pipe too, so a window of them is closed.
     const closeDevTools = ({ targetInfo }: Protocol.Target.TargetCreatedEvent) => {
@@ -134,27 +139,9 @@ function answerRequest(request: HTTPRequest, options: MainWindowOptions): void {
   }
 }
 
-/** Any window other than the main one is closed; a web address it was opening goes to the system browser. */
-async function refuseOtherWindow(browser: Browser, page: Page, target: Target, options: MainWindowOptions): Promise<void> {
+/** Any window other than the main one is closed at once; its address went to the system browser already. */
+async function closeOtherWindow(page: Page, target: Target): Promise<void> {
   if (target.type() !== 'page' || target === page.target()) return;
-  const fromPage = target.opener() === page.target();
-  let url = target.url();
-  if (fromPage && !externalAddressOf(url)) {
-    url = await new Promise<string>((done) => {
-      const timer = setTimeout(() => finish(target.url()), 3000);
-      const changed = (other: Target) => {
-        if (other === target && externalAddressOf(other.url())) finish(other.url());
-      };
-      function finish(value: string) {
-        clearTimeout(timer);
-        browser.off('targetchanged', changed);
-        done(value);
-      }
-      browser.on('targetchanged', changed);
-    });
-  }
-  const external = fromPage ? externalAddressOf(url) : null;
-  if (external) options.openInBrowser(external);
   const other = await target.asPage().catch(() => null);
   await other?.close({ runBeforeUnload: false }).catch(() => undefined);
 }
