@@ -3,12 +3,14 @@
 import { createRef, type MutableRefObject } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { DocumentEditor } from '../DocumentEditor';
+import { MathNode } from '../formula/MathNode';
 import { checkHtmlCase, htmlCases } from '../schema/html.cases';
 import { roundTripHtml } from '../schema/roundTrip';
 import type { DocumentEditorApi, DocumentRecord } from '../types';
 
 export interface WriterHarness {
-  htmlCases(): { name: string; failures: string[] }[];
+  /** The HTML cases, read with the formula node the screen uses, or with the formulas' data form. */
+  htmlCases(withFormulaNode?: boolean): { name: string; failures: string[] }[];
   mount(record: DocumentRecord, title?: string): void;
   api: DocumentEditorApi | null;
   changes: DocumentRecord[];
@@ -26,7 +28,8 @@ let root: Root | null = null;
 const apiRef = createRef<DocumentEditorApi>() as MutableRefObject<DocumentEditorApi | null>;
 
 const harness: WriterHarness = {
-  htmlCases: () => htmlCases.map((c) => ({ name: c.name, failures: checkHtmlCase(c, roundTripHtml) })),
+  htmlCases: (withFormulaNode = false) =>
+    htmlCases.map((c) => ({ name: c.name, failures: checkHtmlCase(c, (html) => roundTripHtml(html, withFormulaNode ? MathNode : undefined)) })),
   mount(record, title = 'Tài liệu') {
     root?.unmount();
     harness.changes = [];

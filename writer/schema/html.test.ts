@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
+import { MathNode } from '../formula/MathNode';
 import { checkHtmlCase, htmlCases } from './html.cases';
 import { roundTripHtml } from './roundTrip';
 
-describe('document HTML round trip', () => {
-  test.each(htmlCases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
-    expect(checkHtmlCase(c, roundTripHtml)).toEqual([]);
+describe.each([
+  ['with the formulas in their data form', undefined],
+  ['with the formula node of the screen', MathNode],
+])('document HTML round trip %s', (_name, formula) => {
+  test.each(htmlCases.map((c) => [c.name, c] as const))('%s', (_case, c) => {
+    expect(checkHtmlCase(c, (html) => roundTripHtml(html, formula))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // Parse HTML through the document schema and write it back: the contract check shared by the Node and
 // Chromium tests and the DOCX round trip. Needs a DOM (happy-dom or a browser); never mounts a view.
-import { Editor } from '@tiptap/core';
+import { type AnyExtension, Editor } from '@tiptap/core';
 import type { DocumentJson } from '../types';
 import { documentExtensions } from './extensions';
 
@@ -9,8 +9,9 @@ export interface RoundTrip {
   json: DocumentJson;
 }
 
-export function roundTripHtml(html: string): RoundTrip {
-  const editor = new Editor({ extensions: documentExtensions(), content: html });
+/** Reads `html` and writes it back; `formula` is the formula node to read formulas with (its data form by default). */
+export function roundTripHtml(html: string, formula?: AnyExtension): RoundTrip {
+  const editor = new Editor({ extensions: documentExtensions({ formula }), content: html });
   try {
     return { html: editor.getHTML(), json: editor.getJSON() as DocumentJson };
   } finally {
