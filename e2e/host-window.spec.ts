@@ -146,3 +146,18 @@ test('full screen, revealing a file and the page\'s permissions', async () => {
   expect(permissions).toMatchObject({ camera: 'granted', microphone: 'granted', 'clipboard-write': 'granted' });
   for (const name of ['geolocation', 'notifications', 'midi']) expect(permissions[name]).not.toBe('granted');
 });
+
+test('the window starts within 1500 × 940 and never stays smaller than 980 × 640', async () => {
+  host = await startHost();
+  type Bounds = { width: number; height: number; windowState: string };
+  const start = (await host.control('windowBounds')) as Bounds;
+  if (start.windowState === 'normal') {
+    expect(start.width).toBeLessThanOrEqual(1500);
+    expect(start.height).toBeLessThanOrEqual(940);
+  }
+  await host.control('resize', { args: { width: 600, height: 400 } });
+  await expect.poll(async () => {
+    const now = (await host!.control('windowBounds')) as Bounds;
+    return [now.width, now.height];
+  }).toEqual([980, 640]);
+});

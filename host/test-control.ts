@@ -12,6 +12,7 @@
 //   crash                        -> crashes the page's renderer
 //   bypassCsp                    -> lets the next documents of the page ignore their CSP (to build test frames)
 //   minimize / windowState       -> minimises the window / answers its state
+//   windowBounds / resize {args} -> answers the window's bounds / makes it normal at {width, height}
 import { chmodSync, unlinkSync } from 'node:fs';
 import { createServer, type Server, type Socket } from 'node:net';
 import type { DialogAnswer, ScriptedDialogs } from './platform/scripted-dialogs';
@@ -64,6 +65,15 @@ export function startTestControl(socketPath: string, deps: TestControlDeps): Ser
       return true;
     },
     windowState: async () => (await window.page.browser().getWindowBounds(await window.page.windowId())).windowState,
+    windowBounds: async () => window.page.browser().getWindowBounds(await window.page.windowId()),
+    resize: async (request) => {
+      const size = (request.args ?? {}) as { width?: number; height?: number };
+      const browser = window.page.browser();
+      const id = await window.page.windowId();
+      await browser.setWindowBounds(id, { windowState: 'normal' });
+      await browser.setWindowBounds(id, { width: Number(size.width), height: Number(size.height) });
+      return true;
+    },
   };
 
   try {

@@ -6,11 +6,12 @@ import { connectBridge, type BridgeConnection } from '../bridge/connection';
 import type { HandlerTables } from '../bridge/dispatch';
 import { appResponse } from './app-files';
 import { browserFlags, isRootUser, launchChromium } from './chromium';
-import { externalAddressOf, isDevToolsAddress, originOf, pageOrigins } from './policy';
+import { externalAddressOf, isDevToolsAddress, originOf, pageOrigins, sizeAtLeast, type WindowSize } from './policy';
 import { prepareProfile } from './profile';
 
 export const devOrigin = 'http://127.0.0.1:5173';
 const startSize = { width: 1500, height: 940 };
+const minimumSize = { width: 980, height: 640 };
 // Painted until the page's own first paint.
 const blankPage = 'data:text/html,<html style="background:%23f4f1ec"><title>Haliwen</title></html>';
 
@@ -98,7 +99,15 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
     await browser.setWindowBounds(windowId, value);
   };
   let stateBeforeFullscreen: 'normal' | 'maximized' = 'maximized';
-  await fitToWorkArea(page, bounds);
+  const workArea = await fitToWorkArea(page, bounds);
+  // The browser has no minimum window size of its own: a window made smaller is brought back once resized.
+  session.on('Page.frameResized', () => {
+    void browser.getWindowBounds(windowId).then(async (now) => {
+      if (now.windowState !== 'normal' || now.width === undefined || now.height === undefined) return;
+      const size = sizeAtLeast({ width: now.width, height: now.height }, minimumSize, workArea);
+      if (size) await bounds(size);
+    }).catch(() => undefined);
+  });
 
   return {
     page,
@@ -146,13 +155,15 @@ async function closeOtherWindow(page: Page, target: Target): Promise<void> {
   await other?.close({ runBeforeUnload: false }).catch(() => undefined);
 }
 
-/** Starts at most 1500 × 940 within the work area, then maximised. */
-async function fitToWorkArea(page: Page, bounds: (value: Parameters<Browser['setWindowBounds']>[1]) => Promise<void>): Promise<void> {
+/** Starts at most 1500 × 940 within the work area, then maximised; answers the work area. */
+async function fitToWorkArea(page: Page, bounds: (value: Parameters<Browser['setWindowBounds']>[1]) => Promise<void>): Promise<WindowSize> {
+  let area: WindowSize = startSize;
   try {
-    const area = await page.evaluate(() => ({ width: screen.availWidth, height: screen.availHeight }));
+    area = await page.evaluate(() => ({ width: screen.availWidth, height: screen.availHeight }));
     await bounds({ width: Math.min(startSize.width, area.width), height: Math.min(startSize.height, area.height) });
     await bounds({ windowState: 'maximized' });
   } catch {
     // A window manager that refuses leaves the start size.
   }
+  return area;
 }

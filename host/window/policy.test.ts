@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { appFileOf, appResponse } from './app-files';
 import { browserFlags } from './chromium';
-import { externalAddressOf, isDevToolsAddress, pageOrigins } from './policy';
+import { externalAddressOf, isDevToolsAddress, pageOrigins, sizeAtLeast } from './policy';
 import { prepareProfile } from './profile';
 
 const origin = 'https://app.haliwen.invalid';
@@ -111,5 +111,19 @@ describe('browser start', () => {
     writeFileSync(join(profile, 'Default', 'Preferences'), '{');
     prepareProfile(profile);
     expect(JSON.parse(readFileSync(join(profile, 'Default', 'Preferences'), 'utf8')).credentials_enable_service).toBe(false);
+  });
+});
+
+describe('window size', () => {
+  const minimum = { width: 980, height: 640 };
+  const screen = { width: 1600, height: 1000 };
+  test.each([
+    ['large enough', { width: 1200, height: 800 }, screen, null],
+    ['too narrow', { width: 600, height: 800 }, screen, { width: 980, height: 800 }],
+    ['too small both ways', { width: 600, height: 400 }, screen, { width: 980, height: 640 }],
+    ['on a screen smaller than the minimum', { width: 500, height: 400 }, { width: 800, height: 600 }, { width: 800, height: 600 }],
+    ['exactly the minimum', { width: 980, height: 640 }, screen, null],
+  ])('%s', (_, current, area, size) => {
+    expect(sizeAtLeast(current, minimum, area)).toEqual(size);
   });
 });

@@ -28,3 +28,16 @@ export function externalAddressOf(url: string): string | null {
 export function isDevToolsAddress(url: string): boolean {
   return /^(devtools|chrome-devtools):/i.test(url);
 }
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** The size a window is brought back to when made smaller than the minimum, or null when it may stay. */
+export function sizeAtLeast(current: WindowSize, minimum: WindowSize, workArea: WindowSize): WindowSize | null {
+  // On a screen smaller than the minimum, the screen is the limit.
+  const width = Math.max(current.width, Math.min(minimum.width, workArea.width));
+  const height = Math.max(current.height, Math.min(minimum.height, workArea.height));
+  return width === current.width && height === current.height ? null : { width, height };
+}
