@@ -38,6 +38,12 @@ export function wildcardMatch(text: string, pattern: string): boolean {
   return true;
 }
 
+/** A whole-text matcher for one pattern, its pieces split once rather than on every test. */
+function textMatcher(pattern: string): (text: string) => boolean {
+  if (!pattern.includes('*') && !pattern.includes('?')) return (text) => text === pattern;
+  return (text) => wildcardMatch(text, pattern);
+}
+
 export function makeCriterion(criterion: FormulaValue): (value: FormulaValue) => boolean {
   const c = toText(criterion);
   const op = operators.find((o) => c.startsWith(o)) ?? '=';
@@ -45,8 +51,10 @@ export function makeCriterion(criterion: FormulaValue): (value: FormulaValue) =>
   const n = operand === '' ? null : parseNumberText(operand);
   const p = operand.toLowerCase();
   const ordering = op === '<' || op === '>' || op === '<=' || op === '>=';
+  const matches = textMatcher(p);
   return (value) => {
-    const x = typeof value === 'number' ? value : parseNumberText(toText(value));
+    // only a numeric operand needs the value read as a number
+    const x = n === null ? null : typeof value === 'number' ? value : parseNumberText(toText(value));
     if (n !== null && x !== null) {
       switch (op) {
         case '=': return x === n;
@@ -61,8 +69,8 @@ export function makeCriterion(criterion: FormulaValue): (value: FormulaValue) =>
     if (n !== null && ordering) return false;
     const t = toText(value).toLowerCase();
     switch (op) {
-      case '=': return wildcardMatch(t, p);
-      case '<>': return !wildcardMatch(t, p);
+      case '=': return matches(t);
+      case '<>': return !matches(t);
       case '<': return t < p;
       case '>': return t > p;
       case '<=': return t <= p;

@@ -179,6 +179,20 @@ describe('ranges', () => {
   });
 });
 
+describe('range reuse', () => {
+  it('reads a range again after a cycle went through it, never its passing "#VÒNG!"', () => {
+    const engine = engineOf({ A1: '=IFERROR(B1;7)', B1: '=SUM(A1:A2)', C1: '=SUM(A1:A2)', A2: '1' });
+    expect(engine.value('A1')).toBe(7);
+    expect((engine.value('B1') as SheetError).code).toBe('#VÒNG!');
+    expect(engine.value('C1')).toBe(8);
+  });
+
+  it('answers a range read twice with the same values', () => {
+    const engine = engineOf({ A1: '2', A2: '3', B1: '=SUM(A1:A2)', B2: '=SUM(A1:A2)*2' });
+    expect([engine.value('B1'), engine.value('B2')]).toEqual([5, 10]);
+  });
+});
+
 describe('deep chains', () => {
   it('evaluates 100,000 cells each pointing at the next without a false "#LỖI!"', () => {
     const cells = new Map<string, Cell>();

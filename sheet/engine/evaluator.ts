@@ -20,7 +20,7 @@ type Step = FormulaValue | typeof WAIT;
 
 interface CellFrame { t: 'cell'; addr: string; node: FormulaNode }
 interface CallFrame { t: 'node'; node: Extract<FormulaNode, { k: 'neg' | 'bin' | 'fn' }>; args: FormulaNode[]; vals: FormulaValue[]; fn: SheetFunction | null }
-interface RangeFrame { t: 'range'; top: number; left: number; rows: number; cols: number; cells: CellPosition[]; vals: FormulaValue[] }
+interface RangeFrame { t: 'range'; key: string; cyclesBefore: number; top: number; left: number; rows: number; cols: number; cells: CellPosition[]; vals: FormulaValue[] }
 type Frame = CellFrame | CallFrame | RangeFrame;
 
 /** Parsed formulas by text, shared by every engine: a tree never changes once built. */
@@ -81,6 +81,10 @@ export class FormulaEngine {
   private readonly functions: FunctionTable;
   private readonly frames: Frame[] = [];
   private index: CellIndex | null = null;
+  /** Grids of the ranges read so far, by corners: cell values never change within an engine. */
+  private readonly ranges = new Map<string, FormulaGrid>();
+  /** Counts "#VÒNG!" answers, which are not cached, so a range that met one is not cached either. */
+  private cyclesMet = 0;
 
   constructor(cells: ReadonlyMap<string, Cell> | CellRecord, functions: FunctionTable = sheetFunctions) {
     this.grid = cells instanceof Map ? cells : new Map(Object.entries(cells as CellRecord));
@@ -137,7 +141,10 @@ export class FormulaEngine {
   private cellValue(address: string): Step {
     const cached = this.cache.get(address);
     if (cached !== undefined) return cached;
-    if (this.stack.has(address)) return new SheetError(errorCodes.cycle);
+    if (this.stack.has(address)) {
+      this.cyclesMet++;
+      return new SheetError(errorCodes.cycle);
+    }
     const cell = this.grid.get(address);
     const raw = cell?.v ?? '';
     let v: FormulaValue;
@@ -223,8 +230,12 @@ export class FormulaEngine {
     const left = Math.min(a.c, b.c);
     const bottom = Math.max(a.r, b.r);
     const right = Math.max(a.c, b.c);
+    const key = `${top}:${left}:${bottom}:${right}`;
+    const known = this.ranges.get(key);
+    if (known) return known;
     this.index ??= new CellIndex(this.grid);
-    const frame: RangeFrame = { t: 'range', top, left, rows: bottom - top + 1, cols: right - left + 1, cells: this.index.cellsIn(top, left, bottom, right), vals: [] };
+    const cells = this.index.cellsIn(top, left, bottom, right);
+    const frame: RangeFrame = { t: 'range', key, cyclesBefore: this.cyclesMet, top, left, rows: bottom - top + 1, cols: right - left + 1, cells, vals: [] };
     this.frames.push(frame);
     return this.stepRange(frame, WAIT);
   }
@@ -237,7 +248,9 @@ export class FormulaEngine {
       frame.vals.push(v);
     }
     this.frames.pop();
-    return buildGrid(frame);
+    const grid = buildGrid(frame);
+    if (this.cyclesMet === frame.cyclesBefore) this.ranges.set(frame.key, grid);
+    return grid;
   }
 }
 

@@ -11,8 +11,13 @@ const commaDecimal = /^(-?\d+),(\d+)$/;
 const percent = /^(-?\d+(?:\.\d+)?)%$/;
 const dayMonthYear = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
+/** Every form that reads starts with a digit or "-": anything else is text at once. */
+const mayBeNumber = (ch: string | undefined) => ch !== undefined && ((ch >= '0' && ch <= '9') || ch === '-');
+
 export function parseNumberText(text: string): number | null {
-  const s = text.trim().normalize('NFC').replace(currencyMark, '');
+  const trimmed = text.trim();
+  if (!mayBeNumber(trimmed[0])) return null;
+  const s = trimmed.normalize('NFC').replace(currencyMark, '');
   if (plainDecimal.test(s)) return Number(s);
   let m = dotThousands.exec(s);
   if (m) return Number(`${m[1]}${m[2].replace(/\./g, '')}${m[3] ? '.' + m[3] : ''}`);

@@ -62,6 +62,31 @@ describe('lookup and reference', () => {
     expectValue(evaluate(formula, cells), expected, expect);
   });
 
+  it('finds the first equal value the same way in a long table as in a short one', () => {
+    const cells: Record<string, string> = {};
+    for (let i = 1; i <= 200; i++) {
+      cells[`A${i}`] = i % 2 ? `Mã ${i % 40}` : String(i % 30);
+      cells[`B${i}`] = `hàng ${i}`;
+    }
+    cells.A150 = '1.000';
+    delete cells.A160;
+    const cases: [string, string | null][] = [
+      ['"mã 3"', 'hàng 3'],
+      ['"MÃ 3"', 'hàng 3'],
+      ['"Mã 43"', null],
+      ['4', 'hàng 4'],
+      ['"4"', 'hàng 4'],
+      ['""', 'hàng 160'],
+      ['1', 'hàng 150'],
+    ];
+    for (const [key, row] of cases) {
+      const expected = row === null ? '#N/A' : row;
+      expect(evaluate(`=VLOOKUP(${key};A1:B200;2;FALSE)`, cells), key).toBe(expected);
+      expect(evaluate(`=XLOOKUP(${key};A1:A200;B1:B200)`, cells), key).toBe(expected);
+      expect(evaluate(`=INDEX(B1:B200;MATCH(${key};A1:A200;0))`, cells), key).toBe(expected);
+    }
+  });
+
   it('finds a key past the last stored row of an open-ended range as the empty value', () => {
     expect(evaluate('=MATCH("";A1:A100;0)', { A1: 'x' })).toBe(2);
     expect(evaluate('=XLOOKUP("";A1:A100;B1:B100)', { A1: 'x', B1: 'y' })).toBe(null);

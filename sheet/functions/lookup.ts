@@ -2,10 +2,11 @@
 // answered unchanged (empty stays empty, an error stays that error). Positions past a grid's
 // stored block are empty, so scans stop there and treat the empty tail as one value.
 
-import { asGrid, flattenArgs, looseEquals, toText } from '../engine/coerce';
+import { asGrid, looseEquals, toText } from '../engine/coerce';
 import { parseNumberText } from '../engine/numberText';
 import { gridAt, isGrid } from '../engine/grid';
 import type { FormulaGrid, FormulaValue } from '../engine/types';
+import { firstStoredPosition, indexThreshold } from './lookupIndex';
 import { entry, naError, num, refError, truthy, valueError, type FunctionEntry } from './entry';
 
 /** A number, or a text that reads as one; an empty cell reads as 0. */
@@ -26,9 +27,14 @@ function wantsApproximate(v: FormulaValue | undefined): boolean {
  * first cell and key both read as numbers with the cell not above the key (the data need not be
  * sorted). Lines past the stored block all hold an empty first cell.
  */
-function findLine(key: FormulaValue, lines: number, stored: number, firstAt: (i: number) => FormulaValue, approximate: boolean): number {
+function findLine(key: FormulaValue, lines: number, stored: number, firstAt: (i: number) => FormulaValue, approximate: boolean, indexed: (() => number) | null): number {
   const end = Math.min(lines, stored);
-  for (let i = 0; i < end; i++) if (looseEquals(firstAt(i), key)) return i;
+  if (indexed && end >= indexThreshold) {
+    const i = indexed();
+    if (i >= 0 && i < end) return i;
+  } else {
+    for (let i = 0; i < end; i++) if (looseEquals(firstAt(i), key)) return i;
+  }
   if (end < lines && looseEquals(null, key)) return end;
   if (!approximate) return -1;
   const k = numberOf(key);
@@ -45,7 +51,7 @@ function vlookup([key, table, column, approximate]: FormulaValue[]): FormulaValu
   const grid = asGrid(table);
   const c = Math.trunc(num(column));
   if (c < 1) return valueError();
-  const r = findLine(key, grid.rows, grid.data.length, (i) => gridAt(grid, i, 0), wantsApproximate(approximate));
+  const r = findLine(key, grid.rows, grid.data.length, (i) => gridAt(grid, i, 0), wantsApproximate(approximate), () => firstStoredPosition(grid, 'column', key));
   if (r < 0) return naError();
   if (c > grid.cols) return refError();
   return gridAt(grid, r, c - 1);
@@ -61,21 +67,33 @@ function hlookup([key, table, row, approximate]: FormulaValue[]): FormulaValue {
   const grid = asGrid(table);
   const r = Math.trunc(num(row));
   if (r < 1) return valueError();
-  const c = findLine(key, grid.cols, storedWidth(grid), (i) => gridAt(grid, 0, i), wantsApproximate(approximate));
+  const c = findLine(key, grid.cols, storedWidth(grid), (i) => gridAt(grid, 0, i), wantsApproximate(approximate), () => firstStoredPosition(grid, 'row', key));
   if (c < 0) return naError();
   if (r > grid.rows) return refError();
   return gridAt(grid, r - 1, c);
 }
 
 /** A range's positions row by row, with the named size kept (unstored positions are empty). */
-function positions(v: FormulaValue): { n: number; at: (i: number) => FormulaValue; stored: number } {
-  if (!isGrid(v)) return { n: 1, at: (i) => (i === 0 ? v : null), stored: 1 };
-  const flat = flattenArgs([v]);
-  return { n: v.rows * v.cols, at: (i) => (i < flat.length ? flat[i] : null), stored: flat.length };
+interface Positions {
+  n: number;
+  at: (i: number) => FormulaValue;
+  stored: number;
+  grid: FormulaGrid | null;
 }
 
-function firstEqual(key: FormulaValue, list: ReturnType<typeof positions>): number {
-  for (let i = 0; i < list.stored; i++) if (looseEquals(list.at(i), key)) return i;
+function positions(v: FormulaValue): Positions {
+  if (!isGrid(v)) return { n: 1, at: (i) => (i === 0 ? v : null), stored: 1, grid: null };
+  const stored = Math.min(v.data.length, v.rows) * v.cols;
+  return { n: v.rows * v.cols, at: (i) => gridAt(v, Math.floor(i / v.cols), i % v.cols), stored, grid: v };
+}
+
+function firstEqual(key: FormulaValue, list: Positions): number {
+  if (list.grid && list.stored >= indexThreshold) {
+    const i = firstStoredPosition(list.grid, 'flat', key);
+    if (i >= 0) return i;
+  } else {
+    for (let i = 0; i < list.stored; i++) if (looseEquals(list.at(i), key)) return i;
+  }
   if (list.stored < list.n && looseEquals(null, key)) return list.stored;
   return -1;
 }
