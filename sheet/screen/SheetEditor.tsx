@@ -3,10 +3,11 @@
 // is reported whole through `onChange`; mounting or showing the sheet reports nothing.
 
 import { useCallback, useEffect, useMemo, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { HelpAside, type HelpTopic } from '../../assistant/help';
 import { askText } from '../../shell/prompts/prompts';
 import type { EditorProps, SheetEditorApi } from '../../shell/types';
-import { imeAppendKey, imeCellKeyDown } from '../../writer/ime';
+import { imeAppendKey } from '../../writer/ime';
 import { functionCatalogue } from '../catalogue/catalogue';
 import { FunctionFinder } from '../catalogue/FunctionFinder';
 import { cellAddress } from '../engine/address';
@@ -21,6 +22,7 @@ import { applySuggestion, suggestFunctions } from './autocomplete';
 import {
   clearSelection, commitCellText, normalizeSelection, pasteBlock, styleSelection, toggleSelection, writeCellText, type CellSelection, type StylePatch,
 } from './cellEdits';
+import { typeVietnameseKey } from './cellTyping';
 import { parseClipboardText, rangeToClipboardText } from './clipboardText';
 import { newSheet } from './newSheet';
 import { filteredRows } from './rowFilter';
@@ -148,8 +150,17 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   const startEdit = (text?: string, focusCell = true, at = cur) => {
     const address = cellAddress(at.r, at.c);
     editAt.current = { sheet: activeRef.current, address, session: ++session.current };
-    setEdit(text ?? rawOf(address));
-    if (focusCell) focusEditorAtEnd();
+    if (!focusCell) {
+      setEdit(text ?? rawOf(address));
+      return;
+    }
+    // drawn and focused at once, so the next keys already land in the editor
+    flushSync(() => setEdit(text ?? rawOf(address)));
+    const input = grid.current?.editorElement();
+    if (input) {
+      input.focus({ preventScroll: true });
+      input.setSelectionRange(input.value.length, input.value.length);
+    } else focusEditorAtEnd();
   };
 
   /** Ends the edit; the text goes to the cell it was started in, then the current cell moves. */
@@ -292,7 +303,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
 
   const onEditorKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     e.stopPropagation();
-    if (imeCellKeyDown(e, (text) => setEdit(text))) return;
+    if (typeVietnameseKey(e, (text) => flushSync(() => setEdit(text)))) return;
     if (suggestions.length) {
       if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
         e.preventDefault();
@@ -331,7 +342,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   };
 
   const onBarKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (imeCellKeyDown(e, (text) => setEdit(text))) return;
+    if (typeVietnameseKey(e, (text) => flushSync(() => setEdit(text)))) return;
     if (e.key === 'Enter') {
       e.preventDefault();
       commit(1, 0);

@@ -1,0 +1,136 @@
+import { test, expect, type Page } from '@playwright/test';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { servePage } from './serve-page';
+
+async function openNewWorkbook(page: Page) {
+  await servePage(page);
+  await expect(page.getByText('Đặt mật khẩu mở phần mềm')).toBeVisible();
+  for (let i = 0; i < 2; i++) {
+    await page.keyboard.type('2580');
+    await page.keyboard.press('Enter');
+  }
+  await page.getByRole('button', { name: 'Tôi đã chép lại – vào phần mềm' }).click();
+  await page.getByRole('button', { name: /Bảng tính/ }).first().click();
+  await expect(page.locator('.sh-grid')).toBeFocused();
+}
+
+const cell = (page: Page, address: string) => {
+  const m = /^([A-Z])(\d+)$/.exec(address)!;
+  return page.locator(`.sh-c[data-r="${Number(m[2]) - 1}"][data-c="${m[1].charCodeAt(0) - 65}"]`);
+};
+
+/** Types each entry into the current cell and commits it with Enter (down). */
+async function typeDown(page: Page, entries: string[]) {
+  for (const text of entries) {
+    await page.keyboard.type(text);
+    await page.keyboard.press('Enter');
+  }
+}
+
+async function goTo(page: Page, address: string) {
+  await cell(page, address).click();
+}
+
+test('typed numbers, Telex text and a formula show their values; =SU and Tab completes SUM', async ({ page }) => {
+  await openNewWorkbook(page);
+  await typeDown(page, ['1.000', '2', '3']);
+  await expect(cell(page, 'A1')).toHaveText('1');
+  await expect(page.locator('.sh-addr')).toHaveValue('A4');
+  await page.keyboard.type('=SU');
+  await expect(page.locator('.sh-suggest')).toContainText('SUM');
+  await expect(page.locator('.sh-sg')).toHaveCount(7);
+  await page.keyboard.press('Tab');
+  await expect(page.locator('.sh-edit-input')).toHaveValue('=SUM(');
+  await page.keyboard.type('A1:A3)');
+  await page.keyboard.press('Enter');
+  await expect(cell(page, 'A4')).toHaveText('6');
+  await goTo(page, 'B1');
+  await page.keyboard.type('Vieetj Nam');
+  await page.keyboard.press('Enter');
+  await expect(cell(page, 'B1')).toHaveText('Việt Nam');
+  await goTo(page, 'A1');
+  await expect(page.locator('.sh-bar-input')).toHaveValue('1.000');
+  await page.keyboard.down('Shift');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.up('Shift');
+  await expect(page.locator('.sh-status')).toHaveText('Đếm: 3 · Tổng: 6 · TB: 2');
+});
+
+test('a copied block pastes with its relative references moved', async ({ page }) => {
+  await openNewWorkbook(page);
+  await typeDown(page, ['1', '2', '3']);
+  await goTo(page, 'B1');
+  await typeDown(page, ['=A1*2']);
+  await goTo(page, 'B1');
+  await page.keyboard.press('Control+C');
+  await expect(page.locator('.toast')).toHaveText('Đã chép 1 ô');
+  await goTo(page, 'B3');
+  await page.keyboard.press('Control+V');
+  await expect(cell(page, 'B3')).toHaveText('6');
+  await expect(page.locator('.sh-bar-input')).toHaveValue('=A3*2');
+  await page.keyboard.press('Control+Z');
+  await expect(cell(page, 'B3')).toHaveText('');
+});
+
+test('81 edits undo back to the 80 kept states', async ({ page }) => {
+  await openNewWorkbook(page);
+  await typeDown(page, Array.from({ length: 81 }, (_, i) => String(i + 1)));
+  await expect(page.locator('.sh-addr')).toHaveValue('A82');
+  for (let i = 0; i < 81; i++) await page.keyboard.press('Control+Z');
+  await page.locator('.sh-grid').evaluate((el) => el.scrollTo(0, 0));
+  await expect(cell(page, 'A1')).toHaveText('1');
+  await expect(cell(page, 'A2')).toHaveText('');
+  await page.keyboard.press('Control+Y');
+  await expect(cell(page, 'A2')).toHaveText('2');
+});
+
+test('a row inserted above a total leaves the total on the same cells; sorting orders by value', async ({ page }) => {
+  await openNewWorkbook(page);
+  await typeDown(page, ['Teen', 'Dduwcs', 'An', 'Binhf']);
+  await goTo(page, 'B1');
+  await typeDown(page, ['Điểm', '10', '9', '1,5', '=SUM(B2:B4)']);
+  await goTo(page, 'B5');
+  await page.getByRole('button', { name: 'Chèn hàng' }).click();
+  await expect(cell(page, 'B6')).toHaveText('20,5');
+  await expect(cell(page, 'B5')).toHaveText('');
+  await goTo(page, 'B6');
+  await expect(page.locator('.sh-bar-input')).toHaveValue('=SUM(B2:B4)');
+  await goTo(page, 'B5');
+  await page.getByRole('button', { name: 'Xóa hàng' }).click();
+  await expect(cell(page, 'B5')).toHaveText('20,5');
+  await goTo(page, 'A2');
+  await page.getByRole('button', { name: 'Dữ liệu' }).click();
+  await page.getByRole('button', { name: 'Sắp xếp A→Z' }).click();
+  await expect(page.locator('.toast')).toHaveText('Đã sắp xếp A → Z');
+  await expect(cell(page, 'A1')).toHaveText('Tên');
+  const names = await Promise.all(['A2', 'A3', 'A4'].map((a) => cell(page, a).innerText()));
+  expect(names).toEqual(['An', 'Bình', 'Đức']);
+  await expect(cell(page, 'B2')).toHaveText('9');
+  // the total has no name, so it sorts last and still sums the three scores
+  await expect(cell(page, 'B5')).toHaveText('20,5');
+  await goTo(page, 'B5');
+  await expect(page.locator('.sh-bar-input')).toHaveValue('=SUM(B2:B4)');
+});
+
+test('the workbook exports to .xlsx that LibreOffice reads back with the same values', async ({ page }) => {
+  test.skip(spawnSync('soffice', ['--version']).status !== 0, 'LibreOffice is not installed');
+  await openNewWorkbook(page);
+  await typeDown(page, ['1.000', '2', '=SUM(A1:A2)', '=IF(A1>1,"lớn","nhỏ")']);
+  await page.getByRole('button', { name: 'Dữ liệu' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Xuất Excel' }).click();
+  const folder = mkdtempSync(join(tmpdir(), 'hl-sheet-'));
+  try {
+    const file = join(folder, 'bang.xlsx');
+    await (await download).saveAs(file);
+    execFileSync('soffice', ['--headless', `-env:UserInstallation=file://${folder}/profile`, '--convert-to', 'csv:Text - txt - csv (StarCalc):44,34,76', '--outdir', folder, file], { stdio: 'ignore', timeout: 60_000 });
+    const rows = readFileSync(join(folder, 'bang.csv'), 'utf8').trim().split(/\r?\n/);
+    expect(rows).toEqual(['1', '2', '3', 'nhỏ']);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+});
