@@ -224,13 +224,15 @@ describe('importDocx: pictures and drawings', () => {
   });
 
   it.each([
-    ['a missing part', 'media/none.png', {}],
-    ['an unknown extension', 'media/x.xyz', { 'word/media/x.xyz': png }],
-    ['an external picture, never fetched', 'https://example.com/x.png', {}],
-    ['a TIFF picture, which a page cannot show', 'media/x.tif', { 'word/media/x.tif': Uint8Array.from([0x49, 0x49, 42, 0]) }],
-  ])('leaves out %s', async (_, target, files) => {
+    ['a missing part', 'media/none.png', {}, 0, 0],
+    ['an unknown extension', 'media/x.xyz', { 'word/media/x.xyz': png }, png.length, 0],
+    ['an external picture, never fetched', 'https://example.com/x.png', {}, 0, 0],
+    ['a TIFF picture, which a page cannot show', 'media/x.tif', { 'word/media/x.tif': Uint8Array.from([0x49, 0x49, 42, 0]) }, 4, 1],
+  ])('leaves out %s', async (_, target, files, imgIn, shapes) => {
     const result = await importDocx(docx({ body: p(inline('r1')), rels: [{ id: 'r1', target, external: target.startsWith('http') }], files }));
     expect(result.html).toBe(P(''));
+    // a TIFF left out counts as a drawing left out
+    expect(result.stats).toMatchObject({ img: 1, imgIn, imgOut: 0, shapes });
   });
 
   it('counts drawings it cannot draw and reads text boxes after their paragraph', async () => {
@@ -293,6 +295,7 @@ describe('importDocx: page and failures', () => {
     ['bytes that are no ZIP archive', new TextEncoder().encode('Xin chào, đây không phải tệp Word'), 'Không đọc được tệp'],
     ['a ZIP without the document part', zipSync({ 'a.txt': new Uint8Array([1]) }), 'Không phải tệp Word hợp lệ'],
     ['a document without a body', zipSync({ 'word/document.xml': new TextEncoder().encode('<w:document/>') }), 'Tệp Word không có phần nội dung'],
+    ['a character reference outside Unicode', docx({ body: p(t('&#x110000;')) }), 'Không đọc được tệp (nội dung XML hỏng)'],
   ])('fails clearly on %s', async (_, bytes, message) => {
     await expect(importDocx(bytes)).rejects.toThrow(message);
   });

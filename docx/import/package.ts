@@ -157,11 +157,20 @@ function inflateWithin(data: Uint8Array, budget: number): Uint8Array {
   return out;
 }
 
+/** Text of one XML part the page still turns into a tree without running out of memory. */
+export const maxXmlPartBytes = 160 * 1024 * 1024;
+
 /** The parsed root of a part, or null when the part is missing or empty. */
 export async function readXmlPart(pkg: DocxPackage, name: string): Promise<XmlElement | null> {
   const entry = pkg.file(name);
   if (!entry) return null;
-  const text = await entry.async('string');
+  const bytes = await entry.async('uint8array');
+  if (bytes.length > maxXmlPartBytes) throw unreadable('phần nội dung quá lớn');
+  const text = utf8.decode(bytes);
   if (!text) return null;
-  return parseXml(text);
+  try {
+    return parseXml(text);
+  } catch {
+    throw unreadable('nội dung XML hỏng');
+  }
 }
