@@ -84,9 +84,11 @@ describe('answers', () => {
     ['a size too large to draw', { r: 1000, c: 1000 }, 'Đã tạo bảng 100×20.', 100, 20],
   ])('tableRC with %s', (_name, arg, answer, rows, cols) => {
     const h = open('<p>x</p>');
+    h.ed.commands.setTextSelection(2);
     expect(h.run('tableRC', arg)).toBe(answer);
-    const table = h.ed.state.doc.child(h.ed.state.doc.childCount - 2).type.name === 'table' ? h.ed.state.doc.child(h.ed.state.doc.childCount - 2) : h.ed.state.doc.child(1);
-    expect(table.type.name).toBe('table');
+    const doc = h.ed.state.doc;
+    const table = doc.child(1);
+    expect([doc.child(0).textContent, table.type.name, doc.lastChild!.type.name]).toEqual(['x', 'table', 'paragraph']);
     expect(table.childCount).toBe(rows);
     expect(table.child(0).childCount).toBe(cols);
     expect(table.child(0).child(0).type.name).toBe('tableHeader');

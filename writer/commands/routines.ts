@@ -157,8 +157,15 @@ export function tocNodes(entries: readonly { level: number; text: string }[]): J
   ];
 }
 
+/** A table with a header row at the cursor; one that ends the document gets a paragraph after it to type on. */
 export function insertTable(editor: Editor, rows: number, cols: number): boolean {
-  return editor.chain().focus().insertTable({ rows, cols, withHeaderRow: true }).run();
+  if (!editor.chain().focus().insertTable({ rows, cols, withHeaderRow: true }).run()) return false;
+  const { doc, schema, selection } = editor.state;
+  if (doc.lastChild?.type.name === 'table') {
+    const tr = editor.state.tr.insert(doc.content.size, schema.nodes.paragraph.create());
+    editor.view.dispatch(tr.setSelection(selection.map(tr.doc, tr.mapping)));
+  }
+  return true;
 }
 
 function insertImage(editor: Editor, src: string) {
