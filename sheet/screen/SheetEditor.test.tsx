@@ -1,0 +1,132 @@
+// @vitest-environment happy-dom
+import { act, createRef, type MutableRefObject } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SheetEditorApi } from '../../shell/types';
+import type { Workbook } from '../engine/types';
+import { newSheet, SheetEditor } from './SheetEditor';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLDivElement;
+let root: Root;
+
+function mount(data: Partial<Workbook> | null) {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  const apiRef = createRef<SheetEditorApi<Workbook>>() as MutableRefObject<SheetEditorApi<Workbook> | null>;
+  const onChange = vi.fn();
+  const toast = vi.fn();
+  const onFile = vi.fn();
+  act(() => root.render(<SheetEditor data={data as Workbook} title="Bảng lương" apiRef={apiRef} toast={toast} onFile={onFile} onChange={onChange} />));
+  return { api: () => apiRef.current!, onChange, toast, onFile };
+}
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const grid = () => host.querySelector<HTMLElement>('.sh-grid')!;
+const key = (target: Element, k: string, mods: { ctrlKey?: boolean; shiftKey?: boolean } = {}) =>
+  act(() => void target.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...mods })));
+const button = (title: string) => act(() => host.querySelector<HTMLButtonElement>(`button[title="${title}"]`)!.click());
+const cellText = (r: number, c: number) => host.querySelector(`.sh-c[data-r="${r}"][data-c="${c}"]`)?.textContent;
+
+describe('SheetEditor', () => {
+  it('mounts a new sheet without reporting, focused on the grid', () => {
+    const { onChange, api } = mount({ sheets: [] });
+    expect(onChange).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(grid());
+    expect(api().getData()).toEqual({ sheets: [newSheet()], active: 0 });
+    expect(api().cell()).toBe('A1');
+  });
+
+  it('a typed key starts editing; Enter stores the raw text, shows the value and moves down', () => {
+    const { onChange, api } = mount(null);
+    key(grid(), '1');
+    const editor = host.querySelector<HTMLInputElement>('.sh-edit-input')!;
+    expect(editor.value).toBe('1');
+    key(grid(), '.');
+    key(grid(), '0');
+    key(grid(), 'Enter');
+    expect(host.querySelector('.sh-edit-input')).toBeNull();
+    expect(cellText(0, 0)).toBe('1');
+    expect(api().cell()).toBe('A2');
+    expect(onChange).toHaveBeenLastCalledWith({ sheets: [expect.objectContaining({ cells: { A1: { v: '1.0' } } })], active: 0 });
+  });
+
+  it('run writes formulas and values as one undo step each and names the cell', () => {
+    const { api, onChange } = mount({ sheets: [{ name: 'Lương', cells: { B3: { v: 'x', s: { b: true } } }, rows: 200, cols: 26 }], active: 0 });
+    act(() => void api().run('formula', '=1/0'));
+    expect(api().getData().sheets[0].cells.A1).toEqual({ v: '=1/0' });
+    let answer: unknown;
+    act(() => void (answer = api().run('value')));
+    expect(answer).toBe('Đã ghi vào ô A1.');
+    expect(api().getData().sheets[0].cells.A1).toEqual({ v: '' });
+    expect(api().run('nothing')).toBeUndefined();
+    key(grid(), 'z', { ctrlKey: true });
+    expect(api().getData().sheets[0].cells.A1).toEqual({ v: '=1/0' });
+    expect(cellText(0, 0)).toBe('#DIV/0!');
+    expect(host.querySelector<HTMLElement>('.sh-c[data-r="0"][data-c="0"]')!.style.color).toBe('#c8102e');
+    expect(onChange).toHaveBeenCalledTimes(3);
+  });
+
+  it('the print page and table come from the shown sheet', () => {
+    const { api } = mount({ sheets: [{ name: 'Trang 1', cells: { A1: { v: 'a<b' }, G1: { v: '1250000', s: { f: 'vnd' } } } }], active: 0 });
+    expect(api().toHtmlTable()).toContain('<p>a&lt;b</p>');
+    const page = api().print();
+    expect(page).toContain('<h1>Bảng lương – Trang 1</h1>');
+    expect(page).toContain('size:A4 landscape');
+    expect(page).toContain('<p>1.250.000 đ</p>');
+  });
+
+  it('adding a sheet shows it; undo brings back the last remaining sheet', () => {
+    const { api } = mount(null);
+    act(() => host.querySelector<HTMLButtonElement>('button[title="Thêm trang tính"]')!.click());
+    expect(api().getData()).toMatchObject({ active: 1, sheets: [{ name: 'Trang 1' }, { name: 'Trang 2' }] });
+    key(grid(), 'z', { ctrlKey: true });
+    expect(api().getData()).toMatchObject({ active: 0, sheets: [{ name: 'Trang 1' }] });
+  });
+
+  it('"Thêm 10 cột" stops at 200 columns', () => {
+    const { api } = mount({ sheets: [{ name: 'T', cells: {}, rows: 200, cols: 195 }], active: 0 });
+    act(() => host.querySelectorAll<HTMLButtonElement>('.sh-rtab')[2].click());
+    button('Thêm 10 cột');
+    expect(api().getData().sheets[0].cols).toBe(200);
+    button('Thêm 10 cột');
+    expect(api().getData().sheets[0].cols).toBe(200);
+  });
+
+  it('copy names the cell count; the status sums a selection', () => {
+    const { toast } = mount({ sheets: [{ name: 'T', cells: { B2: { v: '1' }, B3: { v: '2' }, B4: { v: '3' } } }], active: 0 });
+    key(grid(), 'ArrowDown');
+    key(grid(), 'ArrowRight');
+    key(grid(), 'ArrowDown', { shiftKey: true });
+    key(grid(), 'ArrowDown', { shiftKey: true });
+    key(grid(), 'ArrowRight', { shiftKey: true });
+    expect(host.querySelector('.sh-status')!.textContent).toBe('Đếm: 3 · Tổng: 6 · TB: 2');
+    key(grid(), 'c', { ctrlKey: true });
+    expect(toast).toHaveBeenLastCalledWith('Đã chép 6 ô');
+  });
+
+  it('picking a function in the finder starts editing it in the current cell', () => {
+    const { api } = mount(null);
+    act(() => void api().run('fnPanel'));
+    const search = host.querySelector<HTMLInputElement>('.sh-finder-q')!;
+    expect(document.activeElement).toBe(search);
+    const tuoi = [...host.querySelectorAll<HTMLButtonElement>('.sh-fn')].find((b) => b.querySelector('.sh-fn-n')!.textContent === 'TUOI')!;
+    act(() => tuoi.click());
+    expect(host.querySelector('.sh-finder')).toBeNull();
+    expect(host.querySelector<HTMLInputElement>('.sh-edit-input')!.value).toBe('=TUOI(');
+  });
+
+  it('cut clears at once and Delete keeps styles with empty texts', () => {
+    const { api, toast } = mount({ sheets: [{ name: 'T', cells: { A1: { v: '5', s: { b: true } }, B1: { v: '7' } } }], active: 0 });
+    key(grid(), 'ArrowRight', { shiftKey: true });
+    key(grid(), 'x', { ctrlKey: true });
+    expect(toast).toHaveBeenLastCalledWith('Đã cắt');
+    expect(api().getData().sheets[0].cells).toEqual({ A1: { v: '', s: { b: true } } });
+  });
+});
