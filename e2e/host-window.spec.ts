@@ -23,6 +23,8 @@ test('the host opens its window on the built page and hl answers', async () => {
     return { frozen: Object.isFrozen(bridge), brand: bridge.__hlHostBrand, count: Object.keys(bridge).filter((key) => typeof bridge[key] === 'function').length };
   });
   expect(shape).toEqual({ frozen: true, brand: true, count: 36 });
+  // The window's icon: the page has none of its own, so the host answers the app's.
+  expect(await host.evaluate(async () => (await fetch('/favicon.ico')).headers.get('content-type'))).toBe('image/png');
   const png = await host.screenshot();
   expect(png.subarray(1, 4).toString()).toBe('PNG');
 });

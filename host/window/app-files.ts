@@ -1,6 +1,7 @@
 // Answers requests for the app origin from the built page folder, and nothing outside it.
 import { readFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
+import { appIconPng } from './app-icon';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -38,5 +39,7 @@ export function appResponse(root: string, url: URL): AppResponse {
       // Answered as not found below.
     }
   }
+  // The window takes its icon from here; a page without one of its own gets the app's.
+  if (url.pathname === '/favicon.ico') return { status: 200, contentType: 'image/png', body: appIconPng() };
   return { status: 404, contentType: 'text/plain; charset=utf-8', body: Buffer.alloc(0) };
 }

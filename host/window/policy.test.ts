@@ -127,3 +127,23 @@ describe('window size', () => {
     expect(sizeAtLeast(current, minimum, area)).toEqual(size);
   });
 });
+
+describe('app icon', () => {
+  test('a page without its own favicon gets the app icon as a PNG that zlib and the PNG rules accept', async () => {
+    const { inflateSync } = await import('node:zlib');
+    const answer = appResponse(dist, new URL('/favicon.ico', origin));
+    expect(answer).toMatchObject({ status: 200, contentType: 'image/png' });
+    const png = answer.body;
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(png.readUInt32BE(16)).toBe(64);
+    const idatLength = png.readUInt32BE(33);
+    expect(png.subarray(37, 41).toString('latin1')).toBe('IDAT');
+    expect(inflateSync(png.subarray(41, 41 + idatLength)).length).toBe(64 * (64 * 4 + 1));
+  });
+
+  test('a favicon of the page\'s own wins', () => {
+    writeFileSync(join(dist, 'favicon.ico'), 'own');
+    expect(appResponse(dist, new URL('/favicon.ico', origin)).body.toString()).toBe('own');
+    rmSync(join(dist, 'favicon.ico'));
+  });
+});
