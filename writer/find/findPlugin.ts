@@ -3,7 +3,9 @@
 import { Extension } from '@tiptap/core';
 import type { EditorState, Transaction } from '@tiptap/pm/state';
 import { Plugin, PluginKey } from '@tiptap/pm/state';
-import { Decoration, DecorationSet } from '@tiptap/pm/view';
+import { Mapping } from '@tiptap/pm/transform';
+import type { DecorationSet } from '@tiptap/pm/view';
+import { nextFindDecorations } from './findDecorations';
 import { findMatches, type FindHit } from './findMatches';
 import { refindAfterChange } from './refind';
 
@@ -49,19 +51,21 @@ export function findRequest(tr: Transaction, request: FindRequest): Transaction 
   return tr.setMeta(findPluginKey, request);
 }
 
-// A find state keeps its decorations: the view asks for them on every update, selection moves included,
-// and rebuilding thousands of highlights each time would slow typing in a long document.
+// Each find state keeps its highlights, made from the previous state's as it is applied.
 const decorationCache = new WeakMap<FindState, DecorationSet>();
+
+function applyFind(tr: Transaction, prev: FindState): FindState {
+  const next = nextFindState(tr, prev);
+  if (next !== prev) decorationCache.set(next, nextFindDecorations(decorationCache.get(prev), tr.mapping, tr.doc, next));
+  return next;
+}
 
 function findDecorations(state: EditorState): DecorationSet | null {
   const find = getFindState(state);
   if (!find.q || find.hits.length === 0) return null;
   let set = decorationCache.get(find);
   if (!set) {
-    set = DecorationSet.create(
-      state.doc,
-      find.hits.map((h, i) => Decoration.inline(h.from, h.to, { class: i === find.cur ? 'find-cur' : 'find-hit' })),
-    );
+    set = nextFindDecorations(undefined, new Mapping(), state.doc, find);
     decorationCache.set(find, set);
   }
   return set;
@@ -75,7 +79,7 @@ export const HlFind = Extension.create({
         key: findPluginKey,
         state: {
           init: () => emptyFind,
-          apply: (tr, prev) => nextFindState(tr, prev),
+          apply: (tr, prev) => applyFind(tr, prev),
         },
         props: {
           decorations(state) {

@@ -5,7 +5,8 @@ import { TextSelection, type Transaction } from '@tiptap/pm/state';
 import { afterEach, expect, test } from 'vitest';
 import { documentExtensions } from '../schema/extensions';
 import { findMatches } from './findMatches';
-import { findRequest, getFindState } from './findPlugin';
+import type { DecorationSet } from '@tiptap/pm/view';
+import { findPluginKey, findRequest, getFindState } from './findPlugin';
 
 let editor: Editor | undefined;
 afterEach(() => editor?.destroy());
@@ -46,6 +47,9 @@ const edits: Record<string, Edit> = {
     const b = textPos(tr, pick);
     if (a !== null && b !== null && a !== b) tr.addMark(Math.min(a, b), Math.max(a, b), tr.doc.type.schema.marks.bold.create());
   },
+  moveCurrent: (tr, pick) => {
+    findRequest(tr, { q: 'AB', cur: pick(5) });
+  },
   twoStepsAtOnce: (tr, pick) => {
     edits.insertText(tr, pick);
     edits.deleteRange(tr, pick);
@@ -63,6 +67,14 @@ function textPos(tr: Transaction, pick: (n: number) => number): number | null {
   return spots.length ? spots[pick(spots.length)] : null;
 }
 
+/** The highlights the view would draw, in document order. */
+function highlights(ed: Editor): { from: number; to: number; cls: string }[] {
+  const set = findPluginKey.get(ed.state)?.props.decorations?.call(findPluginKey.get(ed.state)!, ed.state) as DecorationSet | null;
+  return (set?.find() ?? [])
+    .map((d) => ({ from: d.from, to: d.to, cls: String((d as unknown as { type: { attrs: { class: string } } }).type.attrs.class) }))
+    .sort((a, b) => a.from - b.from);
+}
+
 test.each([1, 2, 3, 4, 5, 6])('random edits keep the same matches as a whole search (seed %i)', (seed) => {
   const rnd = random(seed);
   const pick = (n: number) => Math.floor(rnd() * n);
@@ -77,10 +89,14 @@ test.each([1, 2, 3, 4, 5, 6])('random edits keep the same matches as a whole sea
     const name = names[pick(names.length)];
     const tr = ed.state.tr;
     edits[name](tr, pick);
-    if (!tr.docChanged) continue;
+    if (!tr.docChanged && !tr.getMeta(findPluginKey)) continue;
     tr.setSelection(TextSelection.near(tr.doc.resolve(Math.min(tr.selection.from, tr.doc.content.size))));
     ed.view.dispatch(tr);
     const want = findMatches(ed.state.doc, 'AB');
-    expect(getFindState(ed.state).hits, `after ${name} at step ${step}`).toEqual(want);
+    const find = getFindState(ed.state);
+    expect(find.hits, `after ${name} at step ${step}`).toEqual(want);
+    expect(highlights(ed), `highlights after ${name} at step ${step}`).toEqual(
+      want.map((h, i) => ({ from: h.from, to: h.to, cls: i === find.cur ? 'find-cur' : 'find-hit' })),
+    );
   }
 });
