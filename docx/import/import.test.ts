@@ -153,6 +153,11 @@ describe('importDocx: tables', () => {
     expect(out.startsWith('<table class="nb">')).toBe(borderless);
   });
 
+  it('reads rows and cells inside content controls', async () => {
+    const out = await html(`<w:tbl><w:sdt><w:sdtContent><w:tr><w:sdt><w:sdtContent>${tc('a')}</w:sdtContent></w:sdt>${tc('b')}</w:tr></w:sdtContent></w:sdt><w:customXml><w:tr>${tc('c')}</w:tr></w:customXml></w:tbl>`);
+    expect(out).toBe(`<table class="nb"><tbody><tr><td>${P('a')}</td><td>${P('b')}</td></tr><tr><td>${P('c')}</td></tr></tbody></table>`);
+  });
+
   it('gives an empty cell one empty paragraph and converts nested tables', async () => {
     const out = await html(`<w:tbl><w:tr><w:tc></w:tc><w:tc><w:tbl><w:tr>${tc('in')}</w:tr></w:tbl></w:tc></w:tr></w:tbl>`);
     expect(out).toBe(`<table class="nb"><tbody><tr><td><p></p></td><td><table class="nb"><tbody><tr><td>${P('in')}</td></tr></tbody></table></td></tr></tbody></table>`);

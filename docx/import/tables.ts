@@ -19,6 +19,19 @@ interface Cell {
   column: number;
 }
 
+/** The rows or cells of a table part, looking through content controls and custom markup around them. */
+function unwrapped(el: XmlElement, name: string): XmlElement[] {
+  const out: XmlElement[] = [];
+  const stack = [...el.children].reverse();
+  while (stack.length) {
+    const c = stack.pop()!;
+    if (c.tagName === name) out.push(c);
+    else if (c.tagName === 'w:sdt') stack.push(...[...(child(c, 'w:sdtContent')?.children ?? [])].reverse());
+    else if (c.tagName === 'w:customXml') stack.push(...[...c.children].reverse());
+  }
+  return out;
+}
+
 export function isBorderless(tblPr: XmlElement | null): boolean {
   const borders = child(tblPr, 'w:tblBorders');
   if (borders) return borders.children.length > 0 && borders.children.every((b) => val(b) === 'nil' || val(b) === 'none');
@@ -38,12 +51,10 @@ export function convertTable(ctx: DocxContext, tbl: XmlElement, depth = 0): stri
   const total = grid.reduce((a, b) => a + b, 0);
 
   const rows: Cell[][] = [];
-  for (const tr of tbl.children) {
-    if (tr.tagName !== 'w:tr') continue;
+  for (const tr of unwrapped(tbl, 'w:tr')) {
     const cells: Cell[] = [];
     let column = 0;
-    for (const tc of tr.children) {
-      if (tc.tagName !== 'w:tc') continue;
+    for (const tc of unwrapped(tr, 'w:tc')) {
       const tcPr = child(tc, 'w:tcPr');
       const span = Math.max(1, Math.min(intValue(val(child(tcPr, 'w:gridSpan'))) ?? 1, 1000));
       const vMerge = child(tcPr, 'w:vMerge');
