@@ -44,7 +44,19 @@ function textMatcher(pattern: string): (text: string) => boolean {
   return (text) => wildcardMatch(text, pattern);
 }
 
-export function makeCriterion(criterion: FormulaValue): (value: FormulaValue) => boolean {
+/**
+ * A criterion made ready for testing. `testRead` takes a value already read, as its number
+ * reading (null when it reads as none) and its lower-cased text, for callers that test many
+ * criteria against one range and read each position once.
+ */
+export interface CompiledCriterion {
+  test: (value: FormulaValue) => boolean;
+  testRead: (x: number | null, lowerText: string) => boolean;
+  /** False when the criterion never looks at a number reading. */
+  numeric: boolean;
+}
+
+export function compileCriterion(criterion: FormulaValue): CompiledCriterion {
   const c = toText(criterion);
   const op = operators.find((o) => c.startsWith(o)) ?? '=';
   const operand = c.startsWith(op) ? c.slice(op.length) : c;
@@ -52,22 +64,17 @@ export function makeCriterion(criterion: FormulaValue): (value: FormulaValue) =>
   const p = operand.toLowerCase();
   const ordering = op === '<' || op === '>' || op === '<=' || op === '>=';
   const matches = textMatcher(p);
-  return (value) => {
-    // only a numeric operand needs the value read as a number
-    const x = n === null ? null : typeof value === 'number' ? value : parseNumberText(toText(value));
-    if (n !== null && x !== null) {
-      switch (op) {
-        case '=': return x === n;
-        case '<>': return x !== n;
-        case '<': return x < n;
-        case '>': return x > n;
-        case '<=': return x <= n;
-        default: return x >= n;
-      }
+  const byNumber = (x: number, bound: number) => {
+    switch (op) {
+      case '=': return x === bound;
+      case '<>': return x !== bound;
+      case '<': return x < bound;
+      case '>': return x > bound;
+      case '<=': return x <= bound;
+      default: return x >= bound;
     }
-    // a numeric bound never holds for a text or a blank
-    if (n !== null && ordering) return false;
-    const t = toText(value).toLowerCase();
+  };
+  const byText = (t: string) => {
     switch (op) {
       case '=': return matches(t);
       case '<>': return !matches(t);
@@ -77,4 +84,26 @@ export function makeCriterion(criterion: FormulaValue): (value: FormulaValue) =>
       default: return t >= p;
     }
   };
+  const testRead = (x: number | null, lowerText: string) => {
+    if (n !== null) {
+      if (x !== null) return byNumber(x, n);
+      // a numeric bound never holds for a text or a blank
+      if (ordering) return false;
+    }
+    return byText(lowerText);
+  };
+  const test = (value: FormulaValue) => {
+    // only a numeric operand needs the value read as a number
+    if (n !== null) {
+      const x = typeof value === 'number' ? value : parseNumberText(toText(value));
+      if (x !== null) return byNumber(x, n);
+      if (ordering) return false;
+    }
+    return byText(toText(value).toLowerCase());
+  };
+  return { test, testRead, numeric: n !== null };
+}
+
+export function makeCriterion(criterion: FormulaValue): (value: FormulaValue) => boolean {
+  return compileCriterion(criterion).test;
 }

@@ -13,7 +13,7 @@ export { parseFormula } from './parser';
 export { FormulaEngine } from './evaluator';
 export { buildFunctionTable, errorTakingFunctions, type FunctionTable, type SheetFunction } from './functions/registry';
 export { sheetFunctions } from './functions/library';
-export { makeCriterion, wildcardMatch } from './criteria';
+export { compileCriterion, makeCriterion, wildcardMatch, type CompiledCriterion } from './criteria';
 export { formatDayMonthYear, formatTextPattern } from './textPattern';
 export { booleanWords, formatCellValue, formatNumber } from './display';
 export { formatExponent, formatFixedPoint, formatVietnameseNumber, roundHalfUp, roundToDigits } from './numberForm';

@@ -1,45 +1,84 @@
-// The conditional aggregates (COUNTIF, SUMIFS, MAXIFS, …). Criteria come from `makeCriterion`,
-// built once per call. Positions past a range's stored cells are all empty, so they are tested
-// once and counted arithmetically: an open-ended range costs what its data costs.
+// The conditional aggregates (COUNTIF, SUMIFS, MAXIFS, …). Criteria are compiled once per call,
+// and each range's positions are read once per grid (number reading and lower-cased text), so
+// many conditional formulas over one long range do not read it again. Positions past a range's
+// stored cells are all empty: they are tested once and counted arithmetically.
 
-import { toNumber } from '../engine/coerce';
-import { makeCriterion } from '../engine/criteria';
+import { toNumber, toText } from '../engine/coerce';
+import { compileCriterion, type CompiledCriterion } from '../engine/criteria';
 import { SheetError } from '../engine/errors';
-import type { FormulaValue } from '../engine/types';
+import { isGrid } from '../engine/grid';
+import { parseNumberText } from '../engine/numberText';
+import type { FormulaGrid, FormulaValue } from '../engine/types';
 import {
   div0Error, entry, isBlank, positionCount, rangeCriterionPairs, sameSize, storedCount, valueAt, type FunctionEntry,
 } from './entry';
 
-type Test = (v: FormulaValue) => boolean;
+/** A range's stored positions as criteria read them. */
+interface Readings {
+  stored: number;
+  lower: string[];
+  numbers: (number | null)[] | null;
+}
+
+const readingsByGrid = new WeakMap<FormulaGrid, Readings>();
+
+const numberReading = (v: FormulaValue) => (typeof v === 'number' ? v : parseNumberText(toText(v)));
+
+function readingsOf(range: FormulaValue, numeric: boolean): Readings {
+  let r = isGrid(range) ? readingsByGrid.get(range) : undefined;
+  if (!r) {
+    const stored = storedCount(range);
+    const lower: string[] = new Array(stored);
+    for (let i = 0; i < stored; i++) lower[i] = toText(valueAt(range, i)).toLowerCase();
+    r = { stored, lower, numbers: null };
+    if (isGrid(range)) readingsByGrid.set(range, r);
+  }
+  if (numeric && !r.numbers) {
+    const numbers: (number | null)[] = new Array(r.stored);
+    for (let i = 0; i < r.stored; i++) numbers[i] = numberReading(valueAt(range, i));
+    r.numbers = numbers;
+  }
+  return r;
+}
 
 interface Conditions {
   ranges: FormulaValue[];
-  tests: Test[];
+  tests: CompiledCriterion[];
+  reads: Readings[];
+}
+
+function conditionsOf(ranges: FormulaValue[], criteria: FormulaValue[]): Conditions {
+  const tests = criteria.map(compileCriterion);
+  return { ranges, tests, reads: ranges.map((r, k) => readingsOf(r, tests[k].numeric)) };
 }
 
 function conditionsFrom(args: readonly FormulaValue[], from: number): Conditions {
   const { ranges, criteria } = rangeCriterionPairs(args, from);
-  return { ranges, tests: criteria.map(makeCriterion) };
+  return conditionsOf(ranges, criteria);
 }
 
 function passesAt(c: Conditions, i: number): boolean {
-  for (let k = 0; k < c.ranges.length; k++) if (!c.tests[k](valueAt(c.ranges[k], i))) return false;
+  for (let k = 0; k < c.tests.length; k++) {
+    const r = c.reads[k];
+    const passes = i < r.stored ? c.tests[k].testRead(r.numbers ? r.numbers[i] : null, r.lower[i]) : c.tests[k].test(null);
+    if (!passes) return false;
+  }
   return true;
 }
 
 /** Counts positions 0 … n − 1 where every test passes; the empty tail is tested once. */
 function countWhere(c: Conditions, n: number): number {
   let stored = 0;
-  for (const r of c.ranges) stored = Math.max(stored, storedCount(r));
+  for (const r of c.reads) stored = Math.max(stored, r.stored);
   stored = Math.min(stored, n);
   let hits = 0;
   for (let i = 0; i < stored; i++) if (passesAt(c, i)) hits++;
-  if (n > stored && c.tests.every((t) => t(null))) hits += n - stored;
+  if (n > stored && c.tests.every((t) => t.test(null))) hits += n - stored;
   return hits;
 }
 
 function countIf([range, criterion]: FormulaValue[]): number {
-  return countWhere({ ranges: [range], tests: [makeCriterion(criterion)] }, positionCount(range));
+  return countWhere(conditionsOf([range], [criterion]), positionCount(range));
 }
 
 function countIfs(args: FormulaValue[]): number {
@@ -69,7 +108,7 @@ function addWhere(c: Conditions, values: FormulaValue, limit: number, skipBlank:
 
 function sumIf([range, criterion, sumRange]: FormulaValue[], average: boolean): FormulaValue {
   const values = sumRange === undefined ? range : sumRange;
-  const c = { ranges: [range], tests: [makeCriterion(criterion)] };
+  const c = conditionsOf([range], [criterion]);
   const r = addWhere(c, values, Math.min(positionCount(range), positionCount(values)), average, false);
   if (!average) return r.sum;
   return r.n === 0 ? div0Error() : r.sum / r.n;
