@@ -236,7 +236,7 @@ function StylesGroup(props: RibbonTabProps) {
   const headFont = page.hFont ? fontCss(page.hFont) : bodyFont;
   const headColor = page.hColor || undefined;
   const styles = [
-    { name: 'Thường', size: 15, on: editor.isActive('paragraph') && !editor.isActive('blockquote'), act: () => chain().setParagraph().run(), font: bodyFont },
+    { name: 'Thường', size: 15, on: editor.isActive('paragraph') && !editor.isActive('blockquote'), act: () => (editor.isActive('blockquote') ? chain().setParagraph().lift('blockquote').run() : chain().setParagraph().run()), font: bodyFont },
     ...([1, 2, 3] as const).map((level, i) => ({
       name: `Tiêu đề ${level}`,
       size: [19, 16, 14][i],

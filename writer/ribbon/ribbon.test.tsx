@@ -185,4 +185,50 @@ describe('ribbon on the document screen', () => {
     click(byTitle('Biểu mẫu'));
     expect(onFile.mock.calls.map((c) => c[0])).toEqual(['menu', 'templates']);
   });
+
+  it('layout buttons write the page settings and show which is on', () => {
+    const { api } = mount('<p>x</p>');
+    click(tabButton('Bố cục'));
+    click(byTitle('Khổ A5'));
+    click(byTitle('Ngang'));
+    click(byTitle('Hẹp'));
+    click(byTitle('Số trang: Giữa trên'));
+    click(byTitle('Thụt đầu dòng 1 cm cho mọi đoạn'));
+    click(byTitle('Căn đều mọi đoạn'));
+    expect(api.page()).toMatchObject({ paper: 'A5', orient: 'land', margin: { t: 12.7, r: 12.7, b: 12.7, l: 12.7 }, pageNum: 'tc', indent: 1, justify: true });
+    expect(byTitle('Khổ A5').className).toContain('on');
+    expect(byTitle('Khổ A4').className).not.toContain('on');
+    expect(host!.querySelector('.rb-note')!.textContent).toBe('Trên 12,7 · Dưới 12,7 · Trái 12,7 · Phải 12,7 mm');
+    click(byTitle('Thụt đầu dòng 1 cm cho mọi đoạn'));
+    expect(api.page().indent).toBe(0);
+  });
+
+  it('view zoom steps stay within bounds and the middle button resets', () => {
+    mount('<p>x</p>');
+    click(tabButton('Xem'));
+    for (let i = 0; i < 8; i++) click(byTitle('Thu nhỏ'));
+    expect(host!.querySelector('[title="50%"]')).not.toBeNull();
+    click(byTitle('50%'));
+    expect(host!.querySelector('.hl-doc-status')!.textContent).toContain('100%');
+    click(byTitle('Phóng to'));
+    expect(host!.querySelector('[title="110%"]')).not.toBeNull();
+  });
+
+  it('the plain style takes a quote back to a paragraph', () => {
+    const { editor } = mount('<blockquote><p>trích</p></blockquote>');
+    putCursor(editor, 'trích');
+    expect(byTitle('Trích dẫn').className).toContain('on');
+    click(byTitle('Thường'));
+    expect(editor.getHTML()).toBe('<p>trích</p>');
+  });
+
+  it('findText lands its query after the real find bar has appeared', async () => {
+    const { api, editor } = mount('<p>Hà Nội và hà nội</p>');
+    act(() => void api.run('findText', 'hà nội'));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(host!.querySelector('.findbar')).not.toBeNull();
+    const { getFindState } = await import('../find/findPlugin');
+    expect(getFindState(editor.state)).toMatchObject({ q: 'hà nội', cur: 0 });
+    expect(getFindState(editor.state).hits).toHaveLength(2);
+  });
 });

@@ -7,7 +7,10 @@ export const ribbonTexts = {
   noHighlight: 'Bỏ tô',
   autoColor: 'Màu tự động',
   defaultSpacing: 'Theo mặc định',
-  marginNote: (t: number, b: number, l: number, r: number) => `Trên ${t} · Dưới ${b} · Trái ${l} · Phải ${r} mm`,
+  marginNote: (t: number, b: number, l: number, r: number) => {
+    const n = (v: number) => String(v).replace('.', ',');
+    return `Trên ${n(t)} · Dưới ${n(b)} · Trái ${n(l)} · Phải ${n(r)} mm`;
+  },
   nationalName: 'CỘNG HÒA XÃ HỘI CHỦ NGHĨA VIỆT NAM',
   nationalMotto: 'Độc lập - Tự do - Hạnh phúc',
   signer: 'NGƯỜI VIẾT',
