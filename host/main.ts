@@ -4,7 +4,6 @@ import { mkdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { version } from '../package.json';
-import { findChromium } from '../scripts/find-chromium.mjs';
 import { createPinLock } from './pin/index';
 import { createHandlerTable } from './bridge/handlers';
 import { documentPathOf } from './files/command-line';
@@ -16,11 +15,9 @@ import { createLinuxPlatform } from './platform/linux';
 import { createScriptedDialogs, parseDialogAnswers, type ScriptedDialogs } from './platform/scripted-dialogs';
 import type { Platform } from './platform/types';
 import { createPrintOperations } from './print/operations';
-import { createPdfRenderer } from './print/render-pdf';
 import { readSettings } from './settings';
-import { claimSingleInstance, instanceAddress } from './single-instance';
 import { startTestControl } from './test-control';
-import { openMainWindow, type MainWindow } from './window/main-window';
+import type { MainWindow } from './window/main-window';
 
 const isFile = (path: string) => {
   try {
@@ -45,19 +42,19 @@ async function main(): Promise<number> {
     const shown = window;
     void shown.restoreAndFocus().catch(() => undefined).then(() => path && shown.bridge.emit('open-path', path));
   };
-  const role = await claimSingleInstance(instanceAddress(settings.userDataDir), commandLinePath, isFile, receiveSecondStart);
+  const scripted: ScriptedDialogs | null = settings.testDialogs !== undefined ? createScriptedDialogs(parseDialogAnswers(settings.testDialogs)) : null;
+  const platform: Platform = createLinuxPlatform({ dialogs: scripted ?? undefined, isFile });
+  const role = await platform.claimSingleInstance(settings.userDataDir, commandLinePath, receiveSecondStart);
   if (!role.primary) return 0;
 
-  const browserPath = findChromium();
+  const browserPath = platform.findBrowser();
   if (!browserPath) return fail(hostMessages.noBrowser);
-  if (process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) return fail(hostMessages.noDisplay);
+  if (!platform.hasDisplay()) return fail(hostMessages.noDisplay);
 
   const state = { dirty: false, forceClose: false, pendingOpen: commandLinePath };
   if (commandLinePath) granted.grant(commandLinePath);
 
-  const scripted: ScriptedDialogs | null = settings.testDialogs !== undefined ? createScriptedDialogs(parseDialogAnswers(settings.testDialogs)) : null;
   const opened: string[] = [];
-  const platform: Platform = createLinuxPlatform(scripted ?? undefined);
   if (settings.testControl) {
     // Tests see what would have gone to the system browser instead of starting one.
     platform.openInBrowser = async (url) => void opened.push(url);
@@ -68,7 +65,7 @@ async function main(): Promise<number> {
   const files = createFileOperations({ dialogs: platform.dialogs, recent, granted, documentsDir: settings.documentsDir });
   const distDir = fileURLToPath(new URL('../dist', import.meta.url));
   const print = createPrintOperations({
-    render: createPdfRenderer(browserPath, distDir),
+    render: platform.pdfRenderer(browserPath, distDir),
     files,
     dialogs: platform.dialogs,
     spooler: platform.spooler,
@@ -101,7 +98,7 @@ async function main(): Promise<number> {
     },
   });
 
-  window = await openMainWindow({
+  window = await platform.openMainWindow({
     browserPath,
     profileDir: join(settings.userDataDir, 'chromium'),
     distDir,

@@ -1,8 +1,13 @@
-// This machine's platform: zenity for dialogs, xdg-open for the browser and file manager, CUPS for paper.
+// This machine's platform: a Unix socket for the single instance, an installed Chromium over a DevTools pipe
+// for the window and printing, zenity for dialogs, xdg-open and the file-manager service, CUPS for paper.
 // Every helper runs through execFile with an argument array; user text only ever travels as one argument.
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { findChromium } from '../../scripts/find-chromium.mjs';
 import { hostMessages } from '../messages';
+import { createPdfRenderer } from '../print/render-pdf';
+import { claimSingleInstance, instanceAddress } from '../single-instance';
+import { openMainWindow } from '../window/main-window';
 import { runTool } from './run-tool';
 import type { FileFilter, NativeDialogs, Platform, PrintSpooler } from './types';
 
@@ -54,10 +59,21 @@ export function showItemsArgs(path: string): string[] {
   ];
 }
 
-export function createLinuxPlatform(dialogs: NativeDialogs = zenityDialogs): Platform {
+export interface LinuxPlatformOptions {
+  dialogs?: NativeDialogs;
+  env?: Record<string, string | undefined>;
+  isFile(path: string): boolean;
+}
+
+export function createLinuxPlatform({ dialogs = zenityDialogs, env = process.env, isFile }: LinuxPlatformOptions): Platform {
   // Paths are absolute here, so none can pass for an option of the helper.
   const showFolder = async (dir: string) => void (await runTool('xdg-open', [dir], 10_000));
   return {
+    claimSingleInstance: (userDataDir, path, onSecondStart) => claimSingleInstance(instanceAddress(userDataDir), path, isFile, onSecondStart),
+    findBrowser: () => findChromium(env),
+    hasDisplay: () => Boolean(env.DISPLAY || env.WAYLAND_DISPLAY),
+    openMainWindow,
+    pdfRenderer: createPdfRenderer,
     dialogs,
     spooler: cupsSpooler,
     openInBrowser: async (url) => void (await runTool('xdg-open', [url], 10_000)),

@@ -1,5 +1,8 @@
 // The platform the host runs on, behind one interface so tests and other desktops can stand in:
-// native dialogs, the system browser and file manager, and the printer spooler.
+// the single-instance lock, the window, native dialogs, printing, the system browser and file manager.
+import type { PdfRenderer } from '../print/operations';
+import type { InstanceRole } from '../single-instance';
+import type { MainWindow, MainWindowOptions } from '../window/main-window';
 
 export interface FileFilter {
   name: string;
@@ -38,6 +41,19 @@ export interface PrintSpooler {
 }
 
 export interface Platform {
+  /**
+   * Becomes the running instance for this user-data folder, or hands `path` to the one that runs.
+   * `onSecondStart` gets each later start's document path (null when it had none).
+   */
+  claimSingleInstance(userDataDir: string, path: string | null, onSecondStart: (path: string | null) => void): Promise<InstanceRole>;
+  /** The browser that shows the page, or null when none is installed. */
+  findBrowser(): string | null;
+  /** Whether there is a screen to open a window on. */
+  hasDisplay(): boolean;
+  /** Creates the one main window with the page loaded. */
+  openMainWindow(options: MainWindowOptions): Promise<MainWindow>;
+  /** Print HTML to PDF bytes, with scripts off, by the given browser; the page's fonts come from `distDir`. */
+  pdfRenderer(browserPath: string, distDir: string): PdfRenderer;
   dialogs: NativeDialogs;
   spooler: PrintSpooler;
   /** Opens an address in the system browser. */
