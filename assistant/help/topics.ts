@@ -61,9 +61,9 @@ export const helpTopics: readonly HelpTopic[] = Object.freeze([
   ]),
   row('goi-video', 'Gọi video cả nhóm', 'all', undefined, 'goi video hop truc tuyen camera micro chia se man hinh call meeting dien thoai qr', [
     'Màn hình chính → 💬 Nhóm chat → chọn nhóm.',
-    'Bấm 📹 Gọi video để bắt đầu cuộc gọi, cả nhóm được báo chuông.',
-    'Bật, tắt camera và micro bằng các nút dưới màn hình; bấm Chia sẻ màn hình để trình bày.',
-    'Dùng điện thoại thì quét mã QR hiện trong cuộc gọi để vào cùng.',
+    'Bấm 📹 để bắt đầu cuộc gọi video cho cả nhóm.',
+    'Bấm 🎙️ Micro, 📷 Camera để bật tắt; 🖥️ Chia sẻ màn hình để cả nhóm xem văn bản bạn đang trình bày.',
+    'Người khác trong nhóm thấy chuông báo và bấm vào để tham gia; bấm 📞 Rời khi xong.',
   ]),
   row('chu-cong-thuc', 'Gõ chữ ra công thức Toán', 'doc', 'textMath', 'go chu ra cong thuc toan noi loi can bac hai phan so binh phuong latex math mathtype nhanh', [
     'Gõ công thức bằng lời, vd “căn x cộng 1 hết căn”, rồi bôi đen.',
@@ -88,11 +88,11 @@ export const helpTopics: readonly HelpTopic[] = Object.freeze([
   ]),
   row('xoa-trung', 'Xóa dòng trùng trong bảng tính', 'sheet', undefined, 'xoa trung loc trung remove duplicates dong lap', [
     'Chọn vùng dữ liệu trong Bảng tính.',
-    'Thẻ Dữ liệu → Xóa trùng: các dòng lặp lại bị bỏ, giữ dòng đầu tiên.',
+    'Thẻ Dữ liệu → Xóa các dòng trùng nhau: các dòng lặp lại bị bỏ, giữ dòng đầu tiên.',
   ]),
   row('tach-ten', 'Tách họ tên thành Họ – Tên đệm – Tên', 'sheet', undefined, 'tach ho ten tach cot sap xep theo ten', [
     'Chọn cột họ tên trong Bảng tính.',
-    'Thẻ Dữ liệu → Tách họ tên.',
+    'Thẻ Dữ liệu → nhóm Làm sạch dữ liệu → ✂️ Tách họ tên.',
     'Ba cột Họ, Tên đệm, Tên hiện bên cạnh – sắp xếp theo cột Tên để xếp theo vần.',
   ]),
   row('tao-bang', 'Tạo bảng', 'doc', 'table', 'tao bang chen bang table ke bang hang cot', [
@@ -214,20 +214,20 @@ export const helpTopics: readonly HelpTopic[] = Object.freeze([
     'Chọn giao diện rồi bấm F5 để chiếu.',
   ]),
   row('ham-tong', 'Tính tổng một cột (SUM)', 'sheet', undefined, 'tinh tong cong sum ham bang tinh', [
-    'Bấm ô dưới cột số, gõ “=SUM(B2:B10)” hoặc “=TONG(B2:B10)”.',
+    'Bấm ô ngay dưới cột số, thẻ Trang chủ → Tổng nhanh (hoặc gõ “=SUM(B2:B10)”).',
     'Enter: ô hiện tổng, tự tính lại khi số trong cột đổi.',
   ]),
   row('tim-ham', 'Tìm hàm phù hợp', 'sheet', undefined, 'tim ham function excel vlookup if countif trung binh', [
-    'Bấm nút tìm hàm trên thanh công thức của Bảng tính.',
+    'Bảng tính: thẻ Trang chủ → ƒx Tìm hàm.',
     'Gõ việc cần làm bằng tiếng Việt, vd “trung bình”, rồi chọn hàm để chèn.',
   ]),
   row('sap-xep', 'Sắp xếp, lọc dữ liệu', 'sheet', undefined, 'sap xep loc sort filter tang giam', [
-    'Chọn vùng dữ liệu, thẻ Dữ liệu → Sắp xếp tăng hoặc giảm.',
-    'Thẻ Dữ liệu → Lọc, gõ chữ cần lọc để chỉ hiện các dòng khớp.',
+    'Bấm vào cột cần xếp, thẻ Dữ liệu → Sắp xếp A→Z hoặc Sắp xếp Z→A.',
+    'Thẻ Dữ liệu → ô 🔎 Lọc: gõ chữ cần tìm để chỉ hiện các dòng chứa nó; bấm Bỏ lọc để hiện lại.',
   ]),
   row('quay', 'Quay video màn hình', 'all', 'record', 'quay man hinh video record ghi hinh', [
     'Màn hình chính → Quay màn hình, hoặc nút Quay trên thanh trên cùng.',
-    'Chọn màn hình hay cửa sổ, bấm bắt đầu; bấm dừng để lưu tệp .webm.',
+    'Chọn màn hình hay cửa sổ, bấm ● Bắt đầu quay; xong bấm ■ Dừng & lưu để lưu tệp .webm.',
   ]),
   row('doc-pdf', 'Đọc tệp PDF', 'all', 'pdfRead', 'doc pdf mo pdf xem pdf', [
     'Màn hình chính → Đọc PDF, chọn tệp.',
@@ -235,9 +235,9 @@ export const helpTopics: readonly HelpTopic[] = Object.freeze([
   ]),
   row('giao-dien', 'Đổi giao diện, màu sắc', 'all', undefined, 'doi giao dien mau sac nen toi theme ca nhan hoa', [
     'Màn hình chính → 🎨 Cá nhân hóa.',
-    'Chọn màu giao diện, nền tối hay sáng; đổi tên hiển thị.',
+    'Chọn một ô trong 🎨 Màu giao diện; đổi 👋 Tên hiển thị rồi bấm Lưu.',
   ]),
   row('doi-mat-khau', 'Đổi mật khẩu mở phần mềm', 'all', undefined, 'doi mat khau pin khoa phan mem', [
-    'Màn hình chính → 🎨 Cá nhân hóa → Đổi mật khẩu: gõ mật khẩu cũ rồi mật khẩu mới 4–8 chữ số.',
+    'Màn hình chính → 🎨 Cá nhân hóa → 🔒 Bảo mật → Đổi mật khẩu mở phần mềm, gõ mật khẩu cũ rồi mật khẩu mới 4–8 chữ số.',
   ]),
 ]);
