@@ -5,6 +5,7 @@
 import { readEquationObject } from '../math/equation-object';
 import { ommlMathToLatex } from '../math/omml-latex';
 import { type DocxContext, FatalImportError } from './context';
+import { styleRecords } from './styles';
 import { convertTable } from './tables';
 import { type ParaProps, isOn, readParaProps, readRunProps, type RunProps, val } from './props';
 import { mergeRuns, type Piece, tabSpanHtml } from './runs';
@@ -303,8 +304,9 @@ export function walkRun(
 ): void {
   const rPr = child(r, 'w:rPr');
   let rp: RunProps = { ...base };
+  // The character style's chain lies over the paragraph's run properties: what it sets wins, what it clears goes.
   const characterStyle = val(child(rPr, 'w:rStyle'));
-  if (characterStyle !== null) Object.assign(rp, ctx.styleChain(characterStyle, 'r').rp);
+  if (characterStyle !== null) for (const record of styleRecords(ctx, characterStyle)) rp = readRunProps(record.rPr, rp);
   rp = readRunProps(rPr, rp);
   // A hidden run shows nothing but still opens and closes its fields.
   const hidden = !!rp.hidden;

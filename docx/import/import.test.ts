@@ -74,6 +74,16 @@ describe('importDocx: paragraphs and runs', () => {
     );
   });
 
+  it('lets a character style clear what the paragraph style set', async () => {
+    const out = await html({
+      body: p(`<w:r><w:rPr><w:rStyle w:val="Plain"/></w:rPr><w:t>x</w:t></w:r>`, '<w:pStyle w:val="Red"/>'),
+      styles:
+        '<w:style w:type="paragraph" w:styleId="Red"><w:rPr><w:color w:val="FF0000"/><w:highlight w:val="yellow"/><w:u/></w:rPr></w:style>' +
+        '<w:style w:type="character" w:styleId="Plain"><w:rPr><w:color w:val="auto"/><w:highlight w:val="none"/><w:u w:val="none"/></w:rPr></w:style>',
+    });
+    expect(out).toBe(P('x'));
+  });
+
   it('applies character styles, then direct formatting', async () => {
     const out = await html({
       body: p(`<w:r><w:rPr><w:rStyle w:val="Em"/><w:color w:val="00FF00"/></w:rPr><w:t>x</w:t></w:r>`),

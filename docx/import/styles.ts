@@ -48,7 +48,8 @@ export function readStyles(ctx: DocxContext, root: XmlElement): void {
 
 const longestChain = 20;
 
-export function styleChain(ctx: DocxContext, id: string | null | undefined, kind: 'p' | 'r'): { pp: ParaProps; rp: RunProps } {
+/** The records of a style and its bases, the farthest base first; at most twenty. */
+export function styleRecords(ctx: DocxContext, id: string | null | undefined): StyleRecord[] {
   const chain: StyleRecord[] = [];
   for (let at = id; at != null && chain.length < longestChain; ) {
     const record = ctx.styles.get(at);
@@ -56,6 +57,11 @@ export function styleChain(ctx: DocxContext, id: string | null | undefined, kind
     chain.unshift(record);
     at = record.based;
   }
+  return chain;
+}
+
+export function styleChain(ctx: DocxContext, id: string | null | undefined, kind: 'p' | 'r'): { pp: ParaProps; rp: RunProps } {
+  const chain = styleRecords(ctx, id);
   let pp: ParaProps = kind === 'p' ? { ...ctx.defPP } : {};
   let rp: RunProps = kind === 'p' ? { ...ctx.defRP } : {};
   for (const record of chain) {
