@@ -79,7 +79,7 @@ describe('printPdf', () => {
     await Promise.all([print.printPdf({ html: 'a', name: 'a' }), print.printPdf({ html: 'b', name: 'b' })]);
     expect(rendered).toHaveLength(2);
     expect(rendered[0].folder).not.toBe(rendered[1].folder);
-    for (const { folder } of rendered) expect(folder.startsWith(join(temp, 'hl-print-'))).toBe(true);
+    for (const { folder } of rendered) expect(folder.slice(temp.length + 1)).toMatch(/^hl-print-\d{13}-\w{6}$/);
     expect(readdirSync(temp)).toEqual([]);
   });
 

@@ -10,7 +10,8 @@ export interface PrintFolder {
 }
 
 export async function withPrintFolder<T>(tempDir: string, work: (folder: PrintFolder) => Promise<T>): Promise<T> {
-  const dir = mkdtempSync(join(tempDir, 'hl-print-'));
+  // Named by the time like every print file of the app, made unique by mkdtemp so two prints never meet.
+  const dir = mkdtempSync(join(tempDir, `hl-print-${Date.now()}-`));
   const folder: PrintFolder = {
     dir,
     write(name, bytes) {
