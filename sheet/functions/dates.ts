@@ -55,31 +55,32 @@ function addYears(c: CalendarDate, years: number): number {
   return dateToSerial(y, c.m, Math.min(c.d, daysInMonth(y, c.m)));
 }
 
-/** "YM", "MD" and "YD" as the other spreadsheets read them, for start ≤ end. */
-function datedifPart(start: number, end: number, unit: string): number {
+/** The difference for start ≤ end; "YM", "MD" and "YD" as the other spreadsheets read them. */
+function datedifForward(start: number, end: number, unit: string): number {
+  if (unit === 'D') return Math.floor(end) - Math.floor(start);
   const a = calendarOf(start);
   const b = calendarOf(end);
   const months = wholeMonths(a, b);
   switch (unit) {
+    case 'M':
+      return months;
     case 'YM':
       return months % 12;
     case 'MD':
       return Math.floor(end) - addMonths(a, months);
-    default: // YD
+    case 'YD':
       return Math.floor(end) - addYears(a, Math.floor(months / 12));
+    default:
+      return Math.floor(months / 12);
   }
 }
 
+/** Either order is accepted: an end before the start gives the same difference, negative. */
 function datedif([startValue, endValue, unitValue]: FormulaValue[]): FormulaValue {
   const start = num(startValue);
   const end = num(endValue);
   const unit = text(unitValue).toUpperCase();
-  if (unit === 'D') return Math.floor(end) - Math.floor(start);
-  if (unit === 'YM' || unit === 'MD' || unit === 'YD') {
-    return end >= start ? datedifPart(start, end, unit) : -datedifPart(end, start, unit);
-  }
-  const months = wholeMonths(calendarOf(start), calendarOf(end));
-  return unit === 'M' ? months : Math.floor(months / 12);
+  return end >= start ? datedifForward(start, end, unit) : -datedifForward(end, start, unit) || 0;
 }
 
 function weekday([serial, type]: FormulaValue[]): number {
