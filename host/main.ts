@@ -51,7 +51,7 @@ async function main(): Promise<number> {
   if (!browserPath) return fail(hostMessages.noBrowser);
   if (!platform.hasDisplay()) return fail(hostMessages.noDisplay);
 
-  const state = { dirty: false, forceClose: false, pendingOpen: commandLinePath };
+  const state = { dirty: false, forceClose: false, pendingOpen: commandLinePath, pendingTaken: false };
   if (commandLinePath) granted.grant(commandLinePath);
 
   const opened: string[] = [];
@@ -80,6 +80,7 @@ async function main(): Promise<number> {
       takePendingOpen() {
         const path = state.pendingOpen;
         state.pendingOpen = null;
+        state.pendingTaken = true;
         return path;
       },
       setDirty: (dirty) => void (state.dirty = dirty),
@@ -115,7 +116,12 @@ async function main(): Promise<number> {
   });
   // A new document in the page (a reload) starts with nothing unsaved until it says otherwise.
   window.bridge.onMainContext(() => void (state.dirty = false));
-  for (const path of handedOver.splice(0)) receiveSecondStart(path);
+  for (const path of handedOver.splice(0)) {
+    // Handed over while the window was opening: the page cannot have subscribed to open-path yet, so the
+    // first such document waits as the pending one when there is none.
+    if (path && state.pendingOpen === null && !state.pendingTaken) state.pendingOpen = path;
+    else receiveSecondStart(path);
+  }
 
   const control = settings.testControl
     ? startTestControl(settings.testControl, { window, dialogs: scripted, opened, state: () => ({ dirty: state.dirty, forceClose: state.forceClose }) })
