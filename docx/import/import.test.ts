@@ -185,6 +185,13 @@ describe('importDocx: formulas and equation objects', () => {
     expect(result.stats.eq).toBe(3);
   });
 
+  it('keeps a formula too deeply nested to convert as an empty one, still counted', async () => {
+    const deep = '<m:oMath>' + '<m:f><m:num>'.repeat(20000) + '<m:r><m:t>x</m:t></m:r>' + '</m:num></m:f>'.repeat(20000) + '</m:oMath>';
+    const result = await importDocx(docx({ body: p(t('a') + deep) }));
+    expect(result.html).toBe(P('a<span data-math=""></span>'));
+    expect(result.stats.eq).toBe(1);
+  });
+
   const ole = (native: Uint8Array) => {
     const container = CFB.utils.cfb_new();
     CFB.utils.cfb_add(container, '/Equation Native', native);
