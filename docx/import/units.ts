@@ -36,8 +36,3 @@ export function editorLineHeight(multiple: number): number {
   const line = Math.round(multiple * 240);
   return roundHalfUpRatio(line * 115, 240) / 100;
 }
-
-/** A number to one decimal, half up, for values already held in tenths or finer. */
-export function tenths(value: number): number {
-  return roundHalfUpRatio(Math.round(value * 1000), 100) / 10;
-}
