@@ -23,7 +23,7 @@ function buildHarness(): Promise<string> {
       root: join(import.meta.dirname, '..', 'writer', 'harness'),
       base: './',
       plugins: [react()],
-      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 8192, reportCompressedSize: false },
+      build: { outDir, emptyOutDir: true, target: 'es2022', minify: false, chunkSizeWarningLimit: 8192, reportCompressedSize: false },
     });
     return outDir;
   })();

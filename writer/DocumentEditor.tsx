@@ -11,7 +11,7 @@ import { useImeMode, vnIme } from './ime';
 import { HelpAside, type HelpTopic } from '../assistant/help';
 import { Ribbon, StatusBar } from './ribbon';
 import type { EditorProps } from '../shell/types';
-import { documentCounts, selectionInfo } from './document/counts';
+import { selectionInfo, wordCount } from './document/counts';
 import { documentOutline } from './document/outline';
 import { initialContent } from './document/record';
 import { documentTables } from './document/tables';
@@ -140,7 +140,7 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
   );
 
   const doc = editor?.state.doc;
-  const words = useMemo(() => (doc ? documentCounts(doc).words : 0), [doc]);
+  const words = useMemo(() => (doc ? wordCount(doc) : 0), [doc]);
 
   const api = useMemo<DocumentEditorApi | null>(
     () =>

@@ -51,3 +51,42 @@ describe('paper geometry', () => {
     expect(pageGuides(1, g.height)).toEqual([]);
   });
 });
+
+describe('line bands of a long document', () => {
+  test('lines that each start below all earlier ones, and fragments that join a line, give the same bands as the rule', () => {
+    const rects: { top: number; bottom: number }[] = [];
+    for (let line = 0; line < 3000; line++) {
+      const top = 100 + line * 20;
+      rects.push({ top, bottom: top + 18 }, { top: top + 3, bottom: top + 15 });
+    }
+    rects.push({ top: 90, bottom: 60200 });
+    const lines = bandsFromRects(rects.slice(0, 6000), 0, 1);
+    expect(lines).toHaveLength(3000);
+    expect(lines[2999]).toEqual({ y: 100 + 2999 * 20, h: 18 });
+    // A tall picture over everything widens the first band it meets, as the rule says, and no other.
+    const bands = bandsFromRects(rects, 0, 1);
+    expect(bands).toHaveLength(3000);
+    expect(bands[0]).toEqual({ y: 90, h: 60110 });
+    expect(bands[1]).toEqual({ y: 120, h: 18 });
+  });
+});
+
+test('random fragments give the bands of the plain rule: each widens the first band it meets', () => {
+  let seed = 7;
+  const rnd = () => ((seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  for (let round = 0; round < 40; round++) {
+    const rects = Array.from({ length: 200 }, (_, i) => {
+      const top = i * 6 + (rnd() - 0.5) * 60;
+      return { top, bottom: top + 1 + rnd() * (rnd() < 0.05 ? 200 : 22) };
+    });
+    const spans: { top: number; bottom: number }[] = [];
+    for (const { top: a, bottom: b } of rects) {
+      if (b - a < 2) continue;
+      const hit = spans.find((s) => Math.abs(s.top - a) <= 4 || (a < s.bottom - 3 && b > s.top + 3));
+      if (hit) Object.assign(hit, { top: Math.min(hit.top, a), bottom: Math.max(hit.bottom, b) });
+      else spans.push({ top: a, bottom: b });
+    }
+    const want = spans.sort((p, q) => p.top - q.top).map((p) => ({ y: p.top, h: p.bottom - p.top }));
+    expect(bandsFromRects(rects, 0, 1)).toEqual(want);
+  }
+});
