@@ -72,6 +72,12 @@ test('the Home tab formats the selection and its blocks', async ({ page }) => {
   await button(page, 'Màu chữ').click();
   await page.locator('.pop .rb-swatch[title="#1d4ed8"]').click();
   expect(await docHtml(page)).toMatch(/[^-]color: (#1d4ed8|rgb\(29, 78, 216\))/);
+  await button(page, 'Tô sáng').click();
+  await page.locator('.pop .rb-item', { hasText: 'Bỏ tô' }).click();
+  expect(await docHtml(page)).not.toContain('<mark');
+  await button(page, 'Màu chữ').click();
+  await page.locator('.pop .rb-item', { hasText: 'Màu tự động' }).click();
+  expect(await docHtml(page)).not.toMatch(/[^-]color:/);
 
   const blocks: [string, RegExp][] = [
     ['Gạch đầu dòng', /^<ul>/],
@@ -101,8 +107,10 @@ test('the Home tab formats the selection and its blocks', async ({ page }) => {
   await page.locator('.pop .rb-item', { hasText: 'Theo mặc định' }).click();
   expect(await docHtml(page)).not.toContain('line-height');
 
-  await button(page, 'Tiêu đề 1').click();
-  expect(await docHtml(page)).toMatch(/^<h1/);
+  for (const level of [3, 2, 1]) {
+    await button(page, `Tiêu đề ${level}`).click();
+    expect(await docHtml(page)).toMatch(new RegExp(`^<h${level}`));
+  }
   await button(page, 'Trích dẫn').click();
   expect(await docHtml(page)).toMatch(/<blockquote>/);
   await button(page, 'Trích dẫn').click();
@@ -113,6 +121,10 @@ test('the Home tab formats the selection and its blocks', async ({ page }) => {
   await expect(toast(page)).toHaveText('Đã trình bày lại cả văn bản: Chuẩn hành chính');
   expect(await docHtml(page)).not.toContain('font-family');
   await expect(button(page, 'Times New Roman 14 · giãn 1,5 · lề NĐ30')).toHaveClass(/\bon\b/);
+  await button(page, 'Tất cả kiểu trình bày').click();
+  await expect(page.locator('.pop .rb-item')).toHaveCount(6);
+  await page.locator('.pop .rb-item', { hasText: 'Báo cáo xanh' }).click();
+  await expect(toast(page)).toHaveText('Đã trình bày lại cả văn bản: Báo cáo xanh');
 });
 
 test('the clipboard buttons and the format painter', async ({ page }) => {
