@@ -260,6 +260,20 @@ test.describe('in the desktop host', () => {
       expect(pdf.text).toContain('Nguyễn Thị Hương');
       expect(pdf.text).toContain('Hiệu trưởng');
       expect((await host.state()).dirty).toBe(false);
+
+      // Tệp → Xuất PDF: the same page, saved where the dialog says.
+      const exported = join(host.work, 'Báo cáo in');
+      await host.answerDialogs(exported);
+      await host.evaluate(() => document.querySelector<HTMLElement>('.rb-tab.file')!.click());
+      await host.evaluate(() => {
+        const item = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.querySelector('.fmenu-label')?.textContent === 'Xuất PDF');
+        item!.click();
+      });
+      await until('the exported PDF', async () => existsSync(exported + '.pdf'), (ok) => ok, 90_000);
+      const out = pdfFacts(exported + '.pdf');
+      expect(out.size).toBe(pdf.size);
+      expect(out.pages).toBe(2);
+      expect(out.text).toContain('Trang hai của văn bản');
     } finally {
       rmSync(spool, { recursive: true, force: true });
     }
