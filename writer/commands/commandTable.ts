@@ -123,6 +123,11 @@ function runTidy(ctx: EditorContext) {
   ctx.toast(n > 0 ? T.tidyDone(fixes) : T.tidyClean);
 }
 
+/** An argument that failed its check: nothing changes, and the user hears why. */
+function rejected(ctx: EditorContext, arg: unknown) {
+  ctx.toast(T.badValue(typeof arg === 'string' ? arg : JSON.stringify(arg) ?? String(arg)));
+}
+
 function showTab(ctx: EditorContext, tab: Parameters<NonNullable<EditorContext['setTab']>>[0]) {
   ctx.setTab?.(tab);
 }
@@ -167,6 +172,7 @@ export const editorCommands: Record<string, EditorCommand> = {
   fontSize: (ctx, arg) => {
     const pt = fontSizeArg(arg);
     if (pt !== null) setFontSize(ctx, pt);
+    else rejected(ctx, arg);
   },
   fontGrow: (ctx, arg) => {
     const delta = numberArg(arg);
@@ -175,14 +181,17 @@ export const editorCommands: Record<string, EditorCommand> = {
   font: (ctx, arg) => {
     const family = fontFamilyArg(arg);
     if (family) chain(ctx).setFontFamily(family).run();
+    else rejected(ctx, arg);
   },
   color: (ctx, arg) => {
     const colour = colorArg(arg);
     if (colour) chain(ctx).setColor(colour).run();
+    else rejected(ctx, arg);
   },
   highlight: (ctx, arg) => {
     const colour = colorArg(arg);
     if (colour) chain(ctx).toggleHighlight({ color: colour }).run();
+    else rejected(ctx, arg);
   },
   bold: (ctx) => void chain(ctx).toggleBold().run(),
   italic: (ctx) => void chain(ctx).toggleItalic().run(),
@@ -215,6 +224,7 @@ export const editorCommands: Record<string, EditorCommand> = {
   lineHeight: (ctx, arg) => {
     const value = lineHeightArg(arg);
     if (value) setLineHeight(ctx, value);
+    else rejected(ctx, arg);
   },
   page: (ctx, arg) => {
     const changes = pageChangesArg(arg);
@@ -312,6 +322,7 @@ export function runEditorCommand(ctx: EditorContext | null, cmd: string, arg?: u
     return command(ctx, arg);
   } catch {
     // A framework command that cannot apply here leaves the document as it was.
+    ctx.toast(T.commandFailed);
     return;
   }
 }

@@ -187,6 +187,8 @@ describe('editing commands', () => {
     h.run(cmd, arg);
     const style = h.ed.getAttributes('textStyle');
     for (const key of ['fontSize', 'fontFamily', 'color']) expect(style[key] ?? undefined).toBe(attrs[key]);
+    // A refused value changes nothing and says so.
+    expect(h.toasts).toEqual(Object.keys(attrs).length ? [] : [`Giá trị không dùng được: ${arg}`]);
   });
 
   it.each<[string, unknown, string | null]>([

@@ -29,4 +29,6 @@ export const commandTexts = {
   placeAsk: 'Vd: Đà Nẵng, Hà Nội, TP. Hồ Chí Minh – lần sau tự điền',
   pictureUnreadable: 'Không đọc được ảnh này',
   mailMergeMissing: 'Trộn thư chưa có trong bản này',
+  badValue: (value: string) => `Giá trị không dùng được: ${value.length > 40 ? value.slice(0, 40) + '…' : value}`,
+  commandFailed: 'Không làm được lệnh này ở chỗ con trỏ',
 } as const;
