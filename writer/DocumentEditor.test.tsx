@@ -116,7 +116,9 @@ describe('document editor screen', () => {
     expect(input.placeholder).toBe('Tìm chữ…');
     act(() => void api.run('findText', 'ab'));
     await act(async () => new Promise((r) => setTimeout(r, 80)));
-    expect(host!.querySelector('.fb-count')?.textContent).toBe('');
+    // The query set by the command shows in the bar with its counter.
+    expect(host!.querySelector<HTMLInputElement>('.findbar input')!.value).toBe('ab');
+    expect(host!.querySelector('.fb-count')?.textContent).toBe('1/2');
     expect(host!.querySelectorAll('.find-hit, .find-cur')).toHaveLength(2);
     key({ key: 'Escape' });
     expect(host!.querySelector('.findbar')).toBeNull();

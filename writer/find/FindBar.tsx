@@ -1,10 +1,10 @@
 // The find-and-replace bar over the editor's find state. Holds only its own texts; the matches live in
 // the editor. Keys typed here never reach the document's window shortcuts (they carry `data-hl-keep`).
 import type { Editor } from '@tiptap/core';
-import { TextSelection } from '@tiptap/pm/state';
+import { TextSelection, type Transaction } from '@tiptap/pm/state';
 import { useEffect, useRef, useState } from 'react';
 import { writerTexts as T } from '../texts';
-import { findRequest, getFindState } from './findPlugin';
+import { findPluginKey, findRequest, getFindState } from './findPlugin';
 import { replaceAllHits, replaceCurrentHit } from './replace';
 
 export type FindMode = 'find' | 'replace';
@@ -38,8 +38,16 @@ export function FindBar({ editor, mode, onClose }: FindBarProps) {
   useEffect(() => {
     editor.view.dispatch(findRequest(editor.state.tr, { q, cur: 0 }));
   }, [editor, q]);
+  const qRef = useRef(q);
+  qRef.current = q;
   useEffect(() => {
-    const refresh = () => setTick((n) => n + 1);
+    const refresh = ({ transaction }: { transaction: Transaction }) => {
+      // A query set from outside (a command, the assistant) shows in the bar, so its counter and its
+      // next keystroke go on from that query instead of an empty field.
+      const state = getFindState(editor.state);
+      if (transaction.getMeta(findPluginKey) && state.q !== qRef.current) setQ(state.q);
+      setTick((n) => n + 1);
+    };
     editor.on('transaction', refresh);
     return () => {
       editor.off('transaction', refresh);
