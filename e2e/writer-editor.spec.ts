@@ -18,10 +18,16 @@ async function mount(page: Page, html: string) {
 const html = (page: Page) => page.evaluate(() => window.hlWriter.api!.getHtml());
 
 test('an opened document stays clean; the first keystroke reports the whole record', async ({ page }) => {
-  await mount(page, '<p>Xin chào</p>');
-  await page.waitForTimeout(200);
+  await mount(
+    page,
+    '<p>Xin chào <span data-math="\\frac{1}{2}"></span></p><table><tbody><tr><td colspan="2"><p>Ô gộp</p></td></tr><tr><td><p>a</p></td></tr></tbody></table>',
+  );
+  await page.waitForTimeout(300);
   expect(await page.evaluate(() => window.hlWriter.changes.length)).toBe(0);
-  await page.locator('.hl-paper .ProseMirror p').click();
+  await page.locator('.hl-paper .ProseMirror td p').first().click();
+  await page.locator('.hl-paper .ProseMirror > p').first().click();
+  await page.waitForTimeout(100);
+  expect(await page.evaluate(() => window.hlWriter.changes.length)).toBe(0);
   await page.keyboard.press('End');
   await page.keyboard.type('!');
   const last = await page.evaluate(() => window.hlWriter.changes.at(-1));
