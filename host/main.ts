@@ -65,7 +65,7 @@ async function main(): Promise<number> {
   const files = createFileOperations({ dialogs: platform.dialogs, recent, granted, documentsDir: settings.documentsDir });
   const distDir = fileURLToPath(new URL('../dist', import.meta.url));
   const print = createPrintOperations({
-    render: platform.pdfRenderer(browserPath, distDir),
+    render: platform.pdfRenderer(browserPath, distDir, join(settings.userDataDir, 'print-browser')),
     files,
     dialogs: platform.dialogs,
     spooler: platform.spooler,

@@ -52,8 +52,11 @@ export interface Platform {
   hasDisplay(): boolean;
   /** Creates the one main window with the page loaded. */
   openMainWindow(options: MainWindowOptions): Promise<MainWindow>;
-  /** Print HTML to PDF bytes, with scripts off, by the given browser; the page's fonts come from `distDir`. */
-  pdfRenderer(browserPath: string, distDir: string): PdfRenderer;
+  /**
+   * Print HTML to PDF bytes, with scripts off, by the given browser; the page's fonts come from `distDir`,
+   * and the printing browser keeps its profile in `profileDir`.
+   */
+  pdfRenderer(browserPath: string, distDir: string, profileDir: string): PdfRenderer;
   dialogs: NativeDialogs;
   spooler: PrintSpooler;
   /** Opens an address in the system browser. */

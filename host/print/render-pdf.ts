@@ -1,20 +1,74 @@
-// Print HTML to PDF in a headless browser of its own, with scripts disabled and no network:
+// Print HTML to PDF in a headless browser of the host's own, with scripts disabled and no network:
 // the HTML is answered from memory at the app origin, the page's fonts from the built page, all else refused.
-import type { HTTPRequest } from 'puppeteer-core';
+// The browser is started on the first print and kept a while for the next; each print gets a fresh,
+// separate browsing context of its own without a cache, closed when the print ends.
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, HTTPRequest } from 'puppeteer-core';
 import { appOrigin } from '../../bridge/types';
 import { appResponse } from '../window/app-files';
 import { browserFlags, isRootUser, launchChromium } from '../window/chromium';
 import type { PdfRenderer } from './operations';
 
 const printAddress = `${appOrigin}/__print__.html`;
+/** How long an unused print browser stays up for the next print. */
+export const printBrowserIdleMs = 120_000;
 
-export function createPdfRenderer(browserPath: string, distDir: string): PdfRenderer {
-  return async ({ html, paper, landscape }, folder) => {
-    const flags = browserFlags({ profileDir: `${folder.dir}/profile`, isRoot: isRootUser(), headless: true });
-    const browser = await launchChromium(browserPath, flags, true);
+interface PrintBrowser {
+  browser: Browser;
+}
+
+/** `profileDir` is the print browser's own profile, kept in the user-data folder between prints. */
+export function createPdfRenderer(browserPath: string, distDir: string, profileDir: string): PdfRenderer {
+  let running: Promise<PrintBrowser> | null = null;
+  let busy = 0;
+  let idleTimer: NodeJS.Timeout | null = null;
+  let current: PrintBrowser | null = null;
+
+  const stop = (printer: Promise<PrintBrowser>) => {
+    if (running === printer) running = null;
+    void printer.then(async (stopped) => {
+      if (current === stopped) current = null;
+      await stopped.browser.close().catch(() => undefined);
+    }, () => undefined);
+  };
+
+  const start = (): Promise<PrintBrowser> => {
+    if (running) return running;
+    mkdirSync(profileDir, { recursive: true, mode: 0o700 });
+    const flags = browserFlags({ profileDir, isRoot: isRootUser(), headless: true });
+    const launched = launchChromium(browserPath, flags, true).then((browser) => ({ browser }));
+    running = launched;
+    launched.then(
+      (printer) => {
+        current = printer;
+        printer.browser.once('disconnected', () => stop(launched));
+      },
+      () => {
+        if (running === launched) running = null;
+      },
+    );
+    return launched;
+  };
+
+  // The host may end with the print browser still up: take it along.
+  process.once('exit', () => void current?.browser.process()?.kill('SIGKILL'));
+
+  return async ({ html, paper, landscape }) => {
+    busy++;
+    if (idleTimer) clearTimeout(idleTimer);
+    const printer = start();
+    let context: BrowserContext;
     try {
-      const page = (await browser.pages())[0] ?? (await browser.newPage());
+      context = await (await printer).browser.createBrowserContext();
+    } catch (error) {
+      busy--;
+      throw error;
+    }
+    try {
+      const page = await context.newPage();
       await page.setJavaScriptEnabled(false);
+      // Nothing of a printed document stays behind in the profile.
+      await page.setCacheEnabled(false);
       await page.setRequestInterception(true);
       page.on('request', (request: HTTPRequest) => {
         const url = new URL(request.url());
@@ -27,7 +81,8 @@ export function createPdfRenderer(browserPath: string, distDir: string): PdfRend
           void request.abort();
         }
       });
-      await page.goto(printAddress, { waitUntil: ['load', 'networkidle0'], timeout: 60_000 });
+      await page.goto(printAddress, { waitUntil: 'load', timeout: 60_000 });
+      // Fonts are awaited by the PDF step itself.
       return await page.pdf({
         format: paper,
         landscape,
@@ -37,7 +92,12 @@ export function createPdfRenderer(browserPath: string, distDir: string): PdfRend
         timeout: 120_000,
       });
     } finally {
-      await browser.close().catch(() => undefined);
+      await context.close().catch(() => undefined);
+      busy--;
+      if (busy === 0) {
+        idleTimer = setTimeout(() => stop(printer), printBrowserIdleMs);
+        idleTimer.unref();
+      }
     }
   };
 }
