@@ -84,6 +84,36 @@ test('custom caret and line marker follow the caret; a selection shows the nativ
   await page.keyboard.press('Shift+Home');
   await expect(page.locator('.hl-caret')).toHaveCount(0);
   await expect(page.locator('.hl-paper')).not.toHaveClass(/\bcc\b/);
+
+  // The line marker switch of the view tab: off removes the band and its gutter mark, on brings them back.
+  await page.getByRole('tab', { name: 'Xem' }).click();
+  await page.locator('button[title="Điểm nhấn dòng"]').click();
+  await expect(page.locator('.lineband')).toHaveCount(0);
+  await expect(page.locator('.gutter .mark')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('hl.lines'))).toBe('0');
+  await page.locator('button[title="Điểm nhấn dòng"]').click();
+  await expect(page.locator('.lineband')).toHaveCount(1);
+  await expect(page.locator('.gutter .mark')).toHaveCount(1);
+  const band = await page.locator('.lineband').boundingBox();
+  const second = await page.locator('.hl-paper .ProseMirror p').nth(1).boundingBox();
+  expect(Math.abs(band!.y + band!.height / 2 - (second!.y + second!.height / 2))).toBeLessThan(6);
+});
+
+test('at zoom 2 the paper is drawn 2.4 times its size and the measured lines still sit on the text', async ({ page }) => {
+  await mount(page, '<p>Một dòng chữ</p><p>Dòng thứ hai</p>');
+  await page.locator('.hl-paper .ProseMirror p').nth(1).click();
+  await page.getByRole('tab', { name: 'Xem' }).click();
+  for (let i = 0; i < 10; i++) await page.locator('.ribbon button[title="Phóng to"]').click();
+  await expect(page.locator('.hl-doc-status')).toContainText('200%');
+  const paper = await page.locator('.hl-paper').boundingBox();
+  expect(paper!.width).toBeCloseTo(793.7 * 2.4, -1);
+  await page.locator('.hl-paper .ProseMirror p').nth(1).click();
+  const band = await page.locator('.lineband').boundingBox();
+  const line = await page.locator('.hl-paper .ProseMirror p').nth(1).boundingBox();
+  expect(Math.abs(band!.y + band!.height / 2 - (line!.y + line!.height / 2))).toBeLessThan(10);
+  const caret = await page.locator('.hl-caret').boundingBox();
+  expect(caret!.y).toBeGreaterThanOrEqual(line!.y - 8);
+  expect(caret!.y + caret!.height).toBeLessThanOrEqual(line!.y + line!.height + 8);
 });
 
 test('Ctrl+H opens find and replace; "Thay hết" replaces every match; Escape closes', async ({ page }) => {
