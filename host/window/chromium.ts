@@ -26,6 +26,7 @@ export function browserFlags({ profileDir, isRoot, headless, appUrl, windowSize 
     '--deny-permission-prompts',
     // The application keeps no browser passwords, so no keyring is ever asked for.
     '--password-store=basic',
+    '--hide-crash-restore-bubble',
   ];
   if (isRoot) flags.push('--no-sandbox');
   if (headless) flags.push('--headless');

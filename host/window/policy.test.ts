@@ -99,7 +99,7 @@ describe('browser start', () => {
     const prefs = JSON.parse(readFileSync(join(profile, 'Default', 'Preferences'), 'utf8'));
     expect(prefs).toMatchObject({
       credentials_enable_service: false,
-      profile: { password_manager_enabled: false, name: 'x' },
+      profile: { password_manager_enabled: false, name: 'x', exit_type: 'Normal' },
       browser: { enable_spellchecking: false },
       zoom: 1,
     });

@@ -17,7 +17,13 @@ const merge = (base: Prefs, over: Prefs): Prefs => {
 export const profilePreferences: Prefs = {
   credentials_enable_service: false,
   credentials_enable_autosignin: false,
-  profile: { password_manager_enabled: false, default_content_setting_values: { notifications: 2, geolocation: 2 } },
+  profile: {
+    password_manager_enabled: false,
+    default_content_setting_values: { notifications: 2, geolocation: 2 },
+    // A host that was killed must not greet the next start with the browser's "restore pages" bubble.
+    exit_type: 'Normal',
+    exited_cleanly: true,
+  },
   autofill: { profile_enabled: false, credit_card_enabled: false },
   translate: { enabled: false },
   // Spelling marks would be English or guesses over Vietnamese text, and the spelling service would send it away.
