@@ -11,7 +11,7 @@ import { useImeMode, vnIme } from './ime';
 import { HelpAside, type HelpTopic } from '../assistant/help';
 import { Ribbon, StatusBar } from './ribbon';
 import type { EditorProps } from '../shell/types';
-import { selectionInfo, wordCount } from './document/counts';
+import { selectionInfo, selectionInTable, wordCount } from './document/counts';
 import { documentOutline } from './document/outline';
 import { initialContent } from './document/record';
 import { documentTables } from './document/tables';
@@ -174,7 +174,7 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
     };
   }, [ctx]);
 
-  const inTable = editor ? selectionInfo(editor.state).inTable : false;
+  const inTable = editor ? selectionInTable(editor.state) : false;
   useEffect(() => {
     if (!inTable && ribbonTab === 'table') setRibbonTab('home');
   }, [inTable, ribbonTab]);

@@ -36,11 +36,31 @@ export function documentCounts(doc: PmNode): DocumentCounts {
   return counts;
 }
 
+/** The cursor (or a cell selection) is inside a table. */
+export function selectionInTable(state: EditorState): boolean {
+  const { selection } = state;
+  if (selection instanceof CellSelection) return true;
+  const { $from } = selection;
+  for (let d = $from.depth; d > 0; d--) if ($from.node(d).type.spec.tableRole === 'table') return true;
+  return false;
+}
+
+/** At most this many characters of the selection are read, however long it is. */
+const selectionTextLimit = 300;
+
+function leadingText(doc: PmNode, from: number, to: number): string {
+  let text = '';
+  let end = from;
+  // Read in growing slices so a selection of a whole long document costs only its first few hundred characters.
+  for (let step = 1024; text.length < selectionTextLimit && end < to; step *= 4) {
+    end = Math.min(to, end + step);
+    text = doc.textBetween(from, end, ' ', ' ');
+  }
+  return text.slice(0, selectionTextLimit);
+}
+
 export function selectionInfo(state: EditorState): DocumentSelection {
   const { selection, doc } = state;
-  const { $from } = selection;
-  let inTable = selection instanceof CellSelection;
-  for (let d = $from.depth; d > 0 && !inTable; d--) if ($from.node(d).type.spec.tableRole === 'table') inTable = true;
   const has = !selection.empty;
-  return { has, text: has ? doc.textBetween(selection.from, selection.to, ' ', ' ').slice(0, 300) : '', inTable };
+  return { has, text: has ? leadingText(doc, selection.from, selection.to) : '', inTable: selectionInTable(state) };
 }
