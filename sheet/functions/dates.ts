@@ -105,6 +105,16 @@ function isoWeekNumber([serial]: FormulaValue[]): number {
   return Math.floor((thursday - dateToSerial(y, 1, 1)) / 7) + 1;
 }
 
+/** Day counts past this are refused: below it every whole day is exact, so each walk is short. */
+const dayLimit = 2 ** 40;
+
+/** A whole day of a work-day count, or "#SỐ!" beyond what day arithmetic holds exactly. */
+function wholeDay(v: FormulaValue | undefined, cut: (x: number) => number): number {
+  const day = cut(num(v));
+  if (!(Math.abs(day) < dayLimit)) throw numError();
+  return day;
+}
+
 const isWorkday = (day: number) => {
   const w = weekdayIndex(day);
   return w !== 0 && w !== 6;
@@ -131,8 +141,8 @@ function workdaysBetween(from: number, to: number): number {
 }
 
 function networkDays([a, b, holidays]: FormulaValue[]): number {
-  const x = Math.floor(num(a));
-  const y = Math.floor(num(b));
+  const x = wholeDay(a, Math.floor);
+  const y = wholeDay(b, Math.floor);
   const from = Math.min(x, y);
   const to = Math.max(x, y);
   let n = workdaysBetween(from, to);
@@ -142,9 +152,8 @@ function networkDays([a, b, holidays]: FormulaValue[]): number {
 
 /** Any seven days in a row hold five from Monday to Friday, so whole weeks are jumped. */
 function workday([startValue, daysValue, holidays]: FormulaValue[]): FormulaValue {
-  const start = Math.floor(num(startValue));
-  const days = Math.trunc(num(daysValue));
-  if (!Number.isFinite(days)) return numError();
+  const start = wholeDay(startValue, Math.floor);
+  const days = wholeDay(daysValue, Math.trunc);
   if (days === 0) return start;
   const step = days > 0 ? 1 : -1;
   const skipped = holidaySet(holidays);
