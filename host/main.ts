@@ -145,7 +145,9 @@ function fail(message: string): number {
 main().then(
   (code) => process.exit(code),
   (error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    // Users get the reason; development also gets where it came from.
+    const detail = error instanceof Error && readSettings().isDev ? error.stack : undefined;
+    console.error(detail ?? (error instanceof Error ? error.message : String(error)));
     process.exit(1);
   },
 );

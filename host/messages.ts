@@ -26,5 +26,7 @@ export const hostMessages = {
   printerColumn: 'Máy in',
   windowTitle: 'Haliwen',
   defaultFileName: 'Tai lieu',
+  noDevServer: 'Chế độ phát triển (HL_DEV) cần máy chủ Vite: chạy "npm run dev" ở cửa sổ khác rồi mở lại. ',
+  pageFailed: 'Không mở được trang của ứng dụng (hãy chạy "npm run build"): ',
   otherInstanceFailed: 'Không gửi được tệp cho cửa sổ Haliwen đang chạy: ',
 } as const;

@@ -4,6 +4,7 @@ import type { Browser, HTTPRequest, Page, Protocol, Target } from 'puppeteer-cor
 import { appOrigin } from '../../bridge/types';
 import { connectBridge, type BridgeConnection } from '../bridge/connection';
 import type { HandlerTables } from '../bridge/dispatch';
+import { hostMessages } from '../messages';
 import { appResponse } from './app-files';
 import { browserFlags, isRootUser, launchChromium } from './chromium';
 import { externalAddressOf, isDevToolsAddress, originOf, pageOrigins, sizeAtLeast, type WindowSize } from './policy';
@@ -91,7 +92,13 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   });
   void closed.then(() => browser.close().catch(() => undefined));
 
-  await page.goto(options.isDev ? `${devOrigin}/` : `${appOrigin}/index.html`, { waitUntil: 'load' });
+  try {
+    await page.goto(options.isDev ? `${devOrigin}/` : `${appOrigin}/index.html`, { waitUntil: 'load' });
+  } catch (error) {
+    await browser.close().catch(() => undefined);
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error((options.isDev ? hostMessages.noDevServer : hostMessages.pageFailed) + reason);
+  }
 
   let windowId = await page.windowId();
   const bounds = async (value: Parameters<Browser['setWindowBounds']>[1]) => {
