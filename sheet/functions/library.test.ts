@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SheetError } from '../engine/errors';
+import { FormulaEngine } from '../engine/evaluator';
 import { makeGrid } from '../engine/grid';
 import type { FormulaValue } from '../engine/types';
 import { callableFunctionNames, functionAliases, functionFamilies, sheetFunctions } from './index';
@@ -48,5 +49,45 @@ describe('any arguments', () => {
         expect(result, `${name}(${args.map(String)})`).not.toBeUndefined();
       }
     }
+  });
+});
+
+describe('any formula', () => {
+  it('gives a single value or an error value for random calls of the library', () => {
+    const names = [...sheetFunctions.keys(), 'ROW', 'COLUMNS'];
+    const atoms = ['1', '-2.5', '0', '"abc"', '""', 'TRUE', 'A1', 'B2:C9', 'A1:A3', '1/0', '45292', '"1.000"', 'NA()', ''];
+    const cells: Record<string, string> = { A1: '3', A2: 'chữ', A3: '=A1*2', B2: '=A3', C9: '2024' };
+    let seed = 11;
+    const pick = <T,>(list: readonly T[]) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return list[Math.floor((seed / 2147483648) * list.length)];
+    };
+    const expression = (depth: number): string => {
+      if (depth > 2 || pick([0, 1, 2]) === 0) return pick(atoms);
+      const args = Array.from({ length: pick([0, 1, 2, 3, 4]) }, () => expression(depth + 1));
+      return `${pick(names)}(${args.join(';')})`;
+    };
+    // a failure other than an error value inside a function is recorded, not hidden as "#GIÁ TRỊ!"
+    const failures: string[] = [];
+    const watched = new Map([...sheetFunctions].map(([name, fn]) => [name, {
+      name: fn.name,
+      call: (args: FormulaValue[]) => {
+        try {
+          return fn.call(args);
+        } catch (e) {
+          if (!(e instanceof SheetError)) failures.push(`${name}: ${String(e)}`);
+          throw e;
+        }
+      },
+    }]));
+    for (let trial = 0; trial < 3000; trial++) {
+      const formula = `=${expression(0)}`;
+      const map = new Map(Object.entries(cells).map(([a, v]) => [a, { v }]));
+      map.set('Z1', { v: formula });
+      const v = new FormulaEngine(map, watched).value('Z1');
+      const ok = v === null || v instanceof SheetError || ['number', 'string', 'boolean'].includes(typeof v);
+      expect(ok, formula).toBe(true);
+    }
+    expect(failures).toEqual([]);
   });
 });
