@@ -14,6 +14,7 @@ describe('shiftFormulaRefs', () => {
     ['=SUM(A1:B2)', 3, 1, '=SUM(B4:C5)'],
     ['=SUM($A1:B$2)', 3, 1, '=SUM($A4:C$2)'],
     ['=Z1', 0, 1, '=AA1'],
+    ['=ZZZ1+ZZY1', 0, 1, '=#REF!+ZZZ1'],
     ['=AAAA1+1.5E3', 1, 1, '=AAAA1+1.5E3'],
     // references typed in lower case move too; they are written back in upper case
     ['=a1+sum(b2:c3)', 1, 0, '=A2+sum(B3:C4)'],

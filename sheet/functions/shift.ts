@@ -36,10 +36,13 @@ function referenceAt(s: string, i: number): Reference | null {
   return { end: j, colAbsolute, letters, rowAbsolute, row: Number(s.slice(digitsStart, j)) };
 }
 
+/** Column ZZZ: a reference has at most three letters, so nothing past it can be written. */
+const lastColumn = 18277;
+
 function moved(ref: Reference, rowDelta: number, colDelta: number): string {
   const col = ref.colAbsolute ? columnIndex(ref.letters) : columnIndex(ref.letters) + colDelta;
   const row = ref.rowAbsolute ? ref.row : ref.row + rowDelta;
-  if (col < 0 || row < 1) return '#REF!';
+  if (col < 0 || col > lastColumn || row < 1) return '#REF!';
   return `${ref.colAbsolute ? '$' : ''}${columnLetters(col)}${ref.rowAbsolute ? '$' : ''}${row}`;
 }
 
