@@ -71,6 +71,28 @@ test('the paper: real width and margins, one page when empty, pages grow with te
   await expect(page.locator('.hl-doc-status')).toContainText('Trang 4');
 });
 
+test('in a long document the page count and the line marker hold wherever the caret goes', async ({ page }) => {
+  const lines = Array.from({ length: 400 }, (_, i) => `<p>Dòng thứ ${i + 1} của một văn bản dài.</p>`).join('');
+  await mount(page, lines);
+  const status = page.locator('.hl-doc-status > span').first();
+  await expect(status).toHaveText(/^Trang \d+$/);
+  const pages = Number(/Trang (\d+)/.exec((await status.textContent()) ?? '')![1]);
+  expect(pages).toBeGreaterThan(8);
+  await expect(page.locator('.hl-guide')).toHaveCount(pages - 1);
+  for (const n of [350, 3]) {
+    const target = page.locator('.hl-paper .ProseMirror p').nth(n);
+    await target.scrollIntoViewIfNeeded();
+    await target.click();
+    await expect(page.locator('.lineband')).toHaveCount(1);
+    const band = await page.locator('.lineband').boundingBox();
+    const line = await target.boundingBox();
+    expect(Math.abs(band!.y + band!.height / 2 - (line!.y + line!.height / 2))).toBeLessThan(6);
+  }
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type(' thêm');
+  await expect(status).toHaveText(`Trang ${pages}`);
+});
+
 test('custom caret and line marker follow the caret; a selection shows the native caret', async ({ page }) => {
   await mount(page, '<p>Một dòng chữ</p><p>Dòng thứ hai</p>');
   await page.locator('.hl-paper .ProseMirror p').nth(1).click();
