@@ -151,9 +151,11 @@ describe('document editor screen', () => {
   test('"hl-open-math" on a formula opens the dialog to edit it; its answer changes that formula only', async () => {
     const { api, onChange } = mount({ html: '<p>a<span data-math="x"></span>b</p>', page: defaultPageSettings });
     act(() => void window.dispatchEvent(new CustomEvent('hl-open-math', { detail: { pos: 2, latex: 'x', display: false } })));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await vi.waitFor(async () => {
+      await act(async () => new Promise((r) => setTimeout(r, 10)));
+      expect(document.querySelector('.mathdlg')).not.toBeNull();
+    });
     const dialog = document.querySelector('.mathdlg');
-    expect(dialog).not.toBeNull();
     const confirm = Array.from(dialog!.querySelectorAll('button')).find((b) => b.textContent === 'Cập nhật')!;
     expect(confirm).toBeDefined();
     mathFields.at(-1)!.value = 'y^2';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { Editor } from '@tiptap/core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MathNode } from '../formula/MathNode';
 import { documentExtensions } from '../schema/extensions';
 import type { DocumentJson } from '../types';
@@ -31,7 +31,6 @@ function makeEditor(html: string): Editor {
   return editor;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('pictures from the clipboard and from drops', () => {
   test.each([
@@ -55,7 +54,7 @@ describe('pictures from the clipboard and from drops', () => {
     const ed = makeEditor('<p>ab</p>');
     ed.commands.setTextSelection({ from: 1, to: 2 });
     expect(handleImagePaste(ed.view, { clipboardData: transfer([], [png]) } as unknown as ClipboardEvent)).toBe(true);
-    await settle();
+    await vi.waitFor(() => expect(ed.state.doc.textContent).toBe('b'));
     const image = (ed.getJSON() as DocumentJson).content?.[0].content?.find((n) => n.type === 'image');
     expect(String(image?.attrs?.src)).toMatch(/^data:image\/png;base64,/);
     expect(ed.state.doc.textContent).toBe('b');
@@ -69,7 +68,7 @@ describe('pictures from the clipboard and from drops', () => {
     expect(handleImageDrop(ed.view, drop, true)).toBe(false);
     expect(handleImageDrop(ed.view, drop, false)).toBe(true);
     ed.commands.setTextSelection(1);
-    await settle();
+    await vi.waitFor(() => expect(ed.state.doc.firstChild!.childCount).toBe(3));
     const para = ed.state.doc.firstChild!;
     expect(para.child(1).type.name).toBe('image');
     expect(para.textContent).toBe('abc');
