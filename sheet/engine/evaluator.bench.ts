@@ -6,15 +6,10 @@ import { it } from 'vitest';
 import { median, report, timeRuns } from '../../scripts/bench-report';
 import { FormulaEngine } from './evaluator';
 import { sheetFunctions } from './functions/library';
-import { minimalFunctions } from './testing/minimalFunctions';
 import type { Cell } from './types';
 
 const rows = 100_000;
-const has = (name: string) => sheetFunctions.has(name);
-// SUM comes from the library once it is there; until then the engine's test table stands in
-const functions = has('SUM') ? sheetFunctions : minimalFunctions;
-const withLookups = has('VLOOKUP');
-const withSumifs = has('SUMIFS');
+const functions = sheetFunctions;
 
 function generate(): { cells: Map<string, Cell>; formulas: string[] } {
   const cells = new Map<string, Cell>();
@@ -31,10 +26,10 @@ function generate(): { cells: Map<string, Cell>; formulas: string[] } {
   for (let i = 1; i <= 50_000; i++) put(`C${i}`, i === 1 ? '=A1*2' : `=C${i - 1}+A${i}*2-1`);
   // 45,000 sums over ten-row ranges
   for (let i = 1; i <= 45_000; i++) put(`D${i}`, `=SUM(A${i}:A${i + 9})+C${i}/2`);
-  // 4,990 exact lookups, or arithmetic until the library has VLOOKUP
-  for (let i = 1; i <= 4_990; i++) put(`E${i}`, withLookups ? `=VLOOKUP("nhóm ${i % 50}";B1:C${rows};2;FALSE)` : `=(A${i}+D${i})*(1+C${i})`);
-  // 10 conditional sums over all 100,000 rows, or plain sums until the library has SUMIFS
-  for (let i = 1; i <= 10; i++) put(`F${i}`, withSumifs ? `=SUMIFS(A1:A${rows};B1:B${rows};"nhóm ${i}")` : `=SUM(A1:A${rows})`);
+  // 4,990 exact lookups
+  for (let i = 1; i <= 4_990; i++) put(`E${i}`, `=VLOOKUP("nhóm ${i % 50}";B1:C${rows};2;FALSE)`);
+  // 10 conditional sums over all 100,000 rows
+  for (let i = 1; i <= 10; i++) put(`F${i}`, `=SUMIFS(A1:A${rows};B1:B${rows};"nhóm ${i}")`);
   return { cells, formulas };
 }
 
@@ -46,10 +41,8 @@ function evaluateAll(cells: Map<string, Cell>, formulas: string[]): FormulaEngin
 
 it('evaluates a workbook of 100,000 formulas', () => {
   const { cells, formulas } = generate();
-  const mix = `${withLookups ? 'lookups' : 'no lookups yet'}, ${withSumifs ? 'SUMIFS' : 'no SUMIFS yet'}, SUM from ${functions === sheetFunctions ? 'the library' : 'the test table'}`;
-
   const [first] = timeRuns(1, () => evaluateAll(cells, formulas));
-  report(`first full evaluation (${mix})`, { formulas: formulas.length, ms: first, 'formulas/s': (formulas.length / first) * 1000 });
+  report('first full evaluation (chains, range sums, exact lookups, SUMIFS)', { formulas: formulas.length, ms: first, 'formulas/s': (formulas.length / first) * 1000 });
 
   let n = 0;
   const again = timeRuns(5, () => {

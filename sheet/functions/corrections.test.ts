@@ -41,6 +41,7 @@ describe('corrected behaviours', () => {
     ['MATCH type -1 takes the last value not below', '=MATCH(5;C1:C3;-1)', 1, sorted],
     ['HLOOKUP approximate by default', '=HLOOKUP(5;A1:C2;2)', 'bốn', across],
     ['HLOOKUP exact with FALSE', '=HLOOKUP(5;A1:C2;2;FALSE)', '#N/A', across],
+    ['INDEX of a single row with one position picks the column', '=INDEX(A2:C2;2)', 'bốn', across],
     ['AVERAGEIF leaves out blank cells of the averaged range', '=AVERAGEIF(A1:A4;"x";B1:B4)', 4, table],
     ['AVERAGEIFS leaves out blank cells of the averaged range', '=AVERAGEIFS(B1:B4;A1:A4;"x")', 4, table],
     ['a numeric criterion never counts a text', '=COUNTIF(A1:A4;">4")', 0, table],
