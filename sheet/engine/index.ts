@@ -22,3 +22,4 @@ export {
   canChiOfYear, earthlyBranches, heavenlyStems, julianDayNumber, leapMonthOffset, lunarMonth11Start, newMoonDay, solarToLunar, sunLongitudeSector, type LunarDate,
 } from './lunar';
 export { cellsMap, columnWidth, defaultColumnWidth, defaultCols, defaultRows, loadWorkbook, maxCols, minColumnWidth, newSheet, sheetCols, sheetNameAt, sheetRows } from './workbook';
+export { callableFunctionNames, functionAliases, functionFamilies, positionFunctionNames, shiftFormulaRefs } from '../functions/index';

@@ -159,7 +159,6 @@ export const textEntries: FunctionEntry[] = [
   withText('CODE', (s) => (s === '' ? 0 : s.charCodeAt(0))),
   entry('UNICHAR', ['number'], unichar),
   withText('UNICODE', (s) => (s === '' ? 0 : s.codePointAt(0)!)),
-  // eslint-disable-next-line no-control-regex
   withText('CLEAN', (s) => s.replace(/[\u0000-\u001f]/g, '')),
   entry('T', ['value'], ([v]) => {
     const s = scalarOf(v);
