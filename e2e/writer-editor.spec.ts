@@ -174,6 +174,32 @@ test('the print page lays out without scripts: display formula centred, tab to t
   await context.close();
 });
 
+test('runs of typed spaces print as wide as they show on the paper', async ({ page, browser }) => {
+  await mount(page, '<p>Họ và tên</p><p>Họ và tên</p>');
+  await page.locator('.hl-paper .ProseMirror p').nth(0).click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('      Lớp');
+  await page.locator('.hl-paper .ProseMirror p').nth(1).click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' Lớp');
+  const width = (p: { locator: (s: string) => { evaluateAll: (f: (els: Element[]) => number[]) => Promise<number[]> } }, sel: string) =>
+    p.locator(sel).evaluateAll((els) =>
+      els.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().width;
+      }),
+    );
+  const onPaper = await width(page, '.hl-paper .ProseMirror p');
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const print = await context.newPage();
+  await print.setContent(await page.evaluate(() => window.hlWriter.api!.print()));
+  const printed = await width(print, 'body > p');
+  expect(onPaper[0] - onPaper[1]).toBeGreaterThan(10);
+  expect(printed[0] / printed[1]).toBeCloseTo(onPaper[0] / onPaper[1], 1);
+  await context.close();
+});
+
 // ---- The document editor in the real desktop host: write, format, save, reopen, print. ----
 
 declare global {
