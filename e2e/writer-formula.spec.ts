@@ -1,10 +1,16 @@
 // Formulas in the real document editor of the built page: typed between dollar signs, drawn by the math
 // renderer, a rejected LaTeX shown as red source text (never as markup), formulas ending a typed word, and
-// the printed page of the real host drawing every formula (its scripts are off, so nothing is drawn late).
+// the printed page of the real host drawing every formula (its scripts are off, so nothing is drawn late);
+// and the compose dialog on the real math-input element, in a small page of its own.
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdtemp, readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, sep } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { appOrigin } from '../bridge/types';
 import { startHost, type HostHandle } from './host-harness';
 import { servePage } from './serve-page';
 import { firstStart, key, until } from './shell-driver';
@@ -120,4 +126,103 @@ test('a document with 200 formulas prints with every formula drawn and no LaTeX 
   expect(text).not.toMatch(/\\frac|\$|\{|\}/);
   // Each fraction's numerator and denominator are drawn as text of the formula.
   for (const i of [1, 77, 200]) expect(text).toContain(`y+${i}`);
+});
+
+let dialogPage: Promise<string> | null = null;
+
+/** Builds the dialog's test page once per worker and opens it at the app origin. */
+async function openDialogPage(page: Page): Promise<void> {
+  dialogPage ??= (async () => {
+    const outDir = await mkdtemp(join(tmpdir(), 'hl-formula-'));
+    await build({
+      configFile: false,
+      logLevel: 'error',
+      root: join(import.meta.dirname, '..', 'writer', 'formula', 'harness'),
+      base: './',
+      plugins: [react()],
+      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 8192, reportCompressedSize: false },
+    });
+    return outDir;
+  })();
+  const dir = await dialogPage;
+  await page.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== appOrigin) return route.abort();
+    const file = normalize(join(dir, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
+    if (!file.startsWith(dir + sep)) return route.abort();
+    const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
+    try {
+      await route.fulfill({ body: await readFile(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
+    } catch {
+      await route.fulfill({ status: 404, body: '' });
+    }
+  });
+  await page.goto(appOrigin + '/index.html');
+  await page.waitForFunction(() => !!window.hlFormula);
+  await page.locator('.ProseMirror').click();
+  await page.keyboard.press('End');
+}
+
+const docHtml = (page: Page) => page.evaluate(() => window.hlFormula.html());
+
+test.describe('the compose dialog', () => {
+  test.setTimeout(90_000);
+
+  test('Ctrl+M, a fraction from the palette filled in the field, then "Chèn công thức"', async ({ page }) => {
+    await openDialogPage(page);
+    await page.keyboard.press('Control+m');
+    const dialog = page.locator('.mathdlg');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('.mathdlg-spoken input')).toBeFocused();
+    await dialog.locator('.mathdlg-pal button[title="Phân số"]').click();
+    await expect(dialog.locator('math-field')).toBeFocused();
+    await page.keyboard.type('1');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('2');
+    await dialog.locator('summary').click();
+    // The field writes its own spelling of the fraction.
+    await expect(dialog.locator('textarea')).toHaveValue(/^\\frac\{?1\}?\{?2\}?$/);
+    const latex = await dialog.locator('textarea').inputValue();
+    await dialog.getByRole('button', { name: 'Chèn công thức' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await docHtml(page)).toBe(`<p>Cho<span data-math="${latex}" class="hl-math"></span></p>`);
+    await expect(page.locator('.ProseMirror .hl-math .katex .mfrac')).toHaveCount(1);
+  });
+
+  test('spoken words in the box, Enter inserts them as a display formula', async ({ page }) => {
+    await openDialogPage(page);
+    await page.keyboard.press('Control+m');
+    const dialog = page.locator('.mathdlg');
+    await dialog.locator('.mathdlg-spoken input').fill('căn bậc hai của x cộng 1 hết căn');
+    await dialog.locator('summary').click();
+    await expect(dialog.locator('textarea')).toHaveValue('\\sqrt{x+1}');
+    await dialog.getByText('Công thức riêng dòng (căn giữa, cỡ lớn)').click();
+    await dialog.locator('.mathdlg-spoken input').press('Enter');
+    await expect(dialog).toHaveCount(0);
+    expect(await docHtml(page)).toContain('<span data-math="\\sqrt{x+1}" data-display="1" class="hl-math"></span>');
+    await expect(page.locator('.ProseMirror .hl-math.disp .katex-display')).toHaveCount(1);
+  });
+
+  test('a double click edits the formula: its LaTeX, the field focused, "Cập nhật" changes it in place', async ({ page }) => {
+    await openDialogPage(page);
+    await page.keyboard.type('$x^2$ và ');
+    await page.locator('.ProseMirror .hl-math').dblclick();
+    const dialog = page.locator('.mathdlg');
+    await expect(dialog.getByRole('button', { name: 'Cập nhật' })).toBeVisible();
+    await expect(dialog.locator('math-field')).toBeFocused();
+    await dialog.locator('summary').click();
+    await expect(dialog.locator('textarea')).toHaveValue('x^{2}');
+    await dialog.locator('textarea').fill('x^{3}');
+    // Ctrl+Enter confirms from inside the math-input field too.
+    await dialog.locator('math-field').focus();
+    await page.keyboard.press('Control+Enter');
+    await expect(dialog).toHaveCount(0);
+    expect(await docHtml(page)).toBe('<p>Cho<span data-math="x^{3}" class="hl-math"></span> và </p>');
+    // Escape leaves it as it is.
+    await page.locator('.ProseMirror .hl-math').dblclick();
+    await expect(dialog.locator('math-field')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    expect(await docHtml(page)).toContain('data-math="x^{3}"');
+  });
 });

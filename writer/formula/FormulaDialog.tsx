@@ -23,6 +23,7 @@ export function FormulaDialog({ init, onOk, onClose }: FormulaDialogProps) {
   const fieldHost = useRef<HTMLDivElement>(null);
   const field = useRef<MathField | null>(null);
   const spokenBox = useRef<HTMLInputElement>(null);
+  const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const mf = createMathField();
@@ -31,6 +32,8 @@ export function FormulaDialog({ init, onOk, onClose }: FormulaDialogProps) {
     mf.value = init.latex;
     const onInput = () => setLatex(mf.value);
     mf.addEventListener('input', onInput);
+    // Keys pressed before the field takes the focus (Escape at once) already reach the dialog.
+    box.current?.focus();
     const timer = setTimeout(() => (init.latex ? mf.focus() : spokenBox.current?.focus()), 60);
     return () => {
       clearTimeout(timer);
@@ -63,12 +66,15 @@ export function FormulaDialog({ init, onOk, onClose }: FormulaDialogProps) {
     setLatex(mf.value);
   };
 
-  const onKeyDown = (e: KeyboardEvent) => {
+  // Seen before the math-input field sees the key: there Ctrl+Enter would add a row to the formula.
+  const onKeyDownCapture = (e: KeyboardEvent) => {
     if (e.key === 'Enter' && (e.ctrlKey || e.metaKey)) {
       e.preventDefault();
+      e.stopPropagation();
       confirm();
     } else if (e.key === 'Escape') {
       e.preventDefault();
+      e.stopPropagation();
       onClose();
     }
   };
@@ -79,7 +85,7 @@ export function FormulaDialog({ init, onOk, onClose }: FormulaDialogProps) {
 
   return (
     <div className="modal-bg" onMouseDown={onBackdrop}>
-      <div className="mathdlg" role="dialog" aria-label={T.title} onKeyDown={onKeyDown}>
+      <div className="mathdlg" role="dialog" aria-label={T.title} tabIndex={-1} ref={box} onKeyDownCapture={onKeyDownCapture}>
         <div className="mathdlg-head">
           <h3>{T.title}</h3>
           <div className="muted">{T.hint}</div>
