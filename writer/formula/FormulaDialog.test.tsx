@@ -107,6 +107,18 @@ describe('FormulaDialog', () => {
     expect(button('Cập nhật')).toBeTruthy();
   });
 
+  it('mended: Ctrl+Enter and Escape are the dialog\'s before the field acts on them', () => {
+    const field = open({ latex: 'x^2', display: false, edit: true });
+    // The math field adds a row on Ctrl+Enter and keeps its keys to itself.
+    const fieldKeys = vi.fn((e: Event) => e.stopPropagation());
+    field.addEventListener('keydown', fieldKeys);
+    key(field, { key: 'Enter', ctrlKey: true });
+    expect(onOk).toHaveBeenCalledWith('x^2', false);
+    key(field, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(fieldKeys).not.toHaveBeenCalled();
+  });
+
   it('closes without a change when the field is cleared and confirmed', () => {
     const field = open({ latex: 'x^2', display: false, edit: true });
     typeInto($<HTMLTextAreaElement>('textarea'), '   ');
