@@ -25,6 +25,6 @@ it('print to PDF', async () => {
     }));
     report(`print to PDF, ${label}`, { 'median ms': median(times), 'first ms': times[0], 'PDF kB': bytes / 1024 });
   }
-  // The print browser outlives the runs by design; the profile goes with this run.
-  setTimeout(() => rmSync(profile, { recursive: true, force: true }), 0).unref();
+  await render.close();
+  rmSync(profile, { recursive: true, force: true });
 });

@@ -18,7 +18,7 @@ interface PrintBrowser {
 }
 
 /** `profileDir` is the print browser's own profile, kept in the user-data folder between prints. */
-export function createPdfRenderer(browserPath: string, distDir: string, profileDir: string): PdfRenderer {
+export function createPdfRenderer(browserPath: string, distDir: string, profileDir: string): PdfRenderer & { close(): Promise<void> } {
   let running: Promise<PrintBrowser> | null = null;
   let busy = 0;
   let idleTimer: NodeJS.Timeout | null = null;
@@ -26,7 +26,7 @@ export function createPdfRenderer(browserPath: string, distDir: string, profileD
 
   const stop = (printer: Promise<PrintBrowser>) => {
     if (running === printer) running = null;
-    void printer.then(async (stopped) => {
+    return printer.then(async (stopped) => {
       if (current === stopped) current = null;
       await stopped.browser.close().catch(() => undefined);
     }, () => undefined);
@@ -41,7 +41,7 @@ export function createPdfRenderer(browserPath: string, distDir: string, profileD
     launched.then(
       (printer) => {
         current = printer;
-        printer.browser.once('disconnected', () => stop(launched));
+        printer.browser.once('disconnected', () => void stop(launched));
       },
       () => {
         if (running === launched) running = null;
@@ -53,7 +53,7 @@ export function createPdfRenderer(browserPath: string, distDir: string, profileD
   // The host may end with the print browser still up: take it along.
   process.once('exit', () => void current?.browser.process()?.kill('SIGKILL'));
 
-  return async ({ html, paper, landscape }) => {
+  const render: PdfRenderer = async ({ html, paper, landscape }) => {
     busy++;
     if (idleTimer) clearTimeout(idleTimer);
     const printer = start();
@@ -95,9 +95,17 @@ export function createPdfRenderer(browserPath: string, distDir: string, profileD
       await context.close().catch(() => undefined);
       busy--;
       if (busy === 0) {
-        idleTimer = setTimeout(() => stop(printer), printBrowserIdleMs);
+        idleTimer = setTimeout(() => void stop(printer), printBrowserIdleMs);
         idleTimer.unref();
       }
     }
   };
+
+  return Object.assign(render, {
+    /** Ends the print browser now instead of after its idle time. */
+    async close() {
+      if (idleTimer) clearTimeout(idleTimer);
+      if (running) await stop(running);
+    },
+  });
 }
