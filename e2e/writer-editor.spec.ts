@@ -200,6 +200,23 @@ test('runs of typed spaces print as wide as they show on the paper', async ({ pa
   await context.close();
 });
 
+test('an empty paragraph typed for spacing keeps its line in print', async ({ page, browser }) => {
+  await mount(page, '<p>trên</p><p></p><p></p><p>dưới</p>');
+  const gap = (p: { locator: (s: string) => { evaluateAll: (f: (els: Element[]) => number) => Promise<number> } }, sel: string) =>
+    p.locator(sel).evaluateAll((els) => {
+      const [first, last] = [els[0].getBoundingClientRect(), els[els.length - 1].getBoundingClientRect()];
+      return (last.top - first.top) / first.height;
+    });
+  const onPaper = await gap(page, '.hl-paper .ProseMirror > p');
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const print = await context.newPage();
+  await print.setContent(await page.evaluate(() => window.hlWriter.api!.print()));
+  const printed = await gap(print, 'body > p');
+  expect(onPaper).toBeGreaterThan(2.5);
+  expect(printed).toBeCloseTo(onPaper, 0);
+  await context.close();
+});
+
 // ---- The document editor in the real desktop host: write, format, save, reopen, print. ----
 
 declare global {

@@ -27,6 +27,7 @@ describe('print page', () => {
     expect(css).toContain('table.nb td,table.nb th{border:none;background:none;}');
     expect(css).toContain('span.hl-tab{white-space:pre;}');
     expect(css).toContain('p,h1,h2,h3{white-space:pre-wrap;}');
+    expect(css).toContain('p:empty::before');
     expect(css).toContain('.katex');
     expect(css).not.toMatch(/url\(fonts\//);
     expect(css.indexOf('@page{size')).toBeLessThan(css.indexOf('html,body{'));

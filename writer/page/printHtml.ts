@@ -8,7 +8,8 @@ import { mergePageSettings, pageSizeMm } from './settings';
 
 const marginBox = { tc: 'top-center', br: 'bottom-right', bc: 'bottom-center' } as const;
 
-// Text blocks keep their runs of spaces as the paper shows them (the editor writes them as typed).
+// Text blocks keep their runs of spaces as the paper shows them (the editor writes them as typed), and an
+// empty paragraph keeps its line, as a blank line typed for spacing does on the paper.
 const fixedRules = (docStyle: string) => `html,body{margin:0;padding:0;background:#fff;color:#000;}
 body{word-wrap:break-word;tab-size:0.5in;-moz-tab-size:0.5in;}
 ${docStyle}
@@ -27,6 +28,7 @@ hr.page-break{border:none;margin:0;height:0;break-after:page;page-break-after:al
 mark{padding:0 1px;}
 span.hl-tab{white-space:pre;}
 p,h1,h2,h3{white-space:pre-wrap;}
+p:empty::before,h1:empty::before,h2:empty::before,h3:empty::before{content:"\\a0";}
 span.hl-math[data-display="1"]{display:block;text-align:center;margin:6px 0;}
 span.hl-math[data-display="1"] .katex-display{margin:0;}
 span.hl-math:not([data-display="1"]) .katex{vertical-align:baseline;}`;
