@@ -1,4 +1,8 @@
-import { describe, expect, test } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { afterAll, describe, expect, test } from 'vitest';
+import { findChromium } from './find-chromium.mjs';
 import {
   buildNeeded, isBuildSource, launchStep, nodeIsRecentEnough, npmStep, startMessages, systemStep, type SystemFacts,
 } from './start-plan.mjs';
@@ -117,4 +121,19 @@ test.each([
   ['22.1.0', true],
 ])('node %s is recent enough: %s', (version, ok) => {
   expect(nodeIsRecentEnough(version)).toBe(ok);
+});
+
+describe('finding the browser', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'hl-find-'));
+  writeFileSync(join(dir, 'chromium'), '');
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  test.each([
+    ['the HL_BROWSER setting', { HL_BROWSER: join(dir, 'chromium'), PATH: '' }, join(dir, 'chromium')],
+    ['a setting naming nothing, even with one on PATH', { HL_BROWSER: join(dir, 'missing'), PATH: dir }, null],
+    ['a browser on PATH', { PATH: `/nowhere${delimiter}${dir}` }, join(dir, 'chromium')],
+    ['none at all', { PATH: '/nowhere' }, null],
+  ])('%s', (_, env, found) => {
+    expect(findChromium(env)).toBe(found);
+  });
 });
