@@ -19,7 +19,7 @@ import { runEditorCommand } from './editor/commands';
 import type { EditorContext } from './editor/context';
 import './editor/documentEditor.css';
 import { applyFormulaResult } from './editor/formulaResult';
-import { handleImageDrop, handleImagePaste } from './editor/imageTransfer';
+import { handleImageDrop, handleImagePaste, type ImageFailure } from './editor/imageTransfer';
 import { handleWindowKey } from './editor/keys';
 import { useFormatPainter } from './editor/painter';
 import {
@@ -84,6 +84,9 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
     setLineMarkerState(on);
   }, []);
 
+  const imageFailed = (why: ImageFailure) =>
+    propsRef.current.toast(why === 'tooLarge' ? writerTexts.imageTooLarge : writerTexts.imageUnreadable);
+
   const editor = useEditor(
     {
       extensions: documentExtensions({ placeholder: writerTexts.placeholder, formula: MathNode, inputMethod: vnIme }),
@@ -91,8 +94,8 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
       shouldRerenderOnTransaction: true,
       editorProps: {
         attributes: { spellcheck: 'false' },
-        handlePaste: (view, event) => handleImagePaste(view, event),
-        handleDrop: (view, event, _slice, moved) => handleImageDrop(view, event as DragEvent, moved),
+        handlePaste: (view, event) => handleImagePaste(view, event, imageFailed),
+        handleDrop: (view, event, _slice, moved) => handleImageDrop(view, event as DragEvent, moved, imageFailed),
       },
       onUpdate: ({ editor: ed }) => {
         propsRef.current.onChange({ json: ed.getJSON() as DocumentJson, page: pageRef.current });

@@ -15,6 +15,8 @@ export const writerTexts = {
   pageGuide: 'Trang ',
   printTitle: 'Haliwen',
   clipboardUnreadable: 'Không đọc được bộ nhớ tạm',
+  imageUnreadable: 'Không đọc được ảnh này',
+  imageTooLarge: 'Ảnh lớn quá (trên 20 MB), chưa chèn được – hãy thu nhỏ ảnh rồi chèn lại',
   tablePrefix: 'Bảng: ',
   words: ' chữ',
   portrait: 'Dọc',

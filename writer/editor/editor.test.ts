@@ -60,6 +60,23 @@ describe('pictures from the clipboard and from drops', () => {
     expect(ed.state.doc.textContent).toBe('b');
   });
 
+  test.each([
+    ['a picture over 20 MB is refused before it is read', new File([new Uint8Array(8)], 'big.png', { type: 'image/png' }), 21 * 1024 * 1024, 'tooLarge'],
+    ['a picture that cannot be read is reported', new File([new Uint8Array(8)], 'x.png', { type: 'image/png' }), undefined, 'unreadable'],
+  ] as const)('%s, and the document stays as it was', async (_name, file, size, why) => {
+    const ed = makeEditor('<p>ab</p>');
+    if (size) Object.defineProperty(file, 'size', { value: size });
+    else {
+      vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementationOnce(function (this: FileReader) {
+        setTimeout(() => this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>));
+      });
+    }
+    const failures: string[] = [];
+    expect(handleImagePaste(ed.view, { clipboardData: transfer([], [file]) } as unknown as ClipboardEvent, (w) => failures.push(w))).toBe(true);
+    await vi.waitFor(() => expect(failures).toEqual([why]));
+    expect(ed.getHTML()).toBe('<p>ab</p>');
+  });
+
   test('a dropped picture lands at the position taken at drop time; a moved selection is left alone', async () => {
     const ed = makeEditor('<p>abc</p>');
     // No layout here: the point under the drop is the position after "a".

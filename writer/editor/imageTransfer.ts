@@ -23,34 +23,50 @@ export function droppedImage(data: DataTransfer | null): File | null {
   return file && file.type.startsWith('image/') ? file : null;
 }
 
+/** Pictures above this size are refused: as data inside the document they would make it slow to open and save. */
+export const maxImageBytes = 20 * 1024 * 1024;
+
+/** Why a picture was not put in; the screen shows the matching message. */
+export type ImageFailure = 'unreadable' | 'tooLarge';
+
 function imageNode(view: EditorView, src: string) {
   return view.state.schema.nodes.image?.create({ src });
 }
 
-export function handleImagePaste(view: EditorView, event: ClipboardEvent): boolean {
-  const file = pastedImage(event.clipboardData);
-  if (!file) return false;
+/** Reads `file` and hands its data URL to `place`, or tells `onFail` why it cannot. */
+function readImage(view: EditorView, file: File, place: (src: string) => void, onFail?: (why: ImageFailure) => void): void {
+  if (file.size > maxImageBytes) {
+    onFail?.('tooLarge');
+    return;
+  }
   readDataUrl(file).then(
     (src) => {
-      const node = !view.isDestroyed && src ? imageNode(view, src) : null;
-      if (node) view.dispatch(view.state.tr.replaceSelectionWith(node));
+      if (view.isDestroyed) return;
+      if (src.startsWith('data:image/')) place(src);
+      else onFail?.('unreadable');
     },
-    () => undefined,
+    () => onFail?.('unreadable'),
   );
+}
+
+export function handleImagePaste(view: EditorView, event: ClipboardEvent, onFail?: (why: ImageFailure) => void): boolean {
+  const file = pastedImage(event.clipboardData);
+  if (!file) return false;
+  readImage(view, file, (src) => {
+    const node = imageNode(view, src);
+    if (node) view.dispatch(view.state.tr.replaceSelectionWith(node));
+  }, onFail);
   return true;
 }
 
-export function handleImageDrop(view: EditorView, event: DragEvent, moved: boolean): boolean {
+export function handleImageDrop(view: EditorView, event: DragEvent, moved: boolean, onFail?: (why: ImageFailure) => void): boolean {
   if (moved) return false;
   const file = droppedImage(event.dataTransfer);
   if (!file) return false;
   const pos = view.posAtCoords({ left: event.clientX, top: event.clientY })?.pos ?? view.state.selection.from;
-  readDataUrl(file).then(
-    (src) => {
-      const node = !view.isDestroyed && src ? imageNode(view, src) : null;
-      if (node) view.dispatch(view.state.tr.insert(Math.min(pos, view.state.doc.content.size), node));
-    },
-    () => undefined,
-  );
+  readImage(view, file, (src) => {
+    const node = imageNode(view, src);
+    if (node) view.dispatch(view.state.tr.insert(Math.min(pos, view.state.doc.content.size), node));
+  }, onFail);
   return true;
 }
