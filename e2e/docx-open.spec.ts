@@ -1,0 +1,291 @@
+// Word files opened through the real host: structure in the editor, the opening message, saving as .hlw,
+// equations as formula nodes, and damaged files that open nothing and lose nothing.
+import { test, expect } from '@playwright/test';
+import { unzipSync, zipSync } from 'fflate';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { decodeNativeData, parseNativeDocument } from '../shell/native';
+import { startHost, type HostHandle } from './host-harness';
+import { click, editorText, firstStart, key, tabTitles, typeInEditor, until } from './shell-driver';
+
+const fixtures = join(import.meta.dirname, '..', 'fixtures', 'docx');
+
+let host: HostHandle | undefined;
+test.afterEach(async () => {
+  await host?.stop();
+  host = undefined;
+});
+
+/** A fresh profile on the working screen, recording every toast shown from now on. */
+async function started(): Promise<HostHandle> {
+  host = await startHost();
+  await firstStart(host);
+  await host.evaluate(() => {
+    const w = window as unknown as { __toastLog: string[] };
+    w.__toastLog = [];
+    const note = () => {
+      const text = document.querySelector('.toast')?.textContent;
+      if (text && w.__toastLog[w.__toastLog.length - 1] !== text) w.__toastLog.push(text);
+    };
+    new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return host;
+}
+
+const toasts = (h: HostHandle) => h.evaluate(() => (window as unknown as { __toastLog: string[] }).__toastLog);
+
+async function toastMatching(h: HostHandle, pattern: RegExp): Promise<string> {
+  const log = await until(`a toast ${pattern}`, () => toasts(h), (all) => all.some((text) => pattern.test(text)));
+  return log.find((text) => pattern.test(text))!;
+}
+
+/** Copies a fixture into the test's own folder, so each test opens its own file. */
+function copied(h: HostHandle, name: string, as = name): string {
+  const path = join(h.work, as);
+  copyFileSync(join(fixtures, name), path);
+  return path;
+}
+
+async function openByDialog(h: HostHandle, path: string): Promise<void> {
+  await h.answerDialogs(path);
+  await key(h, 'o', { ctrl: true });
+}
+
+/** Clicks the home screen's side item ending in `label` (its icon comes first). */
+async function clickHomeItem(h: HostHandle, label: string): Promise<void> {
+  await until(`the home item "${label}"`, () =>
+    h.evaluate((label: string) => {
+      const item = [...document.querySelectorAll<HTMLElement>('button.side-item')].find((el) => el.innerText.trim().endsWith(label));
+      item?.click();
+      return !!item;
+    }, label), (done) => done);
+}
+
+const activeDirty = (h: HostHandle) => h.evaluate(() => !!document.querySelector('.tab.on .tab-dirty'));
+
+interface EditorShape {
+  h1: string[];
+  h2: string[];
+  paragraphs: string[];
+  tables: { cells: { text: string; colspan: number; rowspan: number; fill: string }[] }[];
+  pictures: { src: string; drawn: boolean }[];
+  links: { href: string; text: string }[];
+  formulas: { latex: string; display: boolean; drawn: boolean }[];
+}
+
+/** What the editor of the shown tab holds, read from its live DOM. */
+function editorShape(h: HostHandle): Promise<EditorShape> {
+  return h.evaluate(() => {
+    const root = document.querySelector<HTMLElement>('.ProseMirror');
+    const all = <T extends Element>(sel: string) => (root ? [...root.querySelectorAll<T>(sel)] : []);
+    const text = (el: Element) => (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
+    return {
+      h1: all('h1').map(text),
+      h2: all('h2').map(text),
+      paragraphs: all('p').map(text),
+      tables: all<HTMLTableElement>('table').map((table) => ({
+        cells: [...table.querySelectorAll<HTMLTableCellElement>('td, th')].map((cell) => ({
+          text: text(cell),
+          colspan: cell.colSpan,
+          rowspan: cell.rowSpan,
+          fill: cell.style.backgroundColor,
+        })),
+      })),
+      pictures: all<HTMLImageElement>('img:not(.ProseMirror-separator)').map((img) => ({
+        src: img.src.slice(0, 22),
+        drawn: img.complete && img.naturalWidth > 0,
+      })),
+      links: all<HTMLAnchorElement>('a[href]').map((a) => ({ href: a.getAttribute('href') ?? '', text: text(a) })),
+      formulas: all('.hl-math').map((span) => ({
+        latex: span.getAttribute('data-l') ?? '',
+        display: span.classList.contains('disp'),
+        drawn: !!span.querySelector('.katex'),
+      })),
+    };
+  });
+}
+
+/** The formulas of a saved document record, from its tree or its HTML. */
+function savedFormulas(record: { json?: unknown; html?: string }): string[] {
+  const found: string[] = [];
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    const n = node as { type?: string; attrs?: { latex?: string }; content?: unknown[] };
+    if (n.type === 'math' && typeof n.attrs?.latex === 'string') found.push(n.attrs.latex);
+    n.content?.forEach(walk);
+  };
+  if (record.json) walk(record.json);
+  else for (const m of (record.html ?? '').matchAll(/data-math="([^"]*)"/g)) found.push(m[1].replace(/&amp;/g, '&'));
+  return found;
+}
+
+async function readSaved(path: string) {
+  const envelope = parseNativeDocument(readFileSync(path, 'utf8'));
+  expect(envelope?.kind).toBe('doc');
+  return (await decodeNativeData(envelope!)) as { json?: unknown; html?: string };
+}
+
+const openedToast = /^Đã mở tệp Word trong \d+\.\d giây/;
+
+test('a Word file opens as a dirty document with its structure, saves as .hlw and reopens the same', async () => {
+  test.setTimeout(120_000);
+  const h = await started();
+  const docx = copied(h, 'word-features.docx', 'Báo cáo tổng kết.docx');
+  await h.answerDialogs(docx);
+  await clickHomeItem(h, 'Mở tệp…');
+  await until('the Word tab', () => tabTitles(h), (titles) => titles.length === 1 && titles[0] === 'Báo cáo tổng kết');
+  expect((await h.dialogLog())[0]).toMatchObject({ kind: 'open' });
+
+  const toast = await toastMatching(h, openedToast);
+  expect(toast).toMatch(/^Đã mở tệp Word trong \d+\.\d giây\. Lưu lại thành \.hlw sẽ nhẹ hơn nhiều\.$/);
+  expect(toast).not.toContain('công thức');
+  expect(await activeDirty(h)).toBe(true);
+
+  await expect.poll(async () => (await editorShape(h)).pictures).toEqual([{ src: 'data:image/png;base64,', drawn: true }]);
+  const shape = await editorShape(h);
+  expect(shape.h1).toEqual(['Báo cáo tổng kết']);
+  expect(shape.h2).toEqual(['Phần một']);
+  // List items arrive with their labels, in order.
+  const lists = shape.paragraphs.filter((p) => /^(\d\.|•) /.test(p));
+  expect(lists).toEqual(['1. Mục thứ nhất', '2. Mục thứ hai', '• Ý gạch đầu dòng']);
+  expect(shape.paragraphs).toContain('Đoạn văn có chữ đậm, chữ đỏ và chữ lớn.');
+  expect(shape.paragraphs).toContain('Trang 1');
+  // The answer row as its own table, then the grid with its merges and fill.
+  expect(shape.tables.map((t) => t.cells.map((c) => c.text))).toEqual([
+    ['A. 4', 'B. 5', 'C. 6', 'D. 7'],
+    ['Gộp ngang', 'Ô 02', 'Ô 10', 'Ô 11', 'Gộp dọc', 'Ô 20', 'Ô 21'],
+  ]);
+  const grid = shape.tables[1].cells;
+  expect(grid.find((c) => c.text === 'Gộp ngang')?.colspan).toBe(2);
+  expect(grid.find((c) => c.text === 'Gộp dọc')?.rowspan).toBe(2);
+  expect(grid.find((c) => c.text === 'Ô 10')?.fill).toBe('rgb(255, 242, 204)');
+  expect(shape.links).toEqual([{ href: 'https://example.gov.vn/lien-he', text: 'cổng thông tin' }]);
+  const textBefore = await editorText(h);
+
+  // Ctrl+S asks where, with the Word file's name, and writes native.
+  const saved = join(h.work, 'Báo cáo tổng kết.hlw');
+  await h.answerDialogs(saved);
+  await key(h, 's', { ctrl: true });
+  await toastMatching(h, /^Đã lưu Báo cáo tổng kết\.hlw$/);
+  const save = (await h.dialogLog()).find((d) => d.kind === 'save')!;
+  expect(save.defaultPath?.endsWith('Báo cáo tổng kết.hlw')).toBe(true);
+  expect(save.filters?.[0].extensions).toEqual(['hlw']);
+  expect(existsSync(saved)).toBe(true);
+  expect(await activeDirty(h)).toBe(false);
+  expect(readFileSync(docx)).toEqual(readFileSync(join(fixtures, 'word-features.docx')));
+  const record = await readSaved(saved);
+  expect(JSON.stringify(record)).toContain('Gộp dọc');
+
+  // Closed and opened again from the .hlw: the same text and structure, and clean.
+  await click(h, 'Đóng Báo cáo tổng kết');
+  await until('the tab to close', () => tabTitles(h), (titles) => titles.length === 0);
+  await openByDialog(h, saved);
+  await until('the reopened tab', () => tabTitles(h), (titles) => titles.length === 1 && titles[0] === 'Báo cáo tổng kết');
+  await expect.poll(() => editorText(h)).toBe(textBefore);
+  await expect.poll(async () => (await editorShape(h)).pictures).toEqual([{ src: 'data:image/png;base64,', drawn: true }]);
+  const again = await editorShape(h);
+  expect({ ...again, pictures: [] }).toEqual({ ...shape, pictures: [] });
+  expect(await activeDirty(h)).toBe(false);
+});
+
+const mathCases = [
+  { fixture: 'pandoc-math.docx', maker: 'pandoc' },
+  { fixture: 'libreoffice-math.docx', maker: 'LibreOffice' },
+];
+
+for (const { fixture, maker } of mathCases) {
+  test(`Office Math written by ${maker} opens as formula nodes, counted in the toast and kept by the save`, async () => {
+    test.setTimeout(120_000);
+    const h = await started();
+    const docx = copied(h, fixture, 'Đề kiểm tra.docx');
+    await openByDialog(h, docx);
+    await until('the Word tab', () => tabTitles(h), (titles) => titles[0] === 'Đề kiểm tra');
+    const toast = await toastMatching(h, openedToast);
+    expect(toast).toMatch(/^Đã mở tệp Word trong \d+\.\d giây – 7 công thức sửa được\. Lưu lại thành \.hlw sẽ nhẹ hơn nhiều\.$/);
+    expect(await activeDirty(h)).toBe(true);
+
+    // Seven formula nodes holding the file's equations as LaTeX, the integral on its own line.
+    await expect.poll(async () => (await editorShape(h)).formulas.length).toBe(7);
+    const formulas = (await editorShape(h)).formulas;
+    expect(formulas.map((f) => f.latex)).toEqual(expect.arrayContaining(['y=\\frac{x^{2}-1}{x+2}', '\\sqrt{16}', 'x^{2}-5x+6=0', '\\Delta =b^{2}-4ac']));
+    expect(formulas[1]).toMatchObject({ latex: expect.stringMatching(/^\\int_\{0\}\^\{1\}x\^\{2\}/), display: true });
+    expect(formulas[2]).toMatchObject({ latex: '\\sqrt{16}', display: false });
+    // Formulas draw as they come into view; a covered test window draws only when captured.
+    await expect
+      .poll(async () => {
+        await h.screenshot();
+        return (await editorShape(h)).formulas.map((f) => f.drawn);
+      })
+      .toEqual(Array(7).fill(true));
+    const text = await editorText(h);
+    expect(text).toContain('Cho hàm số');
+    expect(text).toContain('Gợi ý: dùng');
+    // The formula source never shows as text.
+    expect(text).not.toMatch(/\\frac|\\sqrt|<m:|data-math/);
+    const shape = await editorShape(h);
+    expect(shape.h1).toEqual(['Đề kiểm tra Toán']);
+    expect(shape.tables).toHaveLength(1);
+    expect(shape.links).toEqual([{ href: 'https://example.edu.vn/toan', text: 'trang học' }]);
+
+    // Saved, the formulas are LaTeX in the record: the editor held them as nodes, not as pictures.
+    const saved = join(h.work, 'Đề kiểm tra.hlw');
+    await h.answerDialogs(saved);
+    await key(h, 's', { ctrl: true });
+    await toastMatching(h, /^Đã lưu Đề kiểm tra\.hlw$/);
+    expect(savedFormulas(await readSaved(saved))).toEqual(formulas.map((f) => f.latex));
+  });
+}
+
+/** word-features.docx with its picture's header claiming 50,000 × 50,000 pixels. */
+function hugePictureDocx(): Uint8Array {
+  const parts = unzipSync(new Uint8Array(readFileSync(join(fixtures, 'word-features.docx'))));
+  const name = Object.keys(parts).find((n) => n.startsWith('word/media/') && n.endsWith('.png'))!;
+  const png = parts[name].slice();
+  const view = new DataView(png.buffer);
+  view.setUint32(16, 50_000);
+  view.setUint32(20, 50_000);
+  return zipSync({ ...parts, [name]: png });
+}
+
+test('damaged Word files give a clear message, open no tab and leave the open document as it was', async () => {
+  test.setTimeout(150_000);
+  const h = await started();
+  const whole = readFileSync(join(fixtures, 'word-features.docx'));
+  const flipped = Buffer.from(whole);
+  // Bytes inside the compressed document part, past its local header: the directory still reads.
+  const docAt = flipped.indexOf('word/document.xml');
+  for (let k = docAt + 60; k < docAt + 260; k++) flipped[k] ^= 0x5a;
+
+  const cases: { name: string; bytes: Uint8Array; message: RegExp }[] = [
+    { name: 'cut.docx', bytes: whole.subarray(0, Math.floor(whole.length / 2)), message: /^Không mở được tệp Word: Không đọc được tệp \(.+\)$/ },
+    { name: 'flipped.docx', bytes: flipped, message: /^Không mở được tệp Word: Không đọc được tệp \(dữ liệu nén hỏng\)$/ },
+    { name: 'text.docx', bytes: Buffer.from('Đây không phải tệp Word\n'), message: /^Không mở được tệp Word: Không đọc được tệp \(không phải tệp nén ZIP\)$/ },
+    { name: 'old.docx', bytes: Buffer.concat([Buffer.from('d0cf11e0a1b11ae1', 'hex'), Buffer.alloc(1016)]), message: /\(tệp Word dạng cũ \(\.doc\) hoặc có mật khẩu chưa được hỗ trợ\)$/ },
+    { name: 'huge-picture.docx', bytes: hugePictureDocx(), message: /^Không mở được tệp Word: Không đọc được tệp \(ảnh quá lớn: 50000 × 50000 điểm ảnh\)$/ },
+  ];
+
+  // An unsaved document that must outlive every failed open.
+  const before = (await tabTitles(h)).length;
+  await key(h, 'n', { ctrl: true });
+  await until('a new tab', () => tabTitles(h), (titles) => titles.length === before + 1);
+  await typeInEditor(h, 'Bản nháp chưa lưu');
+  await until('the dirty mark', () => activeDirty(h), (dirty) => dirty);
+  const titles = await tabTitles(h);
+
+  for (const { name, bytes, message } of cases) {
+    const path = join(h.work, name);
+    writeFileSync(path, bytes);
+    const shown = (await toasts(h)).length;
+    await openByDialog(h, path);
+    const log = await until(`the message for ${name}`, () => toasts(h), (all) => all.length > shown);
+    expect(log.slice(shown)[0], name).toMatch(message);
+    expect(await tabTitles(h), name).toEqual(titles);
+  }
+  expect(await editorText(h)).toContain('Bản nháp chưa lưu');
+  expect(await activeDirty(h)).toBe(true);
+
+  // The import still works after the failures.
+  await openByDialog(h, copied(h, 'word-features.docx'));
+  await until('the Word tab', () => tabTitles(h), (all) => all.length === titles.length + 1 && all.at(-1) === 'word-features');
+  await toastMatching(h, openedToast);
+});
