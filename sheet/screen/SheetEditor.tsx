@@ -23,6 +23,7 @@ import {
   clearSelection, commitCellText, normalizeSelection, pasteBlock, styleSelection, toggleSelection, writeCellText, type CellSelection, type StylePatch,
 } from './cellEdits';
 import { typeVietnameseKey } from './cellTyping';
+import { CellsView } from './cellsView';
 import { parseClipboardText, rangeToClipboardText } from './clipboardText';
 import { newSheet } from './newSheet';
 import { filteredRows } from './rowFilter';
@@ -87,7 +88,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   const sheet = sheets[Math.min(active, sheets.length - 1)];
   const rows = rowsOf(sheet);
   const cols = colsOf(sheet);
-  const engine = useMemo(() => new FormulaEngine(sheet.cells ?? {}), [sheet.cells]);
+  const engine = useMemo(() => new FormulaEngine(new CellsView(sheet.cells ?? {})), [sheet.cells]);
   const sel = normalizeSelection(selRaw);
 
   const setSheets = (next: Sheet[]) => {
@@ -560,7 +561,6 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
       <div className="sh-main">
         <SheetGrid
           handle={grid}
-          cells={sheet.cells ?? {}}
           engine={engine}
           shownRows={shownRows}
           widths={widths}

@@ -6,7 +6,7 @@ import { cellAddress, columnLetters } from '../engine/address';
 import { formatCellValue } from '../engine/display';
 import { isSheetError } from '../engine/errors';
 import type { FormulaEngine } from '../engine/evaluator';
-import type { Cell, CellRecord } from '../engine/types';
+import type { Cell } from '../engine/types';
 import type { FunctionHelp } from '../catalogue/types';
 import { cellLook } from '../print/cellLook';
 import type { CellRange } from '../tools/types';
@@ -31,7 +31,6 @@ export interface CellEditorProps {
 
 export interface SheetGridProps {
   handle: Ref<GridHandle>;
-  cells: CellRecord;
   engine: FormulaEngine;
   /** Row indexes shown, in order. */
   shownRows: readonly number[];
@@ -68,7 +67,7 @@ function cellStyle(cell: Cell | undefined, isNumber: boolean, isError: boolean, 
 interface RowProps {
   r: number;
   top: number;
-  cells: CellRecord;
+  /** Holds the cells too (its grid), so a row gets no large record as a property. */
   engine: FormulaEngine;
   edges: readonly number[];
   colFrom: number;
@@ -80,11 +79,11 @@ interface RowProps {
   curCol: number;
 }
 
-const GridRow = memo(function GridRow({ r, top, cells, engine, edges, colFrom, colTo, width, selFrom, selTo, curCol }: RowProps) {
+const GridRow = memo(function GridRow({ r, top, engine, edges, colFrom, colTo, width, selFrom, selTo, curCol }: RowProps) {
   const out = [];
   for (let c = colFrom; c <= colTo; c++) {
     const address = cellAddress(r, c);
-    const cell = Object.hasOwn(cells, address) ? cells[address] : undefined;
+    const cell = engine.grid.get(address);
     const value = cell ? engine.value(address) : null;
     const selected = c >= selFrom && c <= selTo;
     const cls = 'sh-c' + (selected ? ' sel' : '') + (c === curCol ? ' cur' : '');
@@ -146,7 +145,7 @@ function targetCell(e: { target: EventTarget | null }): { r: number; c: number }
 }
 
 export function SheetGrid(props: SheetGridProps) {
-  const { cells, engine, shownRows, widths, zoom, cur, sel, editor } = props;
+  const { engine, shownRows, widths, zoom, cur, sel, editor } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const editorBox = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, left: 0, h: 800, w: 1400 });
@@ -207,7 +206,6 @@ export function SheetGrid(props: SheetGridProps) {
         key={r}
         r={r}
         top={headerHeight + i * rowHeight}
-        cells={cells}
         engine={engine}
         edges={edges}
         colFrom={win.colFrom}

@@ -111,3 +111,16 @@ describe('undo stacks', () => {
     expect(redoStep(emptyStacks(), 'x')).toBeNull();
   });
 });
+
+describe('cells view', async () => {
+  const { CellsView } = await import('./cellsView');
+  it('an engine over the view reads cells, ranges and formulas as over a copy', () => {
+    const cells = cellsOf({ A1: '1', A2: '2', A3: '=SUM(A1:A2)', B1: '=SUM(A1:A1000)' });
+    const viewEngine = new FormulaEngine(new CellsView(cells), minimalFunctions);
+    expect(['A3', 'B1', 'C9'].map((a) => viewEngine.value(a))).toEqual([3, 6, null]);
+    const view = new CellsView(cells);
+    expect([view.size, view.has('A1'), view.has('toString'), view.get('constructor')]).toEqual([4, true, false, undefined]);
+    expect([...view.keys()]).toEqual(['A1', 'A2', 'A3', 'B1']);
+    expect(() => view.set()).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+// Speed of the sheet screen on a grid of 200 columns by 5,000 rows with 40 columns of data
+// (200,000 cells) and the last column filled too: mounting, one edit
+// (a fresh engine and a redraw of what is in view), moving the current cell, the quick filter
+// and the status of a whole-sheet selection.
+
+import { act, createRef, type MutableRefObject } from 'react';
+import { createRoot } from 'react-dom/client';
+import { it } from 'vitest';
+import { median, report, timeRuns } from '../../scripts/bench-report';
+import { cellAddress } from '../engine/address';
+import { FormulaEngine } from '../engine/evaluator';
+import type { CellRecord, Workbook } from '../engine/types';
+import type { SheetEditorApi } from '../../shell/types';
+import { filteredRows } from './rowFilter';
+import { SheetEditor } from './SheetEditor';
+import { summarizeSelection } from './statusSummary';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const rows = Number(process.env.BENCH_ROWS ?? 5000);
+const cols = 200;
+const dataCols = 40;
+
+function bigSheet(): CellRecord {
+  const cells: CellRecord = {};
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < dataCols; c++) {
+      cells[cellAddress(r, c)] = { v: c === 0 ? `Dòng ${r + 1}` : c % 10 === 9 ? `=${cellAddress(r, c - 1)}*2` : String((r * 31 + c) % 997) };
+    }
+  }
+  for (let r = 0; r < rows; r++) cells[cellAddress(r, cols - 1)] = { v: `=SUM(A${r + 1}:${cellAddress(r, dataCols - 1)})` };
+  return cells;
+}
+
+it('sheet screen at 200 × 5,000', () => {
+  const cells = bigSheet();
+  const data: Workbook = { sheets: [{ name: 'Lớn', cells, rows, cols }], active: 0 };
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  const apiRef = createRef<SheetEditorApi<Workbook>>() as MutableRefObject<SheetEditorApi<Workbook> | null>;
+  const mountMs = timeRuns(1, () => act(() => root.render(<SheetEditor data={data} title="t" apiRef={apiRef} toast={() => {}} onFile={() => {}} onChange={() => {}} />)))[0];
+  const drawn = host.querySelectorAll('.sh-c').length;
+  const edits = timeRuns(5, () => act(() => void apiRef.current!.run('value', String(Math.random()))));
+  const grid = host.querySelector('.sh-grid')!;
+  const moves = timeRuns(20, () => act(() => void grid.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }))));
+  act(() => root.unmount());
+  host.remove();
+
+  const engine = new FormulaEngine(cells);
+  const filter = timeRuns(3, () => filteredRows(cells, engine, rows, cols, 'dong 4999'));
+  const status = timeRuns(3, () => summarizeSelection(cells, engine, { r0: 0, c0: 0, r1: rows - 1, c1: cols - 1 }));
+  report('sheet screen 200×5000, 205,000 cells', {
+    'cells drawn': drawn,
+    'mount ms': mountMs,
+    'edit median ms': median(edits),
+    'move median ms': median(moves),
+    'filter median ms': median(filter),
+    'select-all status median ms': median(status),
+  });
+});
