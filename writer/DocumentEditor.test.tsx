@@ -173,4 +173,13 @@ describe('document editor screen', () => {
     for (let i = 0; i < 8; i++) act(() => zoomOut.click());
     expect(host!.querySelector('.hl-doc-status')?.textContent).toContain('50%');
   });
+
+  test('a stored tree with a mark the editor does not know opens with all its text, says so, and stays clean', async () => {
+    const json = { type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text: 'Nội dung quý', marks: [{ type: 'glow' }] }] }] };
+    const { api, toast, onChange } = mount({ json, page: defaultPageSettings });
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(api.getHtml()).toBe('<p>Nội dung quý</p>');
+    expect(toast).toHaveBeenCalledWith('Văn bản có phần định dạng không đọc được nên đã bỏ qua – toàn bộ chữ vẫn được giữ');
+    expect(onChange).not.toHaveBeenCalled();
+  });
 });

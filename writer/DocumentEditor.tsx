@@ -1,7 +1,7 @@
 // The document screen the shell mounts for a `doc` tab: one editor on paper, the find bar, window keys,
 // picture paste and drop, and the API the shell saves, prints and converts through. It reports a change
 // only after the user makes one; a document that is only opened or shown stays clean.
-import type { Editor } from '@tiptap/core';
+import { type Editor, getSchema } from '@tiptap/core';
 import { useEditor } from '@tiptap/react';
 import 'katex/dist/katex.min.css';
 import { type ComponentType, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -14,6 +14,7 @@ import type { EditorProps } from '../shell/types';
 import { selectionInfo, selectionInTable, wordCount } from './document/counts';
 import { documentOutline } from './document/outline';
 import { initialContent } from './document/record';
+import { repairDocumentJson } from './document/repair';
 import { documentTables } from './document/tables';
 import { runEditorCommand } from './editor/commands';
 import type { EditorContext } from './editor/context';
@@ -87,10 +88,21 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
   const imageFailed = (why: ImageFailure) =>
     propsRef.current.toast(why === 'tooLarge' ? writerTexts.imageTooLarge : writerTexts.imageUnreadable);
 
+  const [start] = useState(() => {
+    const extensions = documentExtensions({ placeholder: writerTexts.placeholder, formula: MathNode, inputMethod: vnIme });
+    const content = initialContent(data);
+    if (typeof content === 'string') return { extensions, content, repaired: false };
+    const fit = repairDocumentJson(content, getSchema(extensions));
+    return { extensions, content: fit.json, repaired: fit.repaired };
+  });
+  useEffect(() => {
+    if (start.repaired) propsRef.current.toast(writerTexts.contentRepaired);
+  }, [start]);
+
   const editor = useEditor(
     {
-      extensions: documentExtensions({ placeholder: writerTexts.placeholder, formula: MathNode, inputMethod: vnIme }),
-      content: initialContent(data),
+      extensions: start.extensions,
+      content: start.content,
       shouldRerenderOnTransaction: true,
       editorProps: {
         attributes: { spellcheck: 'false' },

@@ -16,6 +16,7 @@ export const writerTexts = {
   printTitle: 'Haliwen',
   clipboardUnreadable: 'Không đọc được bộ nhớ tạm',
   imageUnreadable: 'Không đọc được ảnh này',
+  contentRepaired: 'Văn bản có phần định dạng không đọc được nên đã bỏ qua – toàn bộ chữ vẫn được giữ',
   imageTooLarge: 'Ảnh lớn quá (trên 20 MB), chưa chèn được – hãy thu nhỏ ảnh rồi chèn lại',
   tablePrefix: 'Bảng: ',
   words: ' chữ',
