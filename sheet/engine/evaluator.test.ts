@@ -227,3 +227,4 @@ describe('ev', () => {
     expect(() => e.ev({ k: 'range', a: '1', b: 'A2' })).toThrow(SheetError);
   });
 });
+

@@ -254,7 +254,16 @@ export class FormulaEngine {
   }
 }
 
-/** The stored block reaches only as far as the last stored cell in each direction. */
+/** Past this many positions the stored block keeps each row only as long as its own cells. */
+const denseBlockLimit = 4_000_000;
+const emptyRow: readonly FormulaValue[] = Object.freeze([]);
+
+/**
+ * The stored block reaches only as far as the last stored cell in each direction. Cells far
+ * apart (A1 and ZZZ99999) would make that block enormous, so then each row stops at its own
+ * last cell and rows without cells share one empty row: every reader treats a missing position
+ * as empty.
+ */
 function buildGrid(frame: RangeFrame): FormulaGrid {
   let height = 0;
   let width = 0;
@@ -262,10 +271,16 @@ function buildGrid(frame: RangeFrame): FormulaGrid {
     height = Math.max(height, p.r - frame.top + 1);
     width = Math.max(width, p.c - frame.left + 1);
   }
-  const data: FormulaValue[][] = [];
-  for (let r = 0; r < height; r++) data.push(new Array<FormulaValue>(width).fill(null));
+  const dense = height * width <= denseBlockLimit;
+  const rowWidths = new Map<number, number>();
+  if (!dense) for (const p of frame.cells) rowWidths.set(p.r - frame.top, Math.max(rowWidths.get(p.r - frame.top) ?? 0, p.c - frame.left + 1));
+  const data: (readonly FormulaValue[])[] = [];
+  for (let r = 0; r < height; r++) {
+    const w = dense ? width : (rowWidths.get(r) ?? 0);
+    data.push(w === 0 && !dense ? emptyRow : new Array<FormulaValue>(w).fill(null));
+  }
   frame.cells.forEach((p, i) => {
-    data[p.r - frame.top][p.c - frame.left] = frame.vals[i];
+    (data[p.r - frame.top] as FormulaValue[])[p.c - frame.left] = frame.vals[i];
   });
   return { rows: frame.rows, cols: frame.cols, data };
 }

@@ -5,7 +5,7 @@ import { numericArgs, toNumber } from '../engine/coerce';
 import { SheetError } from '../engine/errors';
 import { gridValues, isGrid } from '../engine/grid';
 import type { FormulaValue } from '../engine/types';
-import { div0Error, entry, isBlank, num, positionCount, storedCount, valueAt, type FunctionEntry } from './entry';
+import { div0Error, entry, forEachStored, isBlank, storedValues, num, positionCount, valueAt, type FunctionEntry } from './entry';
 import { sampleVariance, populationVariance } from './statistics';
 
 function sum(args: FormulaValue[]): number {
@@ -34,14 +34,6 @@ function product(args: FormulaValue[]): number {
   let p = 1;
   for (const x of numericArgs(args)) p *= x;
   return p;
-}
-
-/** Every value of the arguments that is stored, ranges row by row (positions beyond are empty). */
-function* storedValues(args: readonly FormulaValue[]): Generator<FormulaValue> {
-  for (const a of args) {
-    if (isGrid(a)) yield* gridValues(a);
-    else yield a;
-  }
 }
 
 function count(args: FormulaValue[]): number {
@@ -84,18 +76,17 @@ function averageA(args: FormulaValue[]): FormulaValue {
 
 function sumProduct(args: FormulaValue[]): number {
   if (args.length === 0) return 0;
-  // a position that any argument leaves empty multiplies to 0, so only the stored ones count
-  let n = positionCount(args[0]);
-  for (const a of args) n = Math.min(n, storedCount(a));
+  // a position that any argument leaves empty multiplies to 0, so only the first's stored ones count
+  const n = positionCount(args[0]);
   let total = 0;
-  for (let i = 0; i < n; i++) {
+  forEachStored([args[0]], n, (i) => {
     let p = 1;
     for (const a of args) {
       const x = toNumber(valueAt(a, i));
       p *= x instanceof SheetError ? 0 : x;
     }
     total += p;
-  }
+  });
   return total;
 }
 

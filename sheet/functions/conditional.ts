@@ -10,10 +10,13 @@ import { isGrid } from '../engine/grid';
 import { parseNumberText } from '../engine/numberText';
 import type { FormulaGrid, FormulaValue } from '../engine/types';
 import {
-  div0Error, entry, isBlank, positionCount, rangeCriterionPairs, sameSize, storedCount, valueAt, type FunctionEntry,
+  div0Error, entry, isBlank, positionCount, rangeCriterionPairs, sameSize, storedLayout, storedPositions, valueAt, type FunctionEntry,
 } from './entry';
 
-/** A range's stored positions as criteria read them. */
+/**
+ * A range's first positions as criteria read them, for a range whose stored rows span its width;
+ * other ranges (wider than their data) are read position by position.
+ */
 interface Readings {
   stored: number;
   lower: string[];
@@ -24,10 +27,12 @@ const readingsByGrid = new WeakMap<FormulaGrid, Readings>();
 
 const numberReading = (v: FormulaValue) => (typeof v === 'number' ? v : parseNumberText(toText(v)));
 
-function readingsOf(range: FormulaValue, numeric: boolean): Readings {
+function readingsOf(range: FormulaValue, numeric: boolean): Readings | null {
+  const layout = storedLayout(range);
+  if (layout.list) return null;
   let r = isGrid(range) ? readingsByGrid.get(range) : undefined;
   if (!r) {
-    const stored = storedCount(range);
+    const stored = layout.prefix;
     const lower: string[] = new Array(stored);
     for (let i = 0; i < stored; i++) lower[i] = toText(valueAt(range, i)).toLowerCase();
     r = { stored, lower, numbers: null };
@@ -44,7 +49,7 @@ function readingsOf(range: FormulaValue, numeric: boolean): Readings {
 interface Conditions {
   ranges: FormulaValue[];
   tests: CompiledCriterion[];
-  reads: Readings[];
+  reads: (Readings | null)[];
 }
 
 function conditionsOf(ranges: FormulaValue[], criteria: FormulaValue[]): Conditions {
@@ -60,20 +65,27 @@ function conditionsFrom(args: readonly FormulaValue[], from: number): Conditions
 function passesAt(c: Conditions, i: number): boolean {
   for (let k = 0; k < c.tests.length; k++) {
     const r = c.reads[k];
-    const passes = i < r.stored ? c.tests[k].testRead(r.numbers ? r.numbers[i] : null, r.lower[i]) : c.tests[k].test(null);
+    let passes: boolean;
+    if (!r) passes = c.tests[k].test(valueAt(c.ranges[k], i));
+    else passes = i < r.stored ? c.tests[k].testRead(r.numbers ? r.numbers[i] : null, r.lower[i]) : c.tests[k].test(null);
     if (!passes) return false;
   }
   return true;
 }
 
-/** Counts positions 0 … n − 1 where every test passes; the empty tail is tested once. */
+/** Counts positions 0 … n − 1 where every test passes; the empty positions are tested once. */
 function countWhere(c: Conditions, n: number): number {
-  let stored = 0;
-  for (const r of c.reads) stored = Math.max(stored, r.stored);
-  stored = Math.min(stored, n);
+  const { prefix, list } = storedPositions(c.ranges, n);
   let hits = 0;
-  for (let i = 0; i < stored; i++) if (passesAt(c, i)) hits++;
-  if (n > stored && c.tests.every((t) => t.test(null))) hits += n - stored;
+  let visited = 0;
+  if (list) {
+    for (const i of list) if (passesAt(c, i)) hits++;
+    visited = list.length;
+  } else {
+    for (let i = 0; i < prefix; i++) if (passesAt(c, i)) hits++;
+    visited = prefix;
+  }
+  if (n > visited && c.tests.every((t) => t.test(null))) hits += n - visited;
   return hits;
 }
 
@@ -86,30 +98,32 @@ function countIfs(args: FormulaValue[]): number {
   return countWhere(c, sameSize(c.ranges));
 }
 
-/** Sum and count of the numbers read at passing positions; blanks are left out when asked. */
-function addWhere(c: Conditions, values: FormulaValue, limit: number, skipBlank: boolean, numbersOnly: boolean): { sum: number; n: number; xs: number[] } {
+/** Sum and count of the numbers read at passing positions; blank cells are left out. */
+function addWhere(c: Conditions, values: FormulaValue, limit: number, numbersOnly: boolean): { sum: number; n: number; xs: number[] } {
   let sum = 0;
   let n = 0;
   const xs: number[] = [];
-  const end = Math.min(limit, storedCount(values));
-  for (let i = 0; i < end; i++) {
-    if (!passesAt(c, i)) continue;
+  const add = (i: number) => {
+    if (!passesAt(c, i)) return;
     const v = valueAt(values, i);
-    if (skipBlank && isBlank(v)) continue;
-    if (numbersOnly && typeof v !== 'number') continue;
+    if (isBlank(v) || (numbersOnly && typeof v !== 'number')) return;
     const x = toNumber(v);
-    if (x instanceof SheetError) continue;
+    if (x instanceof SheetError) return;
     sum += x;
     n++;
     if (numbersOnly) xs.push(x);
-  }
+  };
+  // an empty value adds nothing and is never counted, so only stored positions are visited
+  const { prefix, list } = storedPositions([values], limit);
+  if (list) for (const i of list) add(i);
+  else for (let i = 0; i < prefix; i++) add(i);
   return { sum, n, xs };
 }
 
 function sumIf([range, criterion, sumRange]: FormulaValue[], average: boolean): FormulaValue {
   const values = sumRange === undefined ? range : sumRange;
   const c = conditionsOf([range], [criterion]);
-  const r = addWhere(c, values, Math.min(positionCount(range), positionCount(values)), average, false);
+  const r = addWhere(c, values, Math.min(positionCount(range), positionCount(values)), false);
   if (!average) return r.sum;
   return r.n === 0 ? div0Error() : r.sum / r.n;
 }
@@ -117,7 +131,7 @@ function sumIf([range, criterion, sumRange]: FormulaValue[], average: boolean): 
 function valuesWhere(args: FormulaValue[], numbersOnly: boolean): { sum: number; n: number; xs: number[] } {
   const c = conditionsFrom(args, 1);
   const n = sameSize([args[0], ...c.ranges]);
-  return addWhere(c, args[0], n, numbersOnly, numbersOnly);
+  return addWhere(c, args[0], n, numbersOnly);
 }
 
 function extremeIfs(args: FormulaValue[], larger: boolean): number {

@@ -5,8 +5,8 @@
 import { scalarOf, toNumber, toNumberStrict, toText } from '../engine/coerce';
 import { errorCodes, SheetError } from '../engine/errors';
 import type { SheetFunction } from '../engine/functions/registry';
-import { gridAt, isGrid } from '../engine/grid';
-import type { FormulaValue } from '../engine/types';
+import { gridAt, gridValues, isGrid } from '../engine/grid';
+import type { FormulaGrid, FormulaValue } from '../engine/types';
 
 /** The kinds an argument is read as; they document the entry and count its required arguments. */
 export type ArgKind = 'number' | 'text' | 'value' | 'range' | 'criterion' | 'date' | 'logical';
@@ -73,6 +73,14 @@ export function isBlank(v: FormulaValue | undefined): boolean {
 
 export { scalarOf };
 
+/** The stored values of the arguments, ranges row by row, for work where empty positions add nothing. */
+export function* storedValues(args: readonly FormulaValue[]): Generator<FormulaValue> {
+  for (const a of args) {
+    if (isGrid(a)) yield* gridValues(a);
+    else yield a;
+  }
+}
+
 /** Positions of a value seen as a list: a grid's whole named rectangle, a single value one. */
 export function positionCount(v: FormulaValue): number {
   return isGrid(v) ? v.rows * v.cols : 1;
@@ -81,6 +89,61 @@ export function positionCount(v: FormulaValue): number {
 /** Positions up to the end of the grid's last stored row; every later one is empty. */
 export function storedCount(v: FormulaValue): number {
   return isGrid(v) ? Math.min(v.data.length, v.rows) * v.cols : 1;
+}
+
+/**
+ * Which positions of a value may hold something: the first `prefix` positions when every stored
+ * row spans the grid's width (one column, or data as wide as the range), else the listed ones.
+ * A range wider than its data (A1:ZZZ99999 over three columns) thus costs what its data costs.
+ */
+export interface StoredLayout {
+  prefix: number;
+  list: readonly number[] | null;
+}
+
+const layouts = new WeakMap<FormulaGrid, StoredLayout>();
+
+export function storedLayout(v: FormulaValue): StoredLayout {
+  if (!isGrid(v)) return { prefix: 1, list: null };
+  let layout = layouts.get(v);
+  if (layout) return layout;
+  const rows = Math.min(v.data.length, v.rows);
+  let full = true;
+  for (let r = 0; r < rows && full; r++) if (v.data[r].length < v.cols) full = false;
+  if (full) {
+    layout = { prefix: rows * v.cols, list: null };
+  } else {
+    const list: number[] = [];
+    for (let r = 0; r < rows; r++) {
+      const width = Math.min(v.data[r].length, v.cols);
+      for (let c = 0; c < width; c++) list.push(r * v.cols + c);
+    }
+    layout = { prefix: 0, list };
+  }
+  layouts.set(v, layout);
+  return layout;
+}
+
+/** The positions below `limit` that may hold something in any of the values, ascending. */
+export function storedPositions(values: readonly FormulaValue[], limit: number): { prefix: number; list: readonly number[] | null } {
+  const all = values.map(storedLayout);
+  if (all.every((l) => l.list === null)) return { prefix: Math.min(limit, Math.max(0, ...all.map((l) => l.prefix))), list: null };
+  const seen = new Set<number>();
+  for (const l of all) {
+    if (l.list) {
+      for (const i of l.list) if (i < limit) seen.add(i);
+    } else {
+      for (let i = 0; i < Math.min(l.prefix, limit); i++) seen.add(i);
+    }
+  }
+  return { prefix: 0, list: [...seen].sort((a, b) => a - b) };
+}
+
+/** Calls `visit` for each position below `limit` that may hold something, ascending. */
+export function forEachStored(values: readonly FormulaValue[], limit: number, visit: (i: number) => void): void {
+  const { prefix, list } = storedPositions(values, limit);
+  if (list) for (const i of list) visit(i);
+  else for (let i = 0; i < prefix; i++) visit(i);
 }
 
 /** The value at a 0-based position, row by row; empty beyond what is stored. */

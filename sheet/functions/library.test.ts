@@ -91,3 +91,39 @@ describe('any formula', () => {
     expect(failures).toEqual([]);
   });
 });
+
+
+const cellsOf = (given: Record<string, string>) => new Map(Object.entries(given).map(([a, v]) => [a, { v }]));
+
+describe('far-apart cells', () => {
+  it('read a huge range without building its whole rectangle', () => {
+    // the formula stands beyond column ZZZ, outside the range it reads
+    const e = new FormulaEngine(cellsOf({ A1: '1', ZZZ99999: '2', B50000: 'x', AAAA1: '=SUM(A1:ZZZ99999)+COUNTA(A1:ZZZ99999)+COUNTIF(A1:ZZZ99999;"x")' }), sheetFunctions);
+    expect(e.value('AAAA1')).toBe(3 + 3 + 1);
+    const g = e.range('A1', 'ZZZ99999');
+    expect(g.data.length).toBe(99999);
+    expect(g.data[49999].length).toBe(2);
+    expect(g.data[49999][1]).toBe('x');
+    expect(g.data[1].length).toBe(0);
+  });
+
+  it.each<[string, unknown]>([
+    ['=COUNTIFS(A1:ZZZ99999;"<>";A1:ZZZ99999;"x")', 1],
+    ['=COUNTIF(A1:ZZZ99999;"")', 99999 * 18278 - 3],
+    ['=SUMIF(A1:ZZZ99999;">0")', 3],
+    ['=AVERAGEIFS(A1:ZZZ99999;A1:ZZZ99999;">0")', 1.5],
+    ['=SUMPRODUCT(A1:ZZZ99999;A1:ZZZ99999)', 5],
+    ['=COUNTUNIQUE(A1:ZZZ99999)', 3],
+    ['=CONCAT(A1:ZZZ99999)', '1x2'],
+    ['=TEXTJOIN("-";TRUE;A1:ZZZ99999)', '1-x-2'],
+    ['=MATCH("x";A1:ZZZ99999;0)', 49999 * 18278 + 2],
+    ['=MATCH(1.5;A1:ZZZ99999;1)', 1],
+    ['=LOOKUP(5;A1:ZZZ99999)', 2],
+    ['=XLOOKUP(2;A1:ZZZ99999;A1:ZZZ99999)', 2],
+    ['=COUNTBLANK(A1:ZZZ99999)', 99999 * 18278 - 3],
+    ['=AND(A1:ZZZ99999)', false],
+  ])('%s over far-apart cells is %j', (formula, expected) => {
+    const cells = cellsOf({ A1: '1', ZZZ99999: '2', B50000: 'x', AAAA1: formula });
+    expect(new FormulaEngine(cells, sheetFunctions).value('AAAA1')).toBe(expected);
+  });
+});

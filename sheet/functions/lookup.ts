@@ -7,7 +7,7 @@ import { parseNumberText } from '../engine/numberText';
 import { gridAt, isGrid } from '../engine/grid';
 import type { FormulaGrid, FormulaValue } from '../engine/types';
 import { firstStoredPosition, indexThreshold } from './lookupIndex';
-import { entry, naError, num, refError, truthy, valueError, type FunctionEntry } from './entry';
+import { entry, forEachStored, naError, num, refError, truthy, valueError, type FunctionEntry } from './entry';
 
 /** A number, or a text that reads as one; an empty cell reads as 0. */
 function numberOf(v: FormulaValue): number | null {
@@ -109,13 +109,10 @@ function lookup([key, lookupRange, resultRange]: FormulaValue[]): FormulaValue {
   const list = positions(lookupRange);
   let i = firstEqual(key, list);
   if (i < 0 && typeof key === 'number') {
-    for (let j = list.stored - 1; j >= 0; j--) {
+    forEachStored([lookupRange], list.n, (j) => {
       const x = list.at(j);
-      if (typeof x === 'number' && x <= key) {
-        i = j;
-        break;
-      }
-    }
+      if (typeof x === 'number' && x <= key) i = j;
+    });
   }
   if (i < 0) return naError();
   const results = resultRange === undefined ? list : positions(resultRange);
@@ -154,12 +151,15 @@ function match([key, range, type]: FormulaValue[]): FormulaValue {
   const t = type === undefined || type === '' ? 1 : Math.sign(Math.trunc(num(type)));
   if (exact >= 0 || t === 0) return exact >= 0 ? exact + 1 : naError();
   let found = -1;
-  for (let i = 0; i < list.stored; i++) {
+  let stopped = false;
+  // empty positions never order, so only stored ones are looked at
+  forEachStored([range], list.n, (i) => {
+    if (stopped) return;
     const d = compareForMatch(list.at(i), key);
-    if (d === null) continue;
+    if (d === null) return;
     if (t > 0 ? d <= 0 : d >= 0) found = i;
-    else break;
-  }
+    else stopped = true;
+  });
   return found < 0 ? naError() : found + 1;
 }
 

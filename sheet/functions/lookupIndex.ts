@@ -26,10 +26,17 @@ function build(grid: FormulaGrid, line: Line): Map<string, number> {
     if (!first.has(k)) first.set(k, i);
   };
   if (line === 'column') grid.data.forEach((row, r) => add(row.length > 0 ? row[0] : null, r));
-  else if (line === 'row') (grid.data[0] ?? []).forEach((v, c) => add(v, c));
-  else {
-    let i = 0;
-    for (let r = 0; r < grid.data.length; r++) for (let c = 0; c < grid.cols; c++) add(gridAt(grid, r, c), i++);
+  else if (line === 'row') {
+    let width = 0;
+    for (const row of grid.data) width = Math.max(width, row.length);
+    for (let c = 0; c < width; c++) add(gridAt(grid, 0, c), c);
+  } else {
+    // a row's stored cells, then its first empty position: positions only grow, so the first stays
+    grid.data.forEach((row, r) => {
+      const stored = Math.min(row.length, grid.cols);
+      for (let c = 0; c < stored; c++) add(row[c], r * grid.cols + c);
+      if (stored < grid.cols) add(null, r * grid.cols + stored);
+    });
   }
   return first;
 }

@@ -7,7 +7,7 @@ import { SheetError } from '../engine/errors';
 import { formatVietnameseNumber, roundToDigits } from '../engine/numberForm';
 import { formatTextPattern } from '../engine/textPattern';
 import type { FormulaValue } from '../engine/types';
-import { entry, naError, num, optNum, scalarOf, text, truthy, valueError, type FunctionEntry } from './entry';
+import { entry, naError, num, optNum, scalarOf, storedValues, text, truthy, valueError, type FunctionEntry } from './entry';
 
 /** The most characters one cell's text may hold. */
 export const cellTextLimit = 32_767;
@@ -38,9 +38,10 @@ function capitaliseWords(s: string): string {
   return out;
 }
 
+/** Empty positions add nothing, so only stored values are joined. */
 function concat(args: FormulaValue[]): FormulaValue {
   let out = '';
-  for (const v of flattenArgs(args)) out += text(v);
+  for (const v of storedValues(args)) out += text(v);
   return out;
 }
 
@@ -48,7 +49,7 @@ function textJoin([separator, ignoreEmpty, ...rest]: FormulaValue[]): FormulaVal
   const sep = text(separator);
   const skip = truthy(ignoreEmpty);
   const parts: string[] = [];
-  for (const v of flattenArgs(rest)) {
+  for (const v of skip ? storedValues(rest) : flattenArgs(rest)) {
     const t = text(v);
     if (!(skip && t === '')) parts.push(t);
   }

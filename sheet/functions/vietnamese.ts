@@ -1,14 +1,14 @@
 // Functions for Vietnamese offices and schools: amounts in words, school grades, money, names,
 // weekdays, ages and the lunar calendar. Texts come out NFC.
 
-import { flattenArgs, numericArgs, toNumber } from '../engine/coerce';
+import { numericArgs, toNumber } from '../engine/coerce';
 import { amountInWords } from '../engine/amountInWords';
 import { SheetError } from '../engine/errors';
 import { canChiOfYear, solarToLunar } from '../engine/lunar';
 import { formatVietnameseNumber, roundHalfUp, roundToDigits } from '../engine/numberForm';
 import type { FormulaValue } from '../engine/types';
 import { calendarOf, weekdayIndex } from './dates';
-import { entry, isBlank, num, text, valueError, type FunctionEntry } from './entry';
+import { entry, isBlank, num, storedValues, text, valueError, type FunctionEntry } from './entry';
 
 const nfc = (s: string) => s.normalize('NFC');
 
@@ -35,7 +35,7 @@ function docso([amount, unit]: FormulaValue[]): FormulaValue {
 
 function countUnique(args: FormulaValue[]): number {
   const seen = new Set<string>();
-  for (const v of flattenArgs(args)) if (!isBlank(v)) seen.add(text(v).toLowerCase());
+  for (const v of storedValues(args)) if (!isBlank(v)) seen.add(text(v).toLowerCase());
   return seen.size;
 }
 
