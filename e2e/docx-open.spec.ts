@@ -1,7 +1,7 @@
 // Word files opened through the real host: structure in the editor, the opening message, saving as .hlw,
 // equations as formula nodes, and damaged files that open nothing and lose nothing.
 import { test, expect } from '@playwright/test';
-import { unzipSync, zipSync } from 'fflate';
+import { unzipSync, zlibSync, zipSync } from 'fflate';
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeNativeData, parseNativeDocument } from '../shell/native';
@@ -236,15 +236,91 @@ for (const { fixture, maker } of mathCases) {
   });
 }
 
-/** word-features.docx with its picture's header claiming 50,000 × 50,000 pixels. */
-function hugePictureDocx(): Uint8Array {
+/** An RGB PNG of a soft gradient with grain: large as PNG, small as WebP, like a scanned photo. */
+function photoPng(w: number, h: number): Uint8Array {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Uint8Array) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, body: Uint8Array) => {
+    const out = new Uint8Array(12 + body.length);
+    const view = new DataView(out.buffer);
+    view.setUint32(0, body.length);
+    out.set(Buffer.from(type, 'latin1'), 4);
+    out.set(body, 8);
+    view.setUint32(8 + body.length, crc(out.subarray(4, 8 + body.length)));
+    return out;
+  };
+  const raw = new Uint8Array(h * (1 + w * 3));
+  let seed = 7;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      const grain = (seed >>> 24) % 24;
+      const at = y * (1 + w * 3) + 1 + x * 3;
+      raw[at] = (x * 200) / w + grain;
+      raw[at + 1] = (y * 200) / h + grain;
+      raw[at + 2] = 120 + grain;
+    }
+  }
+  const header = new Uint8Array(13);
+  const view = new DataView(header.buffer);
+  view.setUint32(0, w);
+  view.setUint32(4, h);
+  header.set([8, 2, 0, 0, 0], 8);
+  const signature = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', zlibSync(raw)), chunk('IEND', new Uint8Array(0))]);
+}
+
+/** word-features.docx with its picture part replaced by `png`. */
+function withPicture(png: Uint8Array): Uint8Array {
   const parts = unzipSync(new Uint8Array(readFileSync(join(fixtures, 'word-features.docx'))));
   const name = Object.keys(parts).find((n) => n.startsWith('word/media/') && n.endsWith('.png'))!;
-  const png = parts[name].slice();
-  const view = new DataView(png.buffer);
+  return zipSync({ ...parts, [name]: png });
+}
+
+test('a large photo in a Word file is recompressed to WebP in the page and the toast gives the sizes', async () => {
+  test.setTimeout(120_000);
+  const h = await started();
+  const png = photoPng(2000, 1000);
+  const path = join(h.work, 'Ảnh lớp.docx');
+  writeFileSync(path, withPicture(png));
+  await openByDialog(h, path);
+  await until('the Word tab', () => tabTitles(h), (titles) => titles[0] === 'Ảnh lớp');
+  const toast = await toastMatching(h, openedToast);
+  const sizes = toast.match(/ – ảnh nén (\d+(?:\.\d)?) (KB|MB) → (\d+(?:\.\d)?) (KB|MB)\. Lưu lại thành \.hlw sẽ nhẹ hơn nhiều\.$/);
+  expect(sizes, toast).not.toBeNull();
+  const kb = (n: string, unit: string) => Number(n) * (unit === 'MB' ? 1024 : 1);
+  // The size before is the picture's (one decimal of MB, so within 3 %), and the one after is much smaller.
+  expect(Math.abs(kb(sizes![1], sizes![2]) / (png.length / 1024) - 1)).toBeLessThan(0.03);
+  expect(kb(sizes![3], sizes![4]) * 1.3).toBeLessThan(kb(sizes![1], sizes![2]));
+  // Shown in the editor as WebP, no wider than 1600 pixels.
+  await expect
+    .poll(() =>
+      h.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.ProseMirror img:not(.ProseMirror-separator)')].map((img) => ({
+          type: img.src.slice(0, 23),
+          width: img.complete ? img.naturalWidth : 0,
+          height: img.complete ? img.naturalHeight : 0,
+        })),
+      ),
+    )
+    .toEqual([{ type: 'data:image/webp;base64,', width: 1600, height: 800 }]);
+});
+
+/** word-features.docx with its picture's header claiming 50,000 × 50,000 pixels. */
+function hugePictureDocx(): Uint8Array {
+  const png = new Uint8Array(readFileSync(join(fixtures, 'square.png')));
+  const view = new DataView(png.buffer, png.byteOffset);
   view.setUint32(16, 50_000);
   view.setUint32(20, 50_000);
-  return zipSync({ ...parts, [name]: png });
+  return withPicture(png);
 }
 
 test('damaged Word files give a clear message, open no tab and leave the open document as it was', async () => {
