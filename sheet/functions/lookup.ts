@@ -25,7 +25,8 @@ function wantsApproximate(v: FormulaValue | undefined): boolean {
 /**
  * The line (row or column) whose first cell equals the key; else, when asked, the last line whose
  * first cell and key both read as numbers with the cell not above the key (the data need not be
- * sorted). Lines past the stored block all hold an empty first cell.
+ * sorted). An empty first cell is passed over there, so a table given with room to grow
+ * (A1:B100 over three rows) still finds its rows. Lines past the stored block are all empty.
  */
 function findLine(key: FormulaValue, lines: number, stored: number, firstAt: (i: number) => FormulaValue, approximate: boolean, indexed: (() => number) | null): number {
   const end = Math.min(lines, stored);
@@ -39,9 +40,10 @@ function findLine(key: FormulaValue, lines: number, stored: number, firstAt: (i:
   if (!approximate) return -1;
   const k = numberOf(key);
   if (k === null || typeof key === 'boolean') return -1;
-  if (end < lines && k >= 0) return lines - 1;
   for (let i = end - 1; i >= 0; i--) {
-    const x = numberOf(firstAt(i));
+    const first = firstAt(i);
+    if (first === null) continue;
+    const x = numberOf(first);
     if (x !== null && x <= k) return i;
   }
   return -1;
