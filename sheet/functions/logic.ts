@@ -1,7 +1,7 @@
 // Conditions, choices and the IS… tests. IF, IFS, IFERROR, IFNA and the IS… tests receive error
 // arguments (the evaluator passes them through); a picked argument is answered unchanged.
 
-import { flattenArgs, looseEquals, toNumber } from '../engine/coerce';
+import { looseEquals, toNumber } from '../engine/coerce';
 import { errorCodes, SheetError } from '../engine/errors';
 import { gridValues, isGrid } from '../engine/grid';
 import type { FormulaValue } from '../engine/types';
@@ -91,5 +91,3 @@ export const logicEntries: FunctionEntry[] = [
     return typeof s === 'number' ? s : typeof s === 'boolean' ? (s ? 1 : 0) : 0;
   }),
 ];
-
-export { flattenArgs };
