@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import type { CellRecord } from '../engine/types';
+import { clearSelection, commitCellText, normalizeSelection, pasteBlock, styleSelection, toggleSelection } from './cellEdits';
+
+const all = { r0: 0, c0: 0, r1: 0, c1: 1 };
+
+describe('cell edits', () => {
+  it.each([
+    ['a new text makes a cell', {}, 'x', { A1: { v: 'x' } }],
+    ['an emptied cell without style goes', { A1: { v: 'x' } }, '', {}],
+    ['an emptied cell with a style stays', { A1: { v: 'x', s: { b: true } } }, '', { A1: { v: '', s: { b: true } } }],
+    ['the style is kept', { A1: { v: 'x', s: { i: true } } }, 'y', { A1: { v: 'y', s: { i: true } } }],
+  ] as [string, CellRecord, string, CellRecord][])('commit: %s', (_n, cells, text, expected) => {
+    expect(commitCellText(cells, 'A1', text)).toEqual(expected);
+  });
+
+  it('committing the same text gives the same map, so no undo step is made', () => {
+    const cells = { A1: { v: 'x' } };
+    expect(commitCellText(cells, 'A1', 'x')).toBe(cells);
+    expect(commitCellText({}, 'B2', '')).toEqual({});
+  });
+
+  it('toggles invert cell by cell; a patch field left undefined removes it', () => {
+    const cells: CellRecord = { A1: { v: '1', s: { b: true, bg: '#fff3c4' } } };
+    const toggled = toggleSelection(cells, all, 'b');
+    expect(toggled).toEqual({ A1: { v: '1', s: { bg: '#fff3c4' } }, B1: { v: '', s: { b: true } } });
+    expect(styleSelection(toggled, all, { bg: undefined, al: 'center' })).toEqual({ A1: { v: '1', s: { al: 'center' } }, B1: { v: '', s: { b: true, al: 'center' } } });
+  });
+
+  it('clearing keeps styled cells with empty texts and removes the rest', () => {
+    const cells: CellRecord = { A1: { v: '1', s: { u: true } }, B1: { v: '2' }, C1: { v: '3' } };
+    expect(clearSelection(cells, all)).toEqual({ A1: { v: '', s: { u: true } }, C1: { v: '3' } });
+  });
+
+  it('paste keeps each target style and writes empty texts as cells', () => {
+    const cells: CellRecord = { B2: { v: 'old', s: { f: 'vnd' } } };
+    expect(pasteBlock(cells, { r: 1, c: 1 }, [['5', ''], ['x']])).toEqual({ B2: { v: '5', s: { f: 'vnd' } }, C2: { v: '' }, B3: { v: 'x' } });
+  });
+
+  it('a selection dragged up and left is normalized', () => {
+    expect(normalizeSelection({ r0: 5, c0: 3, r1: 1, c1: 0 })).toEqual({ r0: 1, c0: 0, r1: 5, c1: 3 });
+  });
+});
