@@ -2,7 +2,8 @@
 // equations as formula nodes, and damaged files that open nothing and lose nothing.
 import { test, expect } from '@playwright/test';
 import { unzipSync, zlibSync, zipSync } from 'fflate';
-import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decodeNativeData, parseNativeDocument } from '../shell/native';
 import { startHost, type HostHandle } from './host-harness';
@@ -17,8 +18,8 @@ test.afterEach(async () => {
 });
 
 /** A fresh profile on the working screen, recording every toast shown from now on. */
-async function started(): Promise<HostHandle> {
-  host = await startHost();
+async function started(args?: string[]): Promise<HostHandle> {
+  host = await startHost({ args });
   await firstStart(host);
   await host.evaluate(() => {
     const w = window as unknown as { __toastLog: string[] };
@@ -28,6 +29,7 @@ async function started(): Promise<HostHandle> {
       if (text && w.__toastLog[w.__toastLog.length - 1] !== text) w.__toastLog.push(text);
     };
     new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+    note();
   });
   return host;
 }
@@ -122,7 +124,7 @@ function savedFormulas(record: { json?: unknown; html?: string }): string[] {
 async function readSaved(path: string) {
   const envelope = parseNativeDocument(readFileSync(path, 'utf8'));
   expect(envelope?.kind).toBe('doc');
-  return (await decodeNativeData(envelope!)) as { json?: unknown; html?: string };
+  return (await decodeNativeData(envelope!)) as { json?: unknown; html?: string; page?: unknown };
 }
 
 const openedToast = /^Đã mở tệp Word trong \d+\.\d giây/;
@@ -175,6 +177,8 @@ test('a Word file opens as a dirty document with its structure, saves as .hlw an
   expect(readFileSync(docx)).toEqual(readFileSync(join(fixtures, 'word-features.docx')));
   const record = await readSaved(saved);
   expect(JSON.stringify(record)).toContain('Gộp dọc');
+  // The file's landscape Letter page and its margins come along.
+  expect(record.page).toMatchObject({ orient: 'land', paper: 'Letter', margin: { t: 20, r: 15, b: 20, l: 30 } });
 
   // Closed and opened again from the .hlw: the same text and structure, and clean.
   await click(h, 'Đóng Báo cáo tổng kết');
@@ -314,6 +318,43 @@ test('a large photo in a Word file is recompressed to WebP in the page and the t
     .toEqual([{ type: 'data:image/webp;base64,', width: 1600, height: 800 }]);
 });
 
+/** word-features.docx with `edits` ([part, from, to]) made to its XML parts. */
+function edited(edits: [string, string, string][]): Uint8Array {
+  const parts = unzipSync(new Uint8Array(readFileSync(join(fixtures, 'word-features.docx'))));
+  for (const [name, from, to] of edits) {
+    const xml = Buffer.from(parts[name]).toString('utf8');
+    if (!xml.includes(from)) throw new Error(`${name} lacks ${from}`);
+    parts[name] = Buffer.from(xml.replace(from, to), 'utf8');
+  }
+  return zipSync(parts);
+}
+
+test('a hostile Word file keeps its text but no script link, outside picture or injected style', async () => {
+  test.setTimeout(120_000);
+  const h = await started();
+  const spy = 'http://127.0.0.1:9/spy';
+  const path = join(h.work, 'Thư mời.docx');
+  writeFileSync(path, edited([
+    ['word/_rels/document.xml.rels', 'Target="https://example.gov.vn/lien-he"', 'Target="javascript:alert(document.title)"'],
+    ['word/_rels/document.xml.rels', 'Target="media/image1.png"', `Target="${spy}.png" TargetMode="External"`],
+    ['word/document.xml', 'w:val="C00000"', `w:val="red;background:url(${spy}-colour)"`],
+    ['word/document.xml', 'w:fill="FFF2CC"', `w:fill="FFF2CC;background-image:url(${spy}-fill)"`],
+  ]));
+  await openByDialog(h, path);
+  await until('the Word tab', () => tabTitles(h), (titles) => titles[0] === 'Thư mời');
+  await toastMatching(h, openedToast);
+  await expect.poll(async () => (await editorShape(h)).h1).toEqual(['Báo cáo tổng kết']);
+
+  const shape = await editorShape(h);
+  expect(shape.paragraphs).toContain('Liên hệ: cổng thông tin');
+  expect(shape.paragraphs).toContain('Đoạn văn có chữ đậm, chữ đỏ và chữ lớn.');
+  expect(shape.links).toEqual([]);
+  expect(shape.pictures).toEqual([]);
+  expect(shape.tables[1].cells.map((c) => c.fill)).toEqual(Array(7).fill(''));
+  const markup = await h.evaluate(() => document.querySelector('.ProseMirror')?.innerHTML ?? '');
+  expect(markup).not.toMatch(/javascript:|127\.0\.0\.1|url\(/);
+});
+
 /** word-features.docx with its picture's header claiming 50,000 × 50,000 pixels. */
 function hugePictureDocx(): Uint8Array {
   const png = new Uint8Array(readFileSync(join(fixtures, 'square.png')));
@@ -364,4 +405,28 @@ test('damaged Word files give a clear message, open no tab and leave the open do
   await openByDialog(h, copied(h, 'word-features.docx'));
   await until('the Word tab', () => tabTitles(h), (all) => all.length === titles.length + 1 && all.at(-1) === 'word-features');
   await toastMatching(h, openedToast);
+});
+
+test('a Word file handed on the command line opens after the PIN, and one from a second start joins it', async () => {
+  test.setTimeout(120_000);
+  // Made before the host starts, as a file manager hands them over.
+  const folder = mkdtempSync(join(tmpdir(), 'hl-e2e-docx-'));
+  try {
+    const first = join(folder, 'Báo cáo.docx');
+    const second = join(folder, 'Đề Toán.docx');
+    copyFileSync(join(fixtures, 'word-features.docx'), first);
+    copyFileSync(join(fixtures, 'pandoc-math.docx'), second);
+    const h = await started([first]);
+    await until('the Word tab', () => tabTitles(h), (titles) => titles.length === 1 && titles[0] === 'Báo cáo');
+    await expect.poll(async () => (await editorShape(h)).h1).toEqual(['Báo cáo tổng kết']);
+    expect(await activeDirty(h)).toBe(true);
+
+    expect(h.secondStart([second]).code).toBe(0);
+    await until('the second Word tab', () => tabTitles(h), (titles) => titles.length === 2 && titles[1] === 'Đề Toán');
+    await toastMatching(h, /^Đã mở tệp Word trong \d+\.\d giây – 7 công thức sửa được\./);
+    await expect.poll(async () => (await editorShape(h)).formulas.length).toBe(7);
+    expect(await h.evaluate(() => document.querySelector('.tab.on .tab-title')?.textContent)).toBe('Đề Toán');
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 });
