@@ -4,7 +4,7 @@
 // and the compose dialog on the real math-input element, in a small page of its own.
 import { expect, test, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
@@ -77,9 +77,12 @@ test('a formula right before letters ends the word the input method rewrites', a
 });
 
 let host: HostHandle | undefined;
+let scratch: string | undefined;
 test.afterEach(async () => {
   await host?.stop();
   host = undefined;
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
+  scratch = undefined;
 });
 
 /** A printer queue on PATH for the host: `lpstat` lists one printer and `lp` keeps a copy of what it is sent. */
@@ -96,7 +99,8 @@ function fakePrinter(dir: string): { path: string; printed: string } {
 
 test('a document with 200 formulas prints with every formula drawn and no LaTeX left as text', async () => {
   test.setTimeout(120_000);
-  const scratch = join(test.info().outputDir, 'printer');
+  // Outside the shared results folder, which another run may clear at any moment.
+  scratch = mkdtempSync(join(tmpdir(), 'hl-e2e-printer-'));
   const printer = fakePrinter(scratch);
   host = await startHost({ env: { PATH: printer.path } });
   await firstStart(host);
@@ -118,8 +122,27 @@ test('a document with 200 formulas prints with every formula drawn and no LaTeX 
   });
   expect(await host.evaluate(() => document.querySelectorAll('.ProseMirror .hl-math').length)).toBe(200);
   await host.answerDialogs('thu');
+  // Toasts last a moment; a failed print would otherwise leave no trace for the message below.
+  await host.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('.toast')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await key(host, 'p', { ctrl: true });
-  await until('the printed file', async () => existsSync(printer.printed), (ok) => ok, 60_000);
+  await until(
+    'the printed file',
+    async () => ({
+      printed: existsSync(printer.printed),
+      toasts: await host!.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen),
+      dialogs: (await host!.dialogLog()).length,
+      host: host!.output().slice(-400),
+    }),
+    (state) => state.printed,
+    60_000,
+  );
   expect((await host.dialogLog()).at(-1)).toMatchObject({ kind: 'printer', printers: ['thu'] });
   const text = execFileSync('pdftotext', [printer.printed, '-'], { encoding: 'utf8' });
   expect(text).toContain('Câu 200: tính');
