@@ -71,6 +71,23 @@ test('the paper: real width and margins, one page when empty, pages grow with te
   await expect(page.locator('.hl-doc-status')).toContainText('Trang 4');
 });
 
+test('after a forced page break the text goes on at the top of the next sheet, as in print', async ({ page }) => {
+  await mount(page, '<p>một</p><hr class="page-break"><p>hai</p><hr class="page-break"><hr class="page-break"><p>bốn</p>');
+  await expect(page.locator('.hl-doc-status > span').first()).toHaveText('Trang 4');
+  const layout = await page.evaluate(() => {
+    const paper = document.querySelector('.hl-paper')!.getBoundingClientRect();
+    const scale = paper.width / 793.7;
+    const tops = (sel: string) => [...document.querySelectorAll(sel)].map((el) => (el.getBoundingClientRect().top - paper.top) / scale);
+    return { paras: tops('.hl-paper .ProseMirror > p'), guides: tops('.hl-guide') };
+  });
+  const H = 1122.52;
+  const top = 75.59;
+  expect(layout.guides.map((g) => Math.round(g))).toEqual([1, 2, 3].map((k) => Math.round(k * H)));
+  // Page 3 stays empty: two breaks in a row, as the printer does.
+  [top, H + top, 3 * H + top].forEach((want, i) => expect(Math.abs(layout.paras[i] - want)).toBeLessThan(2));
+  expect(await page.evaluate(() => window.hlWriter.changes.length)).toBe(0);
+});
+
 test('in a long document the page count and the line marker hold wherever the caret goes', async ({ page }) => {
   const lines = Array.from({ length: 400 }, (_, i) => `<p>Dòng thứ ${i + 1} của một văn bản dài.</p>`).join('');
   await mount(page, lines);

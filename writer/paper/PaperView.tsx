@@ -9,7 +9,7 @@ import { buildDocStyleCss } from '../page/docStyleCss';
 import { writerTexts } from '../texts';
 import type { PageSettings } from '../types';
 import { pageGuides, paperGeometry } from './geometry';
-import { bandsChanged, type CaretBox, type LineBand, pageCount, paperZoomFactor, sameCaret } from './lines';
+import { bandsChanged, type CaretBox, type LineBand, pageBreakGaps, pageCount, paperZoomFactor, sameCaret, sameGaps } from './lines';
 import { measurePaper } from './measure';
 
 export interface PaperViewProps {
@@ -40,9 +40,14 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
   const [bands, setBands] = useState<LineBand[]>([]);
   const [line, setLine] = useState(-1);
   const [caret, setCaret] = useState<CaretBox | null>(null);
+  const [gaps, setGaps] = useState<ReadonlyMap<number, number>>(new Map());
 
   const geometry = paperGeometry(page);
   const css = useMemo(() => buildDocStyleCss(page, paperScope), [page]);
+  const gapCss = useMemo(
+    () => Array.from(gaps, ([index, gap]) => `${paperScope}>hr.page-break:nth-child(${index + 1}){margin-bottom:${gap}px}`).join('\n'),
+    [gaps],
+  );
   const doc = editor.state.doc;
   const breaks = useMemo(() => countPageBreaks(doc), [doc]);
   const pages = pageCount(bands, geometry.height, geometry.padding.b, breaks);
@@ -59,6 +64,8 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
       if (!el || editor.isDestroyed) return;
       const m = measurePaper(el, editor.view, scale);
       if (!m) return;
+      const nextGaps = pageBreakGaps(m.breaks, geometry.height, geometry.padding.t);
+      setGaps((prev) => (sameGaps(prev, nextGaps) ? prev : nextGaps));
       setBands((prev) => (bandsChanged(prev, m.bands) ? m.bands : prev));
       setLine(m.line);
       setCaret((prev) => (sameCaret(prev, m.caret) ? prev : m.caret));
@@ -71,7 +78,8 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
       cancelAnimationFrame(frame.current);
       window.removeEventListener('resize', onResize);
     };
-  }, [editor, doc, head, empty, lineMarker, page, focused, scale]);
+    // Measured again once new page-break spaces are laid out; the second pass finds the same spaces.
+  }, [editor, doc, head, empty, lineMarker, page, focused, scale, gaps, geometry.height, geometry.padding.t]);
 
   // A press on the bare desk or on the paper's margins puts the caret at the end of the document.
   const onMouseDown = (e: React.MouseEvent) => {
@@ -94,6 +102,7 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
           style={{ width: geometry.width, minHeight: pages * geometry.height, padding: `${t}px ${r}px ${b}px ${l}px` }}
         >
           <style>{css}</style>
+          <style>{gapCss}</style>
           {pageGuides(pages, geometry.height).map((g) => (
             <div key={g.page} className="hl-guide" style={{ top: g.top }}>
               <span>{writerTexts.pageGuide + g.page}</span>

@@ -97,3 +97,37 @@ export function caretBox(coords: { left: number; top: number; bottom: number }, 
 export function sameCaret(a: CaretBox | null, b: CaretBox | null): boolean {
   return a === b || (!!a && !!b && a.x === b.x && a.y === b.y && a.h === b.h);
 }
+
+/** A top-level page break as laid out: its index among the page's blocks, top and height, and the space now below it. */
+export interface BreakBox {
+  index: number;
+  top: number;
+  height: number;
+  gap: number;
+}
+
+/**
+ * The space below each top-level page break that makes what follows start at the top margin of the next
+ * sheet, as it does in print. Breaks are taken in order: a new space above a break moves the breaks below it.
+ */
+export function pageBreakGaps(breaks: readonly BreakBox[], pageHeight: number, marginTop: number): Map<number, number> {
+  const gaps = new Map<number, number>();
+  let shift = 0;
+  for (const b of breaks) {
+    const bottom = b.top + shift + b.height;
+    const next = (Math.floor(bottom / pageHeight) + 1) * pageHeight + marginTop;
+    const gap = Math.round(Math.max(0, next - bottom) * 2) / 2;
+    shift += gap - b.gap;
+    gaps.set(b.index, gap);
+  }
+  return gaps;
+}
+
+export function sameGaps(a: ReadonlyMap<number, number>, b: ReadonlyMap<number, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [k, v] of a) {
+    const w = b.get(k);
+    if (w === undefined || Math.abs(w - v) >= 0.5) return false;
+  }
+  return true;
+}

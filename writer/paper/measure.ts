@@ -3,7 +3,7 @@
 // walked (their lines are drawn by nothing), except the last block, which gives the page count, and the
 // block holding the caret, which gives the current line; a long document thus costs what is on screen.
 import type { EditorView } from '@tiptap/pm/view';
-import { bandsFromRects, caretBox, currentLine, type CaretBox, type LineBand } from './lines';
+import { bandsFromRects, type BreakBox, caretBox, currentLine, type CaretBox, type LineBand } from './lines';
 
 function* subtreeRects(root: Node): Generator<{ top: number; bottom: number }> {
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
@@ -43,6 +43,19 @@ export interface Measurement {
   bands: LineBand[];
   line: number;
   caret: CaretBox | null;
+  breaks: BreakBox[];
+}
+
+/** The page breaks among the page's top-level blocks, in unzoomed pixels from the paper's top. */
+function breakBoxes(editable: Element, originTop: number, scale: number): BreakBox[] {
+  const out: BreakBox[] = [];
+  Array.from(editable.children).forEach((el, index) => {
+    if (el.tagName !== 'HR' || !el.classList.contains('page-break')) return;
+    const r = el.getBoundingClientRect();
+    const gap = parseFloat(getComputedStyle(el).marginBottom) || 0;
+    out.push({ index, top: (r.top - originTop) / scale, height: r.height / scale, gap });
+  });
+  return out;
 }
 
 /** The part of the screen worth measuring: the desk's visible area and one screen above and below it. */
@@ -65,12 +78,13 @@ export function measurePaper(paper: HTMLElement, view: EditorView, scale: number
     caretNode = null;
   }
   const bands = bandsFromRects(lineRects(editable, viewWindow(paper), caretNode), origin.top, scale);
+  const breaks = breakBoxes(editable, origin.top, scale);
   try {
     const coords = view.coordsAtPos(view.state.selection.head);
     const mid = ((coords.top + coords.bottom) / 2 - origin.top) / scale;
     const caret = view.state.selection.empty && view.hasFocus() ? caretBox(coords, origin, scale) : null;
-    return { bands, line: currentLine(bands, mid), caret };
+    return { bands, line: currentLine(bands, mid), caret, breaks };
   } catch {
-    return { bands, line: -1, caret: null };
+    return { bands, line: -1, caret: null, breaks };
   }
 }
