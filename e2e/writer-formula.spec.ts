@@ -76,6 +76,32 @@ test('a formula right before letters ends the word the input method rewrites', a
   expect(await page.locator('.ProseMirror p').first().evaluate((p) => p.lastChild?.textContent)).toBe('á');
 });
 
+test('selected spoken words become a formula with Ctrl+Shift+M', async ({ page }) => {
+  await newDocument(page);
+  await page.keyboard.type('Ta có x bình phương cộng 1');
+  for (let i = 0; i < 'x bình phương cộng 1'.length; i++) await page.keyboard.press('Shift+ArrowLeft');
+  await page.keyboard.press('Control+Shift+M');
+  await expect(formulas(page)).toHaveCount(1);
+  await expect(formulas(page).first()).toHaveAttribute('data-l', 'x^{2}+1');
+  expect(await page.locator('.ProseMirror p').first().innerText()).toMatch(/^Ta có\s/);
+});
+
+test('a double click on a formula in the document opens it in the dialog, and "Cập nhật" changes it', async ({ page }) => {
+  await newDocument(page);
+  await page.keyboard.type('$x^2$ ');
+  await formulas(page).first().dblclick();
+  const dialog = page.locator('.mathdlg');
+  await expect(dialog.getByRole('button', { name: 'Cập nhật' })).toBeVisible();
+  await dialog.locator('summary').click();
+  await expect(dialog.locator('textarea')).toHaveValue('x^{2}');
+  await dialog.locator('textarea').fill('\\sqrt{x}');
+  await dialog.getByRole('button', { name: 'Cập nhật' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(formulas(page)).toHaveCount(1);
+  await expect(formulas(page).first()).toHaveAttribute('data-l', '\\sqrt{x}');
+  await expect(formulas(page).first().locator('.katex .sqrt')).toHaveCount(1);
+});
+
 let host: HostHandle | undefined;
 let scratch: string | undefined;
 test.afterEach(async () => {
