@@ -322,9 +322,9 @@ test('a large photo in a Word file is recompressed to WebP in the page and the t
 function edited(edits: [string, string, string][]): Uint8Array {
   const parts = unzipSync(new Uint8Array(readFileSync(join(fixtures, 'word-features.docx'))));
   for (const [name, from, to] of edits) {
-    const xml = Buffer.from(parts[name]).toString('utf8');
+    const xml = new TextDecoder().decode(parts[name]);
     if (!xml.includes(from)) throw new Error(`${name} lacks ${from}`);
-    parts[name] = Buffer.from(xml.replace(from, to), 'utf8');
+    parts[name] = new TextEncoder().encode(xml.replace(from, to));
   }
   return zipSync(parts);
 }
@@ -353,6 +353,45 @@ test('a hostile Word file keeps its text but no script link, outside picture or 
   expect(shape.tables[1].cells.map((c) => c.fill)).toEqual(Array(7).fill(''));
   const markup = await h.evaluate(() => document.querySelector('.ProseMirror')?.innerHTML ?? '');
   expect(markup).not.toMatch(/javascript:|127\.0\.0\.1|url\(/);
+});
+
+/** A one-pixel grey TIFF, uncompressed: a format the page cannot show. */
+function tinyTiff(): Uint8Array<ArrayBuffer> {
+  const entries: [number, number, number][] = [
+    [256, 3, 1], [257, 3, 1], [258, 3, 8], [259, 3, 1], [262, 3, 1], [273, 4, 110], [278, 3, 1], [279, 4, 1],
+  ];
+  const out = new Uint8Array(111);
+  const view = new DataView(out.buffer);
+  out.set([0x49, 0x49, 0x2a, 0x00, 0x08, 0, 0, 0]);
+  view.setUint16(8, entries.length, true);
+  entries.forEach(([tag, type, value], k) => {
+    const at = 10 + k * 12;
+    view.setUint16(at, tag, true);
+    view.setUint16(at + 2, type, true);
+    view.setUint32(at + 4, 1, true);
+    if (type === 3) view.setUint16(at + 8, value, true);
+    else view.setUint32(at + 8, value, true);
+  });
+  out[110] = 0x80;
+  return out;
+}
+
+test('a TIFF picture the page cannot show is left out and the rest of the file opens', async () => {
+  test.setTimeout(120_000);
+  const h = await started();
+  const parts = unzipSync(new Uint8Array(readFileSync(join(fixtures, 'word-features.docx'))));
+  delete parts['word/media/image1.png'];
+  parts['word/media/image1.tif'] = tinyTiff();
+  const rels = 'word/_rels/document.xml.rels';
+  parts[rels] = new TextEncoder().encode(new TextDecoder().decode(parts[rels]).replace('media/image1.png', 'media/image1.tif'));
+  const path = join(h.work, 'Ảnh quét.docx');
+  writeFileSync(path, zipSync(parts));
+  await openByDialog(h, path);
+  await until('the Word tab', () => tabTitles(h), (titles) => titles[0] === 'Ảnh quét');
+  await toastMatching(h, openedToast);
+  await expect.poll(async () => (await editorShape(h)).paragraphs).toContain('Trang sau');
+  expect((await editorShape(h)).pictures).toEqual([]);
+  expect(await h.evaluate(() => document.querySelector('.ProseMirror')?.innerHTML.includes('image/tiff'))).toBe(false);
 });
 
 /** word-features.docx with its picture's header claiming 50,000 × 50,000 pixels. */
