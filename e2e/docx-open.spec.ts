@@ -1,5 +1,6 @@
 // Word files opened through the real host: structure in the editor, the opening message, saving as .hlw,
-// equations as formula nodes, and damaged files that open nothing and lose nothing.
+// equations as formula nodes, pictures recompressed in the page, and hostile or damaged files that bring
+// nothing unsafe in, open nothing and lose nothing. Variants of the fixtures are built in the tests.
 import { test, expect } from '@playwright/test';
 import { unzipSync, zlibSync, zipSync } from 'fflate';
 import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -136,7 +137,9 @@ test('a Word file opens as a dirty document with its structure, saves as .hlw an
   await h.answerDialogs(docx);
   await clickHomeItem(h, 'Mở tệp…');
   await until('the Word tab', () => tabTitles(h), (titles) => titles.length === 1 && titles[0] === 'Báo cáo tổng kết');
-  expect((await h.dialogLog())[0]).toMatchObject({ kind: 'open' });
+  const open = (await h.dialogLog())[0];
+  expect(open.kind).toBe('open');
+  expect(open.filters?.some((f) => f.extensions.includes('docx'))).toBe(true);
 
   const toast = await toastMatching(h, openedToast);
   expect(toast).toMatch(/^Đã mở tệp Word trong \d+\.\d giây\. Lưu lại thành \.hlw sẽ nhẹ hơn nhiều\.$/);
