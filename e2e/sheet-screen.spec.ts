@@ -8,10 +8,11 @@ import { servePage } from './serve-page';
 async function openNewWorkbook(page: Page) {
   await servePage(page);
   await expect(page.getByText('Đặt mật khẩu mở phần mềm')).toBeVisible();
-  for (let i = 0; i < 2; i++) {
-    await page.keyboard.type('2580');
-    await page.keyboard.press('Enter');
-  }
+  await page.keyboard.type('2580');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Nhập lại để xác nhận')).toBeVisible();
+  await page.keyboard.type('2580');
+  await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Tôi đã chép lại – vào phần mềm' }).click();
   await page.getByRole('button', { name: /Bảng tính/ }).first().click();
   await expect(page.locator('.sh-grid')).toBeFocused();
