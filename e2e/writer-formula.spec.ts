@@ -13,7 +13,7 @@ import { build } from 'vite';
 import { appOrigin } from '../bridge/types';
 import { startHost, type HostHandle } from './host-harness';
 import { servePage } from './serve-page';
-import { firstStart, key, until } from './shell-driver';
+import { click, firstStart, key, until } from './shell-driver';
 
 async function newDocument(page: Page): Promise<void> {
   await servePage(page);
@@ -123,7 +123,7 @@ function fakePrinter(dir: string): { path: string; printed: string } {
   return { path: `${bin}:${process.env.PATH ?? ''}`, printed };
 }
 
-test('a document with 200 formulas prints with every formula drawn and no LaTeX left as text', async () => {
+test('a document with 200 formulas prints on paper and to PDF with every formula drawn and no LaTeX left as text', async () => {
   test.setTimeout(120_000);
   // Outside the shared results folder, which another run may clear at any moment.
   scratch = mkdtempSync(join(tmpdir(), 'hl-e2e-printer-'));
@@ -175,6 +175,17 @@ test('a document with 200 formulas prints with every formula drawn and no LaTeX 
   expect(text).not.toMatch(/\\frac|\$|\{|\}/);
   // Each fraction's numerator and denominator are drawn as text of the formula.
   for (const i of [1, 77, 200]) expect(text).toContain(`y+${i}`);
+
+  // The same page exported to PDF from the file menu.
+  const target = join(scratch, 'Đề thi');
+  await host.answerDialogs(target);
+  await click(host, 'Tệp');
+  await host.evaluate(() => [...document.querySelectorAll<HTMLElement>('.fmenu-item')].find((b) => b.innerText.includes('Xuất PDF'))?.click());
+  await until('the PDF file', async () => existsSync(target + '.pdf'), (ok) => ok, 60_000);
+  const exported = execFileSync('pdftotext', [target + '.pdf', '-'], { encoding: 'utf8' });
+  expect(exported).toContain('Câu 200: tính');
+  expect(exported).not.toMatch(/\\frac|\$|\{|\}/);
+  for (const i of [1, 77, 200]) expect(exported).toContain(`y+${i}`);
 });
 
 let dialogPage: Promise<string> | null = null;
