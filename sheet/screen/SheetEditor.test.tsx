@@ -130,3 +130,12 @@ describe('SheetEditor', () => {
     expect(api().getData().sheets[0].cells).toEqual({ A1: { v: '', s: { b: true } } });
   });
 });
+
+describe('SheetEditor with a hostile workbook', () => {
+  it('a sheet claiming a billion rows and columns shows a bounded grid and keeps its record', () => {
+    const sheet = { name: 'Lớn', cells: { A1: { v: 'x' } }, rows: 1e9, cols: 1e9 };
+    const { api } = mount({ sheets: [sheet], active: 0 });
+    expect(cellText(0, 0)).toBe('x');
+    expect(api().getData().sheets[0]).toBe(sheet);
+  });
+});

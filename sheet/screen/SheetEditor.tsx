@@ -44,8 +44,16 @@ interface InternalClip {
 
 type ClipWindow = Window & { __hlClip?: InternalClip };
 
-const rowsOf = (s: Sheet) => s.rows || 200;
-const colsOf = (s: Sheet) => s.cols || 26;
+// A damaged or hostile file may claim any size; the grid shows at most this much of it, and the
+// stored sizes and cells stay as they are.
+const shownRowLimit = 100_000;
+const shownColumnLimit = 1000;
+const sizeOf = (n: unknown, fallback: number, limit: number) => {
+  const v = typeof n === 'number' && Number.isFinite(n) && n >= 1 ? Math.floor(n) : fallback;
+  return Math.min(v, limit);
+};
+const rowsOf = (s: Sheet) => sizeOf(s.rows, 200, shownRowLimit);
+const colsOf = (s: Sheet) => sizeOf(s.cols, 26, shownColumnLimit);
 const maxCols = 200;
 const minWidth = 36;
 
@@ -282,7 +290,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
     dedupe: () => runTool(removeDuplicateRows),
     splitName: () => runTool(splitNames),
     addRows: () => resizeSheet({ rows: rows + 100 }),
-    addColumns: () => resizeSheet({ cols: Math.min(maxCols, cols + 10) }),
+    addColumns: () => resizeSheet({ cols: Math.max(cols, Math.min(maxCols, cols + 10)) }),
     zoomOut: () => setZoom((z) => Math.max(0.5, Math.round((z - 0.1) * 100) / 100)),
     zoomReset: () => setZoom(1),
     zoomIn: () => setZoom((z) => Math.min(2, Math.round((z + 0.1) * 100) / 100)),
@@ -597,7 +605,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
         <div className="sh-sheets">
           {sheets.map((s, i) => (
             <button key={i} type="button" className={'sh-sheet' + (i === active ? ' on' : '')} onClick={() => showSheet(i)} onDoubleClick={() => void renameSheet(i)}>
-              {s.name}
+              {String(s.name ?? '')}
             </button>
           ))}
           <button type="button" className="sh-sheet add" title="Thêm trang tính" onClick={addSheet}>＋</button>
