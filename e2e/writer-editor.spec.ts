@@ -397,6 +397,18 @@ test.describe('in the desktop host', () => {
     }
   });
 
+  test('a plain-text file opens as a document, one paragraph per line', async () => {
+    host = await startHost();
+    await firstStart(host);
+    const file = join(host.work, 'Ghi chú.txt');
+    writeFileSync(file, 'Dòng một\r\nDòng <hai> & ba\n\nDòng bốn\n');
+    await host.answerDialogs(file);
+    await shellKey(host, 'o');
+    await until('the opened text', () => editorHtml(host!), (h) => h.includes('Dòng bốn'));
+    expect(await editorHtml(host)).toBe('<p>Dòng một</p><p>Dòng &lt;hai&gt; &amp; ba</p><p></p><p>Dòng bốn</p>');
+    expect(await tabTitles(host)).toEqual(['Ghi chú']);
+  });
+
   test('a landscape document opened from a file prints on the turned page, one page per forced break', async () => {
     test.setTimeout(120_000);
     const spool = mkdtempSync(join(tmpdir(), 'hl-spool-'));
