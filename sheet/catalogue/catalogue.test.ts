@@ -32,7 +32,7 @@ describe('function catalogue', () => {
     }
   });
 
-  it('the spec-like rows read as stored', () => {
+  it('the telling rows read as stored', () => {
     const row = (n: string) => functionCatalogue.find((r) => r.n === n)!;
     expect(row('SUM')).toMatchObject({ vi: 'Tính tổng', cu: 'SUM(vùng; …)', vd: '=SUM(B2:B20)' });
     expect(row('VLOOKUP').vd).toBe('=VLOOKUP(A2;$F$2:$H$100;3;0)');
