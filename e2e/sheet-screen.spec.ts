@@ -135,3 +135,33 @@ test('the workbook exports to .xlsx that LibreOffice reads back with the same va
     rmSync(folder, { recursive: true, force: true });
   }
 });
+
+test('quick filter, function finder, column resize and the sheet as a document', async ({ page }) => {
+  await openNewWorkbook(page);
+  await typeDown(page, ['Teen', 'An', 'Binhf', 'Chi']);
+  await page.getByRole('button', { name: 'Dữ liệu' }).click();
+  await page.getByPlaceholder('🔎 Lọc: chỉ hiện dòng chứa…').fill('binh');
+  await expect(page.locator('.sh-rh')).toHaveText(['1', '3']);
+  await page.getByRole('button', { name: 'Bỏ lọc' }).click();
+  await expect(page.locator('.sh-rh').nth(3)).toHaveText('4');
+
+  const handle = page.locator('.sh-ch[data-ch="0"] .sh-resize');
+  const box = (await handle.boundingBox())!;
+  await page.mouse.move(box.x + 3, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x - 200, box.y + 10, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.locator('.sh-ch[data-ch="0"]')).toHaveCSS('width', '36px');
+
+  await page.getByRole('button', { name: 'Trang chủ' }).click();
+  await goTo(page, 'B2');
+  await page.getByRole('button', { name: 'Tìm hàm' }).click();
+  await page.getByPlaceholder('Gõ việc cần làm: tính tổng, đếm có điều kiện, dò tìm…').fill('tính tuổi');
+  await page.locator('.sh-fn', { hasText: 'TUOI' }).first().click();
+  await expect(page.locator('.sh-edit-input')).toHaveValue('=TUOI(');
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: 'Dữ liệu' }).click();
+  await page.getByRole('button', { name: 'Bảng → Văn bản' }).click();
+  await expect(page.locator('.ProseMirror table')).toContainText('Bình');
+});
