@@ -2,6 +2,7 @@
 // The matches kept after each edit must equal a fresh search of the whole document, whatever the edit.
 import { Editor } from '@tiptap/core';
 import { TextSelection, type Transaction } from '@tiptap/pm/state';
+import { findWrapping, liftTarget } from '@tiptap/pm/transform';
 import { afterEach, expect, test } from 'vitest';
 import { documentExtensions } from '../schema/extensions';
 import { findMatches } from './findMatches';
@@ -46,6 +47,24 @@ const edits: Record<string, Edit> = {
     const a = textPos(tr, pick);
     const b = textPos(tr, pick);
     if (a !== null && b !== null && a !== b) tr.addMark(Math.min(a, b), Math.max(a, b), tr.doc.type.schema.marks.bold.create());
+  },
+  wrapInQuote: (tr, pick) => {
+    const pos = textPos(tr, pick);
+    if (pos === null) return;
+    const range = tr.doc.resolve(pos).blockRange();
+    const wrapping = range && findWrapping(range, tr.doc.type.schema.nodes.blockquote);
+    if (range && wrapping) tr.wrap(range, wrapping);
+  },
+  toHeading: (tr, pick) => {
+    const pos = textPos(tr, pick);
+    if (pos !== null) tr.setBlockType(pos, pos, tr.doc.type.schema.nodes.heading, { level: 2 });
+  },
+  liftOut: (tr, pick) => {
+    const pos = textPos(tr, pick);
+    if (pos === null) return;
+    const range = tr.doc.resolve(pos).blockRange();
+    const target = range && liftTarget(range);
+    if (range && target !== null && target !== undefined) tr.lift(range, target);
   },
   moveCurrent: (tr, pick) => {
     findRequest(tr, { q: 'AB', cur: pick(5) });
