@@ -249,11 +249,14 @@ test.describe('the compose dialog', () => {
     await expect(page.locator('.ProseMirror .hl-math .katex .mfrac')).toHaveCount(1);
   });
 
-  test('spoken words in the box, Enter inserts them as a display formula', async ({ page }) => {
+  test('spoken words typed with Telex in the box, Enter inserts them as a display formula', async ({ page }) => {
     await openDialogPage(page);
     await page.keyboard.press('Control+m');
     const dialog = page.locator('.mathdlg');
-    await dialog.locator('.mathdlg-spoken input').fill('căn bậc hai của x cộng 1 hết căn');
+    // Typed with Telex keys: the box types Vietnamese as the document does.
+    await dialog.locator('.mathdlg-spoken input').click();
+    await page.keyboard.type('cawn baacj hai cuar x coongj 1 heets cawn');
+    await expect(dialog.locator('.mathdlg-spoken input')).toHaveValue('căn bậc hai của x cộng 1 hết căn');
     await dialog.locator('summary').click();
     await expect(dialog.locator('textarea')).toHaveValue('\\sqrt{x+1}');
     await dialog.getByText('Công thức riêng dòng (căn giữa, cỡ lớn)').click();

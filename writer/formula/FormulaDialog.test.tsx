@@ -93,6 +93,21 @@ describe('FormulaDialog', () => {
     expect(onOk).toHaveBeenCalledWith('\\sqrt{x+1}', false);
   });
 
+  it('types Telex in the spoken-words box, as in the document', () => {
+    open({ latex: '', display: false, edit: false });
+    const spoken = $<HTMLInputElement>('.mathdlg-spoken input');
+    const press = (k: string) => {
+      spoken.setSelectionRange(spoken.value.length, spoken.value.length);
+      const event = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true });
+      act(() => void spoken.dispatchEvent(event));
+      // A key the input method leaves alone is the browser's to type.
+      if (!event.defaultPrevented) typeInto(spoken, spoken.value + k);
+    };
+    for (const k of 'cawn baacj hai cuar x') press(k);
+    expect(spoken.value).toBe('căn bậc hai của x');
+    expect($<HTMLTextAreaElement>('textarea').value).toBe('\\sqrt{x}');
+  });
+
   it('edits a formula: its LaTeX and display flag, the field focused, "Cập nhật"', () => {
     const field = open({ latex: 'x^2', display: true, edit: true });
     expect(field.value).toBe('x^2');

@@ -2,6 +2,7 @@
 // It only reports the LaTeX and display flag; the editor inserts or updates the node.
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import 'katex/dist/katex.min.css';
+import { imeCellKeyDown } from '../ime/cell';
 import { textToLatex } from '../math';
 import './formula.css';
 import { createMathField, type MathField } from './mathfield';
@@ -50,6 +51,13 @@ export function FormulaDialog({ init, onOk, onClose }: FormulaDialogProps) {
 
   const setField = (value: string) => {
     if (field.current) field.current.value = value;
+  };
+
+  const speak = (words: string) => {
+    setSpoken(words);
+    const converted = textToLatex(words);
+    setField(converted);
+    setLatex(converted);
   };
 
   const confirm = () => {
@@ -117,16 +125,14 @@ export function FormulaDialog({ init, onOk, onClose }: FormulaDialogProps) {
             spellCheck={false}
             value={spoken}
             placeholder={T.spokenPlaceholder}
-            onChange={(e) => {
-              setSpoken(e.target.value);
-              const converted = textToLatex(e.target.value);
-              setField(converted);
-              setLatex(converted);
-            }}
+            onChange={(e) => speak(e.target.value)}
             onKeyDown={(e) => {
               if (e.key === 'Enter' && !e.ctrlKey && !e.metaKey) {
                 e.preventDefault();
                 confirm();
+              } else if (!e.nativeEvent.isComposing) {
+                // Spoken words are Vietnamese: typed with the app's own Telex or VNI, as in the document.
+                imeCellKeyDown(e, speak);
               }
             }}
           />

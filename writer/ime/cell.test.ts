@@ -53,6 +53,17 @@ describe('imeCellKeyDown', () => {
     expect([input.selectionStart, input.selectionEnd]).toEqual([6, 6]);
   });
 
+  it('mended: shows the caret at once, and a later frame never pulls it back behind keys typed since', async () => {
+    const { input } = keydown('truong xa', 6, 'f');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([6, 6]);
+    // The browser types the next key before the frame comes.
+    input.value = 'truòngn xa';
+    input.setSelectionRange(7, 7);
+    await new Promise((r) => requestAnimationFrame(() => r(null)));
+    expect(input.value).toBe('truòngn xa');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([7, 7]);
+  });
+
   it.each([
     ['with Ctrl', 'as', 2, 's', { ctrlKey: true }, 2],
     ['with Alt', 'as', 2, 's', { altKey: true }, 2],

@@ -45,7 +45,9 @@ export interface ImeKeyEventLike {
 
 /**
  * Turns a keydown in a cell editor into Vietnamese typing: true when the key was swallowed and
- * `setText` was given the new text; the caret follows on the next frame, once the field shows it.
+ * `setText` was given the new text. The field shows the text and the caret at once, so the next key,
+ * however fast it comes, is judged on the new text; a framework that renders the same text later
+ * leaves both alone, and a caret moved by a later render comes back only while the text is unchanged.
  */
 export function imeCellKeyDown(event: ImeKeyEventLike, setText: (text: string) => void): boolean {
   if (event.key.length !== 1 || event.ctrlKey || event.metaKey || event.altKey) return false;
@@ -57,8 +59,12 @@ export function imeCellKeyDown(event: ImeKeyEventLike, setText: (text: string) =
   const edit = imeRewriteAt(text, start, event.key);
   if (edit === null) return false;
   event.preventDefault();
+  field.value = edit.text;
+  field.setSelectionRange(edit.caret, edit.caret);
   setText(edit.text);
-  const placeCaret = () => field.setSelectionRange(edit.caret, edit.caret);
+  const placeCaret = () => {
+    if (field.value === edit.text) field.setSelectionRange(edit.caret, edit.caret);
+  };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(placeCaret);
   else setTimeout(placeCaret, 0);
   return true;
