@@ -33,7 +33,8 @@ describe('workbook export and import', () => {
 
   it.each([
     ['12,5', { t: 'n', v: 12.5 }], ['1.000', { t: 'n', v: 1 }], ['007', { t: 's', v: '007' }],
-    ['=A1*2', { t: 'n', f: 'A1*2' }], ['   ', { t: 's', v: '   ' }], ['12 cái', { t: 's', v: '12 cái' }],
+    ['=A1*2', { t: 'n', f: 'A1*2' }], ['=TONG(A1:A3;2)', { t: 'n', f: 'SUM(A1:A3,2)' }], ['=IF(A1>1;"a;b";SAI)', { t: 'n', f: 'IF(A1>1,"a;b",FALSE)' }],
+    ['=KHONGCO(A1)', { t: 's', v: '=KHONGCO(A1)' }], ['=SUM(A1', { t: 's', v: '=SUM(A1' }], ['   ', { t: 's', v: '   ' }], ['12 cái', { t: 's', v: '12 cái' }],
   ])('cell %j is written as %j', (v, cell) => {
     expect(cellForExport(v)).toEqual(cell);
   });

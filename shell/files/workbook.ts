@@ -3,6 +3,7 @@
 import type * as XLSXLib from '@e965/xlsx';
 import { cellAddress } from '../../sheet/engine/address';
 import { parseNumberText } from '../../sheet/engine/numberText';
+import { xlsxFormula } from '../../sheet/print/xlsxFormula';
 import type { Sheet, Workbook } from '../../sheet/engine/types';
 
 type XLSX = typeof XLSXLib;
@@ -97,7 +98,12 @@ type OutCell = XLSXLib.CellObject;
 /** One raw cell text as written: a formula, a number read by the sheet's own rule, or text. */
 export function cellForExport(v: string, style?: { f?: string }): OutCell | null {
   if (v === '') return null;
-  if (v.startsWith('=')) return { t: 'n', f: v.slice(1) } as OutCell;
+  // Other spreadsheets know neither the Vietnamese names nor ";": write the standard form, and keep as text
+  // what they could not read at all rather than hand them a broken formula.
+  if (v.startsWith('=')) {
+    const formula = xlsxFormula(v);
+    return 'f' in formula ? ({ t: 'n', f: formula.f } as OutCell) : { t: 's', v: formula.text };
+  }
   if (style?.f !== 'text' && v.trim() !== '' && !/^\s*-?0\d/.test(v)) {
     const n = parseNumberText(v);
     if (n !== null && Number.isFinite(n)) {
