@@ -9,6 +9,8 @@ import { nextFindDecorations } from './findDecorations';
 import { findMatches, type FindHit } from './findMatches';
 import { refindAfterChange } from './refind';
 
+type Span = { from: number; to: number };
+
 export interface FindState {
   q: string;
   cur: number;
@@ -28,18 +30,24 @@ function clampCur(cur: number, hits: FindHit[]): number {
   return Math.max(0, Math.min(Math.floor(cur) || 0, Math.max(0, hits.length - 1)));
 }
 
-export function nextFindState(tr: Transaction, prev: FindState): FindState {
+/** The next state, and where its matches may differ from the previous state's (null: anywhere). */
+function nextFind(tr: Transaction, prev: FindState): { next: FindState; touched: Span[] | null } {
   const request = tr.getMeta(findPluginKey) as FindRequest | undefined;
   if (request) {
     const q = String(request.q ?? '');
     const hits = findMatches(tr.doc, q);
-    return { q, hits, cur: clampCur(request.cur ?? 0, hits) };
+    const same = q === prev.q && !tr.docChanged;
+    return { next: { q, hits, cur: clampCur(request.cur ?? 0, hits) }, touched: same ? [] : null };
   }
   if (tr.docChanged && prev.q) {
-    const hits = refindAfterChange(prev.hits, tr, prev.q);
-    return { q: prev.q, hits, cur: clampCur(prev.cur, hits) };
+    const { hits, touched } = refindAfterChange(prev.hits, tr, prev.q);
+    return { next: { q: prev.q, hits, cur: clampCur(prev.cur, hits) }, touched };
   }
-  return prev;
+  return { next: prev, touched: [] };
+}
+
+export function nextFindState(tr: Transaction, prev: FindState): FindState {
+  return nextFind(tr, prev).next;
 }
 
 export function getFindState(state: EditorState): FindState {
@@ -55,8 +63,11 @@ export function findRequest(tr: Transaction, request: FindRequest): Transaction 
 const decorationCache = new WeakMap<FindState, DecorationSet>();
 
 function applyFind(tr: Transaction, prev: FindState): FindState {
-  const next = nextFindState(tr, prev);
-  if (next !== prev) decorationCache.set(next, nextFindDecorations(decorationCache.get(prev), tr.mapping, tr.doc, next));
+  const { next, touched } = nextFind(tr, prev);
+  if (next !== prev) {
+    const change = touched && { touched, prev };
+    decorationCache.set(next, nextFindDecorations(decorationCache.get(prev), tr.mapping, tr.doc, next, change));
+  }
   return next;
 }
 

@@ -33,11 +33,17 @@ function touchedTextblocks(doc: PmNode, ranges: { from: number; to: number }[]):
   return blocks;
 }
 
-export function refindAfterChange(prev: readonly FindHit[], tr: Transaction, query: string): FindHit[] {
-  if (!query) return [];
+export interface Refound {
+  hits: FindHit[];
+  /** The ranges of the new document whose matches were found again; null when it was searched whole. */
+  touched: { from: number; to: number }[] | null;
+}
+
+export function refindAfterChange(prev: readonly FindHit[], tr: Transaction, query: string): Refound {
+  if (!query) return { hits: [], touched: null };
   const ranges = changedRanges(tr);
   // A change that rewrites most of the document is cheaper to search whole.
-  if (ranges.length > 50) return findMatches(tr.doc, query);
+  if (ranges.length > 50) return { hits: findMatches(tr.doc, query), touched: null };
   const blocks = touchedTextblocks(tr.doc, ranges);
   const spans = [...blocks].map(([pos, node]) => ({ from: pos, to: pos + node.nodeSize }));
   const inTouched = (h: FindHit) => spans.some((s) => h.from < s.to && h.to > s.from);
@@ -51,5 +57,5 @@ export function refindAfterChange(prev: readonly FindHit[], tr: Transaction, que
   }
   const q = query.toLowerCase();
   for (const [pos, node] of blocks) findInTextblock(node, pos + 1, q, hits);
-  return hits.sort((a, b) => a.from - b.from);
+  return { hits: hits.sort((a, b) => a.from - b.from), touched: spans };
 }
