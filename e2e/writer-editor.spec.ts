@@ -169,6 +169,9 @@ test('Ctrl+H opens find and replace; "Thay hết" replaces every match; Escape c
   expect(await html(page)).not.toContain('text-align');
   await page.getByRole('button', { name: 'Thay hết' }).click();
   expect(await html(page)).toBe('<p>Hà Nam, hà Nam và HA</p>');
+  expect(await page.evaluate(() => window.hlWriter.toasts.at(-1))).toBe('Đã thay 2 chỗ.');
+  await page.getByRole('button', { name: 'Thay', exact: true }).click();
+  expect(await page.evaluate(() => window.hlWriter.toasts.at(-1))).toBe('Không thấy “nội” trong bài.');
   await page.getByPlaceholder('Tìm chữ…').press('Escape');
   await expect(page.locator('.findbar')).toHaveCount(0);
 });

@@ -251,7 +251,7 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
       )}
       <div className="hl-writer-main">
         <PaperView editor={editor as Editor} page={page} zoom={zoom} lineMarker={lineMarker} onPageCount={setPages}>
-          {findMode && <FindBar editor={editor} mode={findMode} onClose={closeFind} />}
+          {findMode && <FindBar editor={editor} mode={findMode} onClose={closeFind} toast={(m) => propsRef.current.toast(m)} />}
         </PaperView>
         {helpTopic && (
           <HelpAside

@@ -11,6 +11,8 @@ export const writerTexts = {
   replaceOne: 'Thay',
   replaceAll: 'Thay hết',
   toReplace: 'Thay thế…',
+  replaced: (n: number) => `Đã thay ${n} chỗ.`,
+  notFound: (q: string) => `Không thấy “${q}” trong bài.`,
   painterHint: 'Bôi đen chữ cần áp kiểu',
   pageGuide: 'Trang ',
   printTitle: 'Haliwen',

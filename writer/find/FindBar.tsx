@@ -13,6 +13,8 @@ export interface FindBarProps {
   editor: Editor;
   mode: FindMode;
   onClose: () => void;
+  /** Tells the user what a replacement did. */
+  toast?: (message: string) => void;
 }
 
 /** Makes match `index` (wrapped) current, selects it and scrolls it into view. */
@@ -26,7 +28,7 @@ export function goToMatch(editor: Editor, q: string, index: number): void {
   editor.view.dispatch(tr);
 }
 
-export function FindBar({ editor, mode, onClose }: FindBarProps) {
+export function FindBar({ editor, mode, onClose, toast }: FindBarProps) {
   const [q, setQ] = useState('');
   const [replacement, setReplacement] = useState('');
   const [shown, setShown] = useState<FindMode>(mode);
@@ -100,8 +102,16 @@ export function FindBar({ editor, mode, onClose }: FindBarProps) {
               }
             }}
           />
-          <button type="button" onClick={() => replaceCurrentHit(editor, replacement)}>{T.replaceOne}</button>
-          <button type="button" onClick={() => replaceAllHits(editor, replacement)}>{T.replaceAll}</button>
+          <button type="button" onClick={() => replaceCurrentHit(editor, replacement) || (q && toast?.(T.notFound(q)))}>{T.replaceOne}</button>
+          <button
+            type="button"
+            onClick={() => {
+              const n = replaceAllHits(editor, replacement);
+              if (q) toast?.(n ? T.replaced(n) : T.notFound(q));
+            }}
+          >
+            {T.replaceAll}
+          </button>
         </>
       ) : (
         <button type="button" onClick={() => setShown('replace')}>{T.toReplace}</button>
