@@ -50,7 +50,10 @@ function readCentralDirectory(bytes: Uint8Array): Map<string, ZipEntry> {
   if (end < 0) {
     // Word's own compound files: a .doc renamed, or a .docx locked with a password.
     const compound = bytes.length >= 8 && u32(0) === 0xe011cfd0 && u32(4) === 0xe11ab1a1;
-    throw unreadable(compound ? 'tệp Word dạng cũ (.doc) hoặc có mật khẩu chưa được hỗ trợ' : 'không phải tệp nén ZIP');
+    if (compound) throw unreadable('tệp Word dạng cũ (.doc) hoặc có mật khẩu chưa được hỗ trợ');
+    // A ZIP that begins right but lost its end: a copy or download cut short.
+    if (u32(0) === 0x04034b50) throw unreadable('tệp bị cắt cụt, chưa chép hoặc tải về trọn vẹn');
+    throw unreadable('không phải tệp nén ZIP');
   }
   const count = u16(end + 10);
   let at = u32(end + 16);
