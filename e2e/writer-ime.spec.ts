@@ -64,25 +64,34 @@ test('bold stays on across the rewrite, and Ctrl+Z undoes the rewrite as one ste
   expect(await para.innerHTML()).toBe('Xin <strong>cháo</strong>');
 });
 
-test('the mode switches to VNI and off, and the next key follows it', async ({ page }) => {
+test('the status button moves the mode telex → vni → off → telex, and the next key follows it', async ({ page }) => {
   await newDocument(page);
-  const button = page.locator('.hl-ime');
-  const switchTo = async (mode: 'vni' | 'off') => {
-    if (await button.count()) {
-      await button.click();
-      await expect(button).toHaveAttribute('data-mode', mode);
-      await page.locator('.ProseMirror').click();
-      await page.keyboard.press('End');
-    } else {
-      await page.evaluate((m) => localStorage.setItem('kuv.ime', m), mode);
-    }
+  const button = page.locator('.hl-doc-status .hl-ime');
+  await expect(button).toHaveAttribute('data-mode', 'telex');
+  const next = async (mode: string) => {
+    await button.click();
+    await expect(button).toHaveAttribute('data-mode', mode);
   };
+  // The button keeps the editor's caret, so typing goes on where it was.
   await page.keyboard.type('vieetj ');
-  await switchTo('vni');
+  await next('vni');
   await page.keyboard.type('vie65t ');
-  await switchTo('off');
+  await next('off');
+  await page.keyboard.type('vieetj ');
+  await next('telex');
   await page.keyboard.type('vieetj');
-  expect(await paragraphs(page)).toEqual(['việt việt vieetj']);
+  expect(await paragraphs(page)).toEqual(['việt việt vieetj việt']);
+  // The mode is kept for the next start.
+  expect(await page.evaluate(() => localStorage.getItem('kuv.ime'))).toBe('telex');
+  await next('vni');
+  // Leave the unsaved document when the page asks.
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.reload();
+  await expect(page.getByText('Nhập mật khẩu để mở')).toBeVisible();
+  await page.keyboard.type('2580');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: /Soạn văn bản/ }).click();
+  await expect(page.locator('.hl-doc-status .hl-ime')).toHaveAttribute('data-mode', 'vni');
 });
 
 test('a key typed over a selected range replaces it unchanged', async ({ page }) => {
