@@ -44,10 +44,10 @@ export const helpTopics: readonly HelpTopic[] = Object.freeze([
     'Dấu cách thừa, dấu câu dính chữ được sửa: “Xin chào  ,bạn” thành “Xin chào, bạn”.',
   ]),
   row('tron-thu', 'Trộn thư: in giấy mời cho cả danh sách', 'doc', 'mailMerge', 'tron thu mail merge giay moi danh sach in hang loat moi nguoi mot trang', [
-    'Soạn một giấy mời mẫu, chỗ cần điền tên để dạng {{Họ tên}}.',
-    'Thẻ ✨ Công cụ → 🧾 Trộn thư.',
-    'Dán danh sách (mỗi người một dòng, dòng đầu là tên cột) vào ô hiện ra.',
-    'Bấm Trộn: mỗi người một trang trong văn bản mới, sẵn sàng in (Ctrl+P).',
+    'Soạn một giấy mời mẫu, rồi thẻ ✨ Công cụ → 🧾 Trộn thư.',
+    'Chép danh sách từ Bảng tính (cả dòng tiêu đề) rồi dán vào ô trong hộp Trộn thư.',
+    'Đặt con trỏ trong văn bản chỗ cần điền, bấm tên cột để chèn ô trộn, vd «Họ tên».',
+    'Bấm “Tạo … trang”: văn bản mới hiện ra, mỗi người một trang, sẵn sàng in (Ctrl+P).',
   ]),
   row('gui-thu', 'Gửi văn bản cho đồng nghiệp (Hộp thư)', 'all', 'sendMail', 'gui thu email hop thu gui van ban gui file dong nghiep haliwen', [
     'Mở tài liệu cần gửi, bấm Tệp → 📤 Gửi qua Hộp thư Haliwen.',
@@ -61,7 +61,7 @@ export const helpTopics: readonly HelpTopic[] = Object.freeze([
   ]),
   row('goi-video', 'Gọi video cả nhóm', 'all', undefined, 'goi video hop truc tuyen camera micro chia se man hinh call meeting dien thoai qr', [
     'Màn hình chính → 💬 Nhóm chat → chọn nhóm.',
-    'Bấm 📹 để bắt đầu cuộc gọi video cho cả nhóm.',
+    'Bấm 📹 Gọi video để bắt đầu cuộc gọi cho cả nhóm.',
     'Bấm 🎙️ Micro, 📷 Camera để bật tắt; 🖥️ Chia sẻ màn hình để cả nhóm xem văn bản bạn đang trình bày.',
     'Người khác trong nhóm thấy chuông báo và bấm vào để tham gia; bấm 📞 Rời khi xong.',
   ]),
@@ -91,8 +91,8 @@ export const helpTopics: readonly HelpTopic[] = Object.freeze([
     'Thẻ Dữ liệu → Xóa các dòng trùng nhau: các dòng lặp lại bị bỏ, giữ dòng đầu tiên.',
   ]),
   row('tach-ten', 'Tách họ tên thành Họ – Tên đệm – Tên', 'sheet', undefined, 'tach ho ten tach cot sap xep theo ten', [
-    'Chọn cột họ tên trong Bảng tính.',
-    'Thẻ Dữ liệu → nhóm Làm sạch dữ liệu → ✂️ Tách họ tên.',
+    'Bấm vào một ô của cột họ tên trong Bảng tính.',
+    'Thẻ Dữ liệu → nhóm Làm sạch dữ liệu → ✂️ Tách cột Họ tên thành Họ | Tên đệm | Tên.',
     'Ba cột Họ, Tên đệm, Tên hiện bên cạnh – sắp xếp theo cột Tên để xếp theo vần.',
   ]),
   row('tao-bang', 'Tạo bảng', 'doc', 'table', 'tao bang chen bang table ke bang hang cot', [
@@ -186,7 +186,7 @@ export const helpTopics: readonly HelpTopic[] = Object.freeze([
     'Chọn máy in, số bản rồi bấm In.',
   ]),
   row('mo-word', 'Mở tệp Word (.docx)', 'all', 'open', 'mo word docx doc nhap file word', [
-    'Bấm Ctrl+O, hoặc Màn hình chính → Mở tệp…',
+    'Bấm Ctrl+O, hoặc Màn hình chính → 📂 Mở tệp…',
     'Chọn tệp .docx: chữ, bảng, ảnh và công thức được giữ; lưu lại thành .hlw cho nhẹ.',
   ]),
   row('go-tieng-viet', 'Gõ tiếng Việt (Telex / VNI)', 'all', 'ime', 'go tieng viet telex vni unikey vietkey bo go dau', [
@@ -223,14 +223,14 @@ export const helpTopics: readonly HelpTopic[] = Object.freeze([
   ]),
   row('sap-xep', 'Sắp xếp, lọc dữ liệu', 'sheet', undefined, 'sap xep loc sort filter tang giam', [
     'Bấm vào cột cần xếp, thẻ Dữ liệu → Sắp xếp A→Z hoặc Sắp xếp Z→A.',
-    'Thẻ Dữ liệu → ô 🔎 Lọc: gõ chữ cần tìm để chỉ hiện các dòng chứa nó; bấm Bỏ lọc để hiện lại.',
+    'Thẻ Dữ liệu → nhóm Lọc nhanh → ô 🔎 Lọc: gõ chữ cần tìm để chỉ hiện các dòng chứa nó; bấm Bỏ lọc để hiện lại.',
   ]),
   row('quay', 'Quay video màn hình', 'all', 'record', 'quay man hinh video record ghi hinh', [
-    'Màn hình chính → Quay màn hình, hoặc nút Quay trên thanh trên cùng.',
+    'Màn hình chính → ⏺ Quay màn hình, hoặc nút Quay trên thanh trên cùng.',
     'Chọn màn hình hay cửa sổ, bấm ● Bắt đầu quay; xong bấm ■ Dừng & lưu để lưu tệp .webm.',
   ]),
   row('doc-pdf', 'Đọc tệp PDF', 'all', 'pdfRead', 'doc pdf mo pdf xem pdf', [
-    'Màn hình chính → Đọc PDF, chọn tệp.',
+    'Màn hình chính → 📕 Đọc PDF, chọn tệp.',
     'Lăn chuột để đọc, phóng to thu nhỏ bằng các nút trên thanh.',
   ]),
   row('giao-dien', 'Đổi giao diện, màu sắc', 'all', undefined, 'doi giao dien mau sac nen toi theme ca nhan hoa', [
