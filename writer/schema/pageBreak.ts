@@ -10,15 +10,18 @@ declare module '@tiptap/core' {
   }
 }
 
-/** Puts the caret in the block after the break that ends at or is selected by the selection; adds a paragraph when none follows. */
-function caretAfterBreak(tr: Transaction, name: string): void {
+/**
+ * Puts the caret in the block after the break that ends at or is selected by the selection; adds a paragraph
+ * when none follows, or when the break took the place of the empty paragraph the caret was in.
+ */
+function caretAfterBreak(tr: Transaction, name: string, fromEmptyBlock: boolean): void {
   const sel = tr.selection;
   let after: number | null = null;
   if (sel instanceof NodeSelection && sel.node.type.name === name) after = sel.to;
   else if (sel.$from.nodeBefore?.type.name === name) after = sel.from;
   if (after === null) return;
   const next = tr.doc.resolve(after).nodeAfter;
-  if (!next?.isTextblock) {
+  if (!next?.isTextblock || fromEmptyBlock) {
     const paragraph = tr.doc.type.schema.nodes.paragraph;
     if (!paragraph) return;
     tr.insert(after, paragraph.create());
@@ -45,14 +48,17 @@ export const PageBreak = Node.create({
     return {
       setPageBreak:
         () =>
-        ({ chain }) =>
-          chain()
+        ({ chain, state }) => {
+          const { selection } = state;
+          const fromEmptyBlock = selection.empty && selection.$from.parent.isTextblock && selection.$from.parent.content.size === 0;
+          return chain()
             .insertContent({ type: this.name })
             .command(({ tr, dispatch }) => {
-              if (dispatch) caretAfterBreak(tr, this.name);
+              if (dispatch) caretAfterBreak(tr, this.name, fromEmptyBlock);
               return true;
             })
-            .run(),
+            .run();
+        },
     };
   },
   addKeyboardShortcuts() {
