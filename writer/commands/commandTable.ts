@@ -166,8 +166,8 @@ export const editorCommands: Record<string, EditorCommand> = {
   },
   tableRC: (ctx, arg) => {
     const { r, c } = tableSizeArg(arg);
-    insertTable(ctx.editor, r, c);
-    return T.tableDone(r, c);
+    if (insertTable(ctx.editor, r, c)) return T.tableDone(r, c);
+    ctx.toast(T.commandFailed);
   },
   fontSize: (ctx, arg) => {
     const pt = fontSizeArg(arg);
@@ -241,8 +241,8 @@ export const editorCommands: Record<string, EditorCommand> = {
   stats: (ctx) => statsText(ctx.editor.state.doc),
   table: (ctx) => {
     showTab(ctx, 'insert');
-    ctx.toast(T.tableHint);
-    insertTable(ctx.editor, 3, 3);
+    if (insertTable(ctx.editor, 3, 3)) ctx.toast(T.tableHint);
+    else ctx.toast(T.commandFailed);
   },
   'table-border': (ctx) => {
     const depth = tableDepth(ctx);

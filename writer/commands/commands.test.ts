@@ -281,6 +281,22 @@ describe('editing commands', () => {
     }
   });
 
+  const png = 'data:image/png;base64,iVBORw0KGgo=';
+  it.each<[string, string | null, number, string[]]>([
+    ['inserts a picture data URL at the cursor', png, 1, []],
+    ['refuses a data URL that is not a picture', 'data:text/html;base64,PHNjcmlwdD4=', 0, ['Không đọc được ảnh này']],
+    ['refuses a picture above 20 MB', 'data:image/png;base64,' + 'A'.repeat(28 * 1024 * 1024), 0, ['Ảnh lớn quá (trên 20 MB), chưa chèn được – hãy thu nhỏ ảnh rồi chèn lại']],
+  ])('image %s', async (_name, answer, images, toasts) => {
+    const h = open('<p>x</p>');
+    h.ctx.pickImage = async () => answer;
+    h.run('image');
+    await settle();
+    let found = 0;
+    h.ed.state.doc.descendants((n) => void (n.type.name === 'image' && found++));
+    expect(found).toBe(images);
+    expect(h.toasts).toEqual(toasts);
+  });
+
   it('insertMath and checkbox insert nodes and text at the cursor', () => {
     const h = open('<p>x</p>');
     h.ed.commands.setTextSelection(2);

@@ -6,6 +6,7 @@ import { Fragment, Slice, type Mark, type Node as PmNode } from '@tiptap/pm/mode
 import { hasHost, hl } from '../../bridge';
 import { documentCounts } from '../document/counts';
 import type { EditorContext } from '../editor/context';
+import { maxImageBytes } from '../editor/imageTransfer';
 import { replaceRanges } from '../find/replace';
 import type { FindHit } from '../find/findMatches';
 import { applyStylePreset, stylePresets } from '../page/presets';
@@ -172,7 +173,8 @@ function insertImage(editor: Editor, src: string) {
   if (!editor.isDestroyed) editor.chain().focus().insertContent({ type: 'image', attrs: { src } }).run();
 }
 
-function chooseFileAsDataUrl(): Promise<string | null> {
+/** The chosen file as a data URL; null when cancelled or not a picture, "tooLarge" above the size limit. */
+function chooseFileAsDataUrl(): Promise<string | null | 'tooLarge'> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -180,6 +182,7 @@ function chooseFileAsDataUrl(): Promise<string | null> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file || !file.type.startsWith('image/')) return resolve(null);
+      if (file.size > maxImageBytes) return resolve('tooLarge');
       const reader = new FileReader();
       reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
       reader.onerror = () => resolve(null);
@@ -201,8 +204,20 @@ export async function insertPicture(ctx: EditorContext): Promise<void> {
     ctx.toast(T.pictureUnreadable);
     return;
   }
-  if (!src && !hasHost && typeof document !== 'undefined') src = await chooseFileAsDataUrl();
+  if (!src && !hasHost && typeof document !== 'undefined') {
+    const chosen = await chooseFileAsDataUrl();
+    if (chosen === 'tooLarge') {
+      ctx.toast(T.pictureTooLarge);
+      return;
+    }
+    src = chosen;
+  }
   if (!src) return;
+  // A data URL is about 4/3 of the picture's bytes.
+  if (src.length > (maxImageBytes * 4) / 3 + 100) {
+    ctx.toast(T.pictureTooLarge);
+    return;
+  }
   if (!imageDataUrl.test(src)) {
     ctx.toast(T.pictureUnreadable);
     return;

@@ -28,6 +28,7 @@ export const commandTexts = {
   placeTitle: 'Địa danh ghi trên văn bản',
   placeAsk: 'Vd: Đà Nẵng, Hà Nội, TP. Hồ Chí Minh – lần sau tự điền',
   pictureUnreadable: 'Không đọc được ảnh này',
+  pictureTooLarge: 'Ảnh lớn quá (trên 20 MB), chưa chèn được – hãy thu nhỏ ảnh rồi chèn lại',
   mailMergeMissing: 'Trộn thư chưa có trong bản này',
   badValue: (value: string) => `Giá trị không dùng được: ${value.length > 40 ? value.slice(0, 40) + '…' : value}`,
   commandFailed: 'Không làm được lệnh này ở chỗ con trỏ',
