@@ -73,6 +73,38 @@ describe('SheetEditor', () => {
     expect(onChange).toHaveBeenCalledTimes(3);
   });
 
+  it('edits leave the record handed in as it was; undo and redo step through typed cells and a row insert', () => {
+    const given = { A1: { v: '1' }, A2: { v: '2' }, A5: { v: '=SUM(A1:A2)' } };
+    const before = structuredClone(given);
+    const { api, onChange } = mount({ sheets: [{ name: 'T', cells: given, rows: 200, cols: 26 }], active: 0 });
+    const cells = () => api().getData().sheets[0].cells;
+    const states = [structuredClone(cells())];
+    const typeIn = (k: string) => {
+      key(grid(), k);
+      key(grid(), 'Enter');
+      states.push(structuredClone(cells()));
+    };
+    typeIn('5');
+    typeIn('7');
+    button('Chèn hàng');
+    states.push(structuredClone(cells()));
+    typeIn('9');
+    expect(cells()).toEqual({ A1: { v: '5' }, A2: { v: '7' }, A3: { v: '9' }, A6: { v: '=SUM(A1:A2)' } });
+    expect(cellText(5, 0)).toBe('12');
+    expect(onChange).toHaveBeenLastCalledWith(api().getData());
+    for (let i = states.length - 2; i >= 0; i--) {
+      key(grid(), 'z', { ctrlKey: true });
+      expect(cells()).toEqual(states[i]);
+    }
+    expect(cellText(4, 0)).toBe('3');
+    for (let i = 1; i < states.length; i++) {
+      key(grid(), 'y', { ctrlKey: true });
+      expect(cells()).toEqual(states[i]);
+    }
+    expect(cellText(2, 0)).toBe('9');
+    expect(given).toEqual(before);
+  });
+
   it('the print page and table come from the shown sheet', () => {
     const { api } = mount({ sheets: [{ name: 'Trang 1', cells: { A1: { v: 'a<b' }, G1: { v: '1250000', s: { f: 'vnd' } } } }], active: 0 });
     expect(api().toHtmlTable()).toContain('<p>a&lt;b</p>');

@@ -20,8 +20,9 @@ import {
 } from '../tools';
 import { applySuggestion, suggestFunctions } from './autocomplete';
 import {
-  clearSelection, commitCellText, normalizeSelection, pasteBlock, styleSelection, toggleSelection, writeCellText, type CellSelection, type StylePatch,
+  clearWrites, commitCellWrites, normalizeSelection, pasteWrites, styleWrites, toggleWrites, writeCellWrites, type CellSelection, type StylePatch,
 } from './cellEdits';
+import { cellsVersion, markOwned, ownCells, writeCells, type CellWrites } from './cellPatch';
 import { typeVietnameseKey } from './cellTyping';
 import { CellsView } from './cellsView';
 import { parseClipboardText, rangeToClipboardText } from './clipboardText';
@@ -43,6 +44,15 @@ interface InternalClip {
 }
 
 type ClipWindow = Window & { __hlClip?: InternalClip };
+
+/**
+ * One undo or redo entry: the sheet list to show again. A cell edit written in place leaves that
+ * list pointing at the edited record, so it also holds the writes that bring the record back.
+ */
+interface HistoryEntry {
+  sheets: Sheet[];
+  patch?: { cells: CellRecord; writes: CellWrites };
+}
 
 // A damaged or hostile file may claim any size; the grid shows at most this much of it, and the
 // stored sizes and cells stay as they are.
@@ -81,7 +91,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   const editRef = useRef<string | null>(null);
   const editAt = useRef<{ sheet: number; address: string; session: number } | null>(null);
   const session = useRef(0);
-  const stacks = useRef<UndoStacks<Sheet[]>>(emptyStacks());
+  const stacks = useRef<UndoStacks<HistoryEntry>>(emptyStacks());
   const [tab, setTab] = useState<RibbonTab>('home');
   const [finder, setFinder] = useState(false);
   const [help, setHelp] = useState<HelpTopic | null>(null);
@@ -96,7 +106,8 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   const sheet = sheets[Math.min(active, sheets.length - 1)];
   const rows = rowsOf(sheet);
   const cols = colsOf(sheet);
-  const engine = useMemo(() => new FormulaEngine(new CellsView(sheet.cells ?? {})), [sheet.cells]);
+  const version = cellsVersion(sheet.cells ?? {});
+  const engine = useMemo(() => new FormulaEngine(new CellsView(sheet.cells ?? {})), [sheet.cells, version]);
   const sel = normalizeSelection(selRaw);
 
   const setSheets = (next: Sheet[]) => {
@@ -116,8 +127,8 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   const report = (next: Sheet[], at: number) => onChange({ sheets: next, active: at });
 
   /** One undo step: the shown list is kept, the new one shown and reported. */
-  const record = (next: Sheet[], at = activeRef.current) => {
-    stacks.current = recordStep(stacks.current, sheetsRef.current);
+  const record = (next: Sheet[], at = activeRef.current, patch?: HistoryEntry['patch']) => {
+    stacks.current = recordStep(stacks.current, { sheets: sheetsRef.current, patch });
     setSheets(next);
     if (at !== activeRef.current) setActive(at);
     report(next, at);
@@ -125,6 +136,13 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
 
   const withCells = (list: Sheet[], index: number, cells: CellRecord) => list.map((s, i) => (i === index ? { ...s, cells } : s));
   const recordCells = (cells: CellRecord, index = activeRef.current) => record(withCells(sheetsRef.current, index, cells));
+  /** A cell edit as one undo step, written into the sheet's own record instead of a copy of it. */
+  const recordWrites = (writes: CellWrites, index = activeRef.current) => {
+    const before = sheetsRef.current[index].cells ?? {};
+    const cells = ownCells(before);
+    const undoWrites = writeCells(cells, writes);
+    record(withCells(sheetsRef.current, index, cells), activeRef.current, cells === before ? { cells, writes: undoWrites } : undefined);
+  };
   const activeCells = () => sheetsRef.current[activeRef.current]?.cells ?? {};
 
   const focusGrid = () => grid.current?.focus();
@@ -180,9 +198,8 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
     editAt.current = null;
     setEdit(null);
     const index = Math.min(target.sheet, sheetsRef.current.length - 1);
-    const cells = sheetsRef.current[index].cells ?? {};
-    const next = commitCellText(cells, target.address, text);
-    if (next !== cells) recordCells(next, index);
+    const writes = commitCellWrites(sheetsRef.current[index].cells ?? {}, target.address, text);
+    if (writes.size) recordWrites(writes, index);
     if (dr || dc) moveTo(cur.r + dr, cur.c + dc);
     focusGrid();
   };
@@ -200,6 +217,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
       startEdit(result.edit);
       return result.message;
     }
+    if (result.cells !== activeCells()) markOwned(result.cells);
     recordCells(result.cells);
     if (result.message) toast(result.message);
     return result.message;
@@ -218,7 +236,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
 
   const cut = () => {
     copy(true);
-    recordCells(clearSelection(activeCells(), sel));
+    recordWrites(clearWrites(activeCells(), sel));
     toast(sheetTexts.cut);
   };
 
@@ -228,7 +246,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
     const block = parseClipboardText(text);
     const dr = internal ? cur.r - clip.r : 0;
     const dc = internal ? cur.c - clip.c : 0;
-    recordCells(pasteBlock(activeCells(), cur, block, internal ? (t) => shiftFormulaRefs(t, dr, dc) : undefined));
+    recordWrites(pasteWrites(activeCells(), cur, block, internal ? (t) => shiftFormulaRefs(t, dr, dc) : undefined));
   };
 
   const pasteFromClipboard = async () => {
@@ -241,23 +259,24 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
     pasteText(text || ((window as ClipWindow).__hlClip?.text ?? ''));
   };
 
-  const styleSel = (patch: StylePatch) => recordCells(styleSelection(activeCells(), sel, patch));
-  const toggle = (key: 'b' | 'i' | 'u') => recordCells(toggleSelection(activeCells(), sel, key));
+  const styleSel = (patch: StylePatch) => recordWrites(styleWrites(activeCells(), sel, patch));
+  const toggle = (key: 'b' | 'i' | 'u') => recordWrites(toggleWrites(activeCells(), sel, key));
 
   const resizeSheet = (patch: Partial<Sheet>) => record(sheetsRef.current.map((s, i) => (i === activeRef.current ? { ...s, ...patch } : s)));
 
-  const undo = () => {
-    const step = undoStep(stacks.current, sheetsRef.current);
+  /** Brings back the top entry of one stack; the shown list, with the writes that redo it, goes on the other. */
+  const travel = (from: 'undo' | 'redo') => {
+    const top = stacks.current[from].at(-1);
+    if (!top) return;
+    const patch = top.patch ? { cells: top.patch.cells, writes: writeCells(top.patch.cells, top.patch.writes) } : undefined;
+    const shown: HistoryEntry = { sheets: sheetsRef.current, patch };
+    const step = from === 'undo' ? undoStep(stacks.current, shown) : redoStep(stacks.current, shown);
     if (!step) return;
     stacks.current = step.stacks;
-    restore(step.state);
+    restore(step.state.sheets);
   };
-  const redo = () => {
-    const step = redoStep(stacks.current, sheetsRef.current);
-    if (!step) return;
-    stacks.current = step.stacks;
-    restore(step.state);
-  };
+  const undo = () => travel('undo');
+  const redo = () => travel('redo');
   const restore = (list: Sheet[]) => {
     const at = Math.min(activeRef.current, list.length - 1);
     setSheets(list);
@@ -421,7 +440,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
       moveTo(cur.r, cur.c + (e.shiftKey ? -1 : 1));
     } else if (e.key === 'Delete' || e.key === 'Backspace') {
       e.preventDefault();
-      recordCells(clearSelection(activeCells(), sel));
+      recordWrites(clearWrites(activeCells(), sel));
     } else if (e.key === 'F2') {
       e.preventDefault();
       startEdit();
@@ -508,7 +527,10 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   const widths = useMemo(() => Array.from({ length: cols }, (_, c) => widthOf(sheet, c)), [sheet, cols]);
   const shown = useMemo(() => filteredRows(sheet.cells ?? {}, engine, rows, cols, filter), [sheet.cells, engine, rows, cols, filter]);
   const shownRows = useMemo(() => shown ?? Array.from({ length: rows }, (_, r) => r), [shown, rows]);
-  const summary = (sel.r1 - sel.r0 + 1) * (sel.c1 - sel.c0 + 1) > 1 ? statusText(summarizeSelection(sheet.cells ?? {}, engine, sel)) : '';
+  const summary = useMemo(
+    () => ((sel.r1 - sel.r0 + 1) * (sel.c1 - sel.c0 + 1) > 1 ? statusText(summarizeSelection(sheet.cells ?? {}, engine, sel)) : ''),
+    [sheet.cells, engine, sel.r0, sel.c0, sel.r1, sel.c1], // eslint-disable-line react-hooks/exhaustive-deps
+  );
   const address = cellAddress(cur.r, cur.c);
   const curStyle = Object.hasOwn(sheet.cells ?? {}, address) ? sheet.cells[address].s : undefined;
 
@@ -516,7 +538,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
     if (act === 'formula' || act === 'value') {
       if (editRef.current !== null) commit(0, 0);
       const text = arg === undefined || arg === null ? '' : String(arg);
-      recordCells(writeCellText(activeCells(), address, text));
+      recordWrites(writeCellWrites(activeCells(), address, text));
       return sheetTexts.written(address);
     }
     if (act === 'fnPanel') {

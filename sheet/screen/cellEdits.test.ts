@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CellRecord } from '../engine/types';
-import { clearSelection, commitCellText, normalizeSelection, pasteBlock, styleSelection, toggleSelection } from './cellEdits';
+import { markOwned, ownCells, writeCells } from './cellPatch';
+import { clearSelection, clearWrites, commitCellText, normalizeSelection, pasteBlock, styleSelection, toggleSelection } from './cellEdits';
 
 const all = { r0: 0, c0: 0, r1: 0, c1: 1 };
 
@@ -39,5 +40,31 @@ describe('cell edits', () => {
 
   it('a selection dragged up and left is normalized', () => {
     expect(normalizeSelection({ r0: 5, c0: 3, r1: 1, c1: 0 })).toEqual({ r0: 1, c0: 0, r1: 5, c1: 3 });
+  });
+
+  it('a whole-sheet clear visits the stored cells only and matches a small one', () => {
+    const cells: CellRecord = { A1: { v: '1' }, B4000: { v: '2', s: { b: true } }, Z9: { v: '3' } };
+    expect(clearSelection(cells, { r0: 0, c0: 0, r1: 4999, c1: 199 })).toEqual({ B4000: { v: '', s: { b: true } } });
+    expect([...clearWrites(cells, { r0: 0, c0: 0, r1: 8, c1: 25 }).keys()].sort()).toEqual(['A1', 'Z9']);
+  });
+});
+
+describe('cell writes in place', () => {
+  it('answer the writes that undo them, and those answer the writes that redo them', () => {
+    const cells: CellRecord = markOwned({ A1: { v: '1' }, B1: { v: '2' } });
+    const undo = writeCells(cells, new Map([['A1', { v: 'x' }], ['B1', undefined], ['C1', { v: '3' }]]));
+    expect(cells).toEqual({ A1: { v: 'x' }, C1: { v: '3' } });
+    const redo = writeCells(cells, undo);
+    expect(cells).toEqual({ A1: { v: '1' }, B1: { v: '2' } });
+    writeCells(cells, redo);
+    expect(cells).toEqual({ A1: { v: 'x' }, C1: { v: '3' } });
+  });
+
+  it('a record from outside is copied once before it is written; an own one is not', () => {
+    const outside: CellRecord = { A1: { v: '1' } };
+    const own = ownCells(outside);
+    expect(own).not.toBe(outside);
+    expect(own).toEqual(outside);
+    expect(ownCells(own)).toBe(own);
   });
 });

@@ -1,9 +1,11 @@
 // The screen's own changes to a cells map: committing a typed text, formatting, clearing and
-// pasting. Each answers a new map and never changes the one it was given.
+// pasting. Each `…Writes` function answers only the cells it changes, for the screen to write in
+// place; the map-answering forms give a new map and never change the one they were given.
 
-import { cellAddress } from '../engine/address';
+import { cellAddress, parseCellAddress } from '../engine/address';
 import type { CellRecord, CellStyle } from '../engine/types';
 import type { CellRange } from '../tools/types';
+import { withWrites, type CellWrites } from './cellPatch';
 
 export interface CellSelection {
   r0: number;
@@ -20,20 +22,27 @@ function own(cells: CellRecord, address: string) {
   return Object.hasOwn(cells, address) ? cells[address] : undefined;
 }
 
-/** The cell with `text` as its raw text; removed when the text is empty and it has no style. Unchanged text: the same map. */
-export function commitCellText(cells: CellRecord, address: string, text: string): CellRecord {
+/** The cell with `text` as its raw text; removed when the text is empty and it has no style. Unchanged text: no writes. */
+export function commitCellWrites(cells: CellRecord, address: string, text: string): CellWrites {
   const old = own(cells, address);
-  if ((old?.v ?? '') === text && (old || text === '')) return cells;
-  const out = { ...cells };
-  if (text === '' && !old?.s) delete out[address];
-  else out[address] = old ? { ...old, v: text } : { v: text };
-  return out;
+  const writes: CellWrites = new Map();
+  if ((old?.v ?? '') === text && (old || text === '')) return writes;
+  writes.set(address, text === '' && !old?.s ? undefined : old ? { ...old, v: text } : { v: text });
+  return writes;
+}
+
+export function commitCellText(cells: CellRecord, address: string, text: string): CellRecord {
+  return withWrites(cells, commitCellWrites(cells, address, text));
 }
 
 /** Writes `text` keeping the cell's style, even when it is empty (the assistant's `formula` and `value`). */
-export function writeCellText(cells: CellRecord, address: string, text: string): CellRecord {
+export function writeCellWrites(cells: CellRecord, address: string, text: string): CellWrites {
   const old = own(cells, address);
-  return { ...cells, [address]: old ? { ...old, v: text } : { v: text } };
+  return new Map([[address, old ? { ...old, v: text } : { v: text }]]);
+}
+
+export function writeCellText(cells: CellRecord, address: string, text: string): CellRecord {
+  return { ...withWrites(cells, writeCellWrites(cells, address, text)) };
 }
 
 export type StylePatch = Partial<CellStyle>;
@@ -50,49 +59,71 @@ function styled(style: CellStyle): CellStyle | undefined {
 }
 
 /** Merges `patch` into every selected cell's style (an undefined field removes it); empty cells are created. */
-export function styleSelection(cells: CellRecord, sel: CellRange, patch: StylePatch): CellRecord {
-  const out = { ...cells };
+export function styleWrites(cells: CellRecord, sel: CellRange, patch: StylePatch): CellWrites {
+  const writes: CellWrites = new Map();
   eachCell(sel, (address) => {
     const old = own(cells, address);
     const s = styled({ ...old?.s, ...patch });
-    out[address] = s ? { v: old?.v ?? '', s } : { v: old?.v ?? '' };
+    writes.set(address, s ? { v: old?.v ?? '', s } : { v: old?.v ?? '' });
   });
-  return out;
+  return writes;
+}
+
+export function styleSelection(cells: CellRecord, sel: CellRange, patch: StylePatch): CellRecord {
+  return { ...withWrites(cells, styleWrites(cells, sel, patch)) };
 }
 
 /** Bold, italic or underline inverted cell by cell. */
-export function toggleSelection(cells: CellRecord, sel: CellRange, key: ToggleKey): CellRecord {
-  const out = { ...cells };
+export function toggleWrites(cells: CellRecord, sel: CellRange, key: ToggleKey): CellWrites {
+  const writes: CellWrites = new Map();
   eachCell(sel, (address) => {
     const old = own(cells, address);
     const s = styled({ ...old?.s, [key]: !old?.s?.[key] });
-    out[address] = s ? { v: old?.v ?? '', s } : { v: old?.v ?? '' };
+    writes.set(address, s ? { v: old?.v ?? '', s } : { v: old?.v ?? '' });
   });
-  return out;
+  return writes;
+}
+
+export function toggleSelection(cells: CellRecord, sel: CellRange, key: ToggleKey): CellRecord {
+  return { ...withWrites(cells, toggleWrites(cells, sel, key)) };
 }
 
 /** Cells with a style keep it with an empty text; the others go. */
-export function clearSelection(cells: CellRecord, sel: CellRange): CellRecord {
-  const out = { ...cells };
-  eachCell(sel, (address) => {
+export function clearWrites(cells: CellRecord, sel: CellRange): CellWrites {
+  const writes: CellWrites = new Map();
+  const visit = (address: string) => {
     const old = own(cells, address);
-    if (!old) return;
-    if (old.s) out[address] = { v: '', s: old.s };
-    else delete out[address];
-  });
-  return out;
+    if (old) writes.set(address, old.s ? { v: '', s: old.s } : undefined);
+  };
+  const area = (sel.r1 - sel.r0 + 1) * (sel.c1 - sel.c0 + 1);
+  // a whole-sheet selection visits the stored cells rather than every address it spans
+  if (area > 4096) {
+    for (const address of Object.keys(cells)) {
+      const p = parseCellAddress(address);
+      if (p && p.r >= sel.r0 && p.r <= sel.r1 && p.c >= sel.c0 && p.c <= sel.c1) visit(address);
+    }
+  } else eachCell(sel, visit);
+  return writes;
+}
+
+export function clearSelection(cells: CellRecord, sel: CellRange): CellRecord {
+  return { ...withWrites(cells, clearWrites(cells, sel)) };
 }
 
 /** Rows of texts written from `at` down and right; each cell keeps its style. */
-export function pasteBlock(cells: CellRecord, at: { r: number; c: number }, rows: string[][], rewrite?: (text: string, dr: number, dc: number) => string): CellRecord {
-  const out = { ...cells };
+export function pasteWrites(cells: CellRecord, at: { r: number; c: number }, rows: string[][], rewrite?: (text: string, dr: number, dc: number) => string): CellWrites {
+  const writes: CellWrites = new Map();
   rows.forEach((line, i) =>
     line.forEach((text, j) => {
       const address = cellAddress(at.r + i, at.c + j);
       const old = own(cells, address);
       const v = rewrite ? rewrite(text, i, j) : text;
-      out[address] = old?.s ? { v, s: old.s } : { v };
+      writes.set(address, old?.s ? { v, s: old.s } : { v });
     }),
   );
-  return out;
+  return writes;
+}
+
+export function pasteBlock(cells: CellRecord, at: { r: number; c: number }, rows: string[][], rewrite?: (text: string, dr: number, dc: number) => string): CellRecord {
+  return { ...withWrites(cells, pasteWrites(cells, at, rows, rewrite)) };
 }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // Speed of the sheet screen on a grid of 200 columns by 5,000 rows with 40 columns of data
-// (200,000 cells) and the last column filled too: mounting, one edit
-// (a fresh engine and a redraw of what is in view), moving the current cell, the quick filter
-// and the status of a whole-sheet selection.
+// (200,000 cells) and the last column filled too: mounting, the first edit (which copies the
+// record handed in once), later edits and undos (written in place: a fresh engine and a redraw of
+// what is in view), moving the current cell, the quick filter and the status of a whole-sheet selection.
 
 import { act, createRef, type MutableRefObject } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -42,8 +42,9 @@ it('sheet screen at 200 × 5,000', () => {
   const apiRef = createRef<SheetEditorApi<Workbook>>() as MutableRefObject<SheetEditorApi<Workbook> | null>;
   const mountMs = timeRuns(1, () => act(() => root.render(<SheetEditor data={data} title="t" apiRef={apiRef} toast={() => {}} onFile={() => {}} onChange={() => {}} />)))[0];
   const drawn = host.querySelectorAll('.sh-c').length;
-  const edits = timeRuns(5, () => act(() => void apiRef.current!.run('value', String(Math.random()))));
+  const edits = timeRuns(6, () => act(() => void apiRef.current!.run('value', String(Math.random()))));
   const grid = host.querySelector('.sh-grid')!;
+  const undos = timeRuns(5, () => act(() => void grid.dispatchEvent(new KeyboardEvent('keydown', { key: 'z', ctrlKey: true, bubbles: true }))));
   const moves = timeRuns(20, () => act(() => void grid.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }))));
   act(() => root.unmount());
   host.remove();
@@ -54,7 +55,9 @@ it('sheet screen at 200 × 5,000', () => {
   report('sheet screen 200×5000, 205,000 cells', {
     'cells drawn': drawn,
     'mount ms': mountMs,
-    'edit median ms': median(edits),
+    'first edit ms': edits[0],
+    'edit median ms': median(edits.slice(1)),
+    'undo median ms': median(undos),
     'move median ms': median(moves),
     'filter median ms': median(filter),
     'select-all status median ms': median(status),
