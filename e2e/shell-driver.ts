@@ -98,3 +98,51 @@ export async function showTab(host: HostHandle, title: string): Promise<void> {
       return !!tab;
     }, title), (done) => done);
 }
+
+/** Opens the file menu from the shown editor's "Tệp" button and waits for it. */
+export async function openFileMenu(host: HostHandle): Promise<string[]> {
+  await click(host, 'Tệp');
+  return until('the file menu', () => menuLabels(host), (labels) => labels.length > 0);
+}
+
+export function menuLabels(host: HostHandle): Promise<string[]> {
+  return host.evaluate(() => [...document.querySelectorAll('.fmenu .fmenu-label')].map((el) => el.textContent ?? ''));
+}
+
+/** Clicks the file-menu item labelled `label`. */
+export async function menuItem(host: HostHandle, label: string): Promise<void> {
+  await until(`the menu item "${label}"`, () =>
+    host.evaluate((label: string) => {
+      const item = [...document.querySelectorAll<HTMLElement>('.fmenu-item')].find((el) => el.querySelector('.fmenu-label')?.textContent === label);
+      item?.click();
+      return !!item;
+    }, label), (done) => done);
+}
+
+/** Types each text into the shown sheet's current cell and commits it with Enter, one cell down each time; each must show as typed. */
+export async function typeInSheet(host: HostHandle, texts: string[]): Promise<void> {
+  await until('the sheet', () => host.evaluate(() => !!document.querySelector('.sh-grid')), (ok) => ok);
+  for (const text of texts) {
+    // The first key opens the cell's editor, as a typed key does.
+    await host.evaluate((first: string) => {
+      document.querySelector('.sh-grid')!.dispatchEvent(new KeyboardEvent('keydown', { key: first, bubbles: true, cancelable: true }));
+    }, text[0]);
+    await until('the cell editor', () => host.evaluate(() => !!document.querySelector('.sh-edit-input')), (ok) => ok);
+    await host.evaluate((text: string) => {
+      const input = document.querySelector<HTMLInputElement>('.sh-edit-input')!;
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      setter.call(input, text);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }, text);
+    await host.evaluate(() => {
+      document.querySelector('.sh-edit-input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    });
+    await until(`"${text}" in the grid`, () => host.evaluate(() => document.querySelector<HTMLElement>('.sh-grid')?.innerText ?? ''), (grid) =>
+      grid.includes(text));
+  }
+}
+
+/** The text of the toast line, or empty. */
+export function toastText(host: HostHandle): Promise<string> {
+  return host.evaluate(() => document.querySelector('.toast')?.textContent ?? '');
+}

@@ -3,8 +3,9 @@ import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'n
 import { join } from 'node:path';
 import { decodeNativeData, encodeNativeDocument, parseNativeDocument } from '../shell/native';
 import { startHost, type HostHandle } from './host-harness';
+import * as XLSX from '@e965/xlsx';
 import {
-  answerPrompt, click, editorText, firstStart, key, showTab, tabTitles, typeInEditor, until, waitForText,
+  answerPrompt, click, editorText, firstStart, key, menuItem, openFileMenu, showTab, tabTitles, typeInEditor, typeInSheet, until, waitForText,
 } from './shell-driver';
 
 let host: HostHandle | undefined;
@@ -196,4 +197,143 @@ test('a workbook written by LibreOffice opens as a sheet tab with its values', a
   const workbook = (await decodeNativeData(envelope)) as { sheets: { cells: Record<string, { v: string }> }[] };
   const cells = workbook.sheets[0].cells;
   expect([cells.A2.v, cells.B2.v, cells.A4.v, cells.B4.v]).toEqual(['Nguyễn Văn An', '8.5', 'Lê Đức', '10']);
+});
+
+const clickRecent = (h: HostHandle, path: string) =>
+  until('the recent entry', () =>
+    h.evaluate((p: string) => {
+      const entry = document.querySelector<HTMLElement>(`.recent-item[title="${CSS.escape(p)}"]`);
+      entry?.click();
+      return !!entry;
+    }, path), (done) => done);
+
+test('the editor\'s file menu locks a document with a password; it reopens from the recent list only with it, and unlocking writes it plain', async () => {
+  test.setTimeout(120_000);
+  const h = await started();
+  await newDocumentWith(h, 'Hồ sơ tuyển dụng quý 3');
+
+  // Two different entries: nothing is saved.
+  expect(await openFileMenu(h)).toContain('Khóa tệp bằng mật khẩu');
+  await menuItem(h, 'Khóa tệp bằng mật khẩu');
+  await waitForText(h, 'Tệp sẽ được mã hóa AES-256. Quên mật khẩu này thì KHÔNG ai mở được tệp.');
+  expect(await h.evaluate(() => {
+    const input = document.querySelector<HTMLInputElement>('.modal-input')!;
+    return [input.type, input.autocomplete];
+  })).toEqual(['password', 'new-password']);
+  expect(await h.evaluate(() => !!document.querySelector('.fmenu'))).toBe(false);
+  await answerPrompt(h, 'mèo-con-7');
+  await waitForText(h, 'Nhập lại mật khẩu tệp');
+  await answerPrompt(h, 'mèo-con-8');
+  await waitForText(h, 'Hai lần nhập không khớp');
+  expect(await h.dialogLog()).toHaveLength(0);
+
+  const path = join(h.work, 'ho-so.hlw');
+  await h.answerDialogs(path);
+  await openFileMenu(h);
+  await menuItem(h, 'Khóa tệp bằng mật khẩu');
+  await answerPrompt(h, 'mèo-con-7');
+  await waitForText(h, 'Nhập lại mật khẩu tệp');
+  await answerPrompt(h, 'mèo-con-7');
+  await waitForText(h, '🔒 Đã lưu (có mật khẩu)');
+  await until('the locked tab', () => h.evaluate(() => document.querySelector('.tab.on')?.textContent ?? ''), (text) => text.includes('🔒') && text.includes('ho-so'));
+  const stored = readFileSync(path, 'utf8');
+  expect(stored).not.toContain('tuyển');
+  expect(parseNativeDocument(stored)?.enc).toBeTruthy();
+
+  // Closed clean without a question, then reopened from the recent list.
+  await click(h, 'Đóng ho-so');
+  await until('home', () => tabTitles(h), (titles) => titles.length === 0);
+  await clickRecent(h, path);
+  await waitForText(h, '“ho-so.hlw” được bảo vệ bằng mật khẩu.');
+  await answerPrompt(h, 'meo-con-7');
+  await waitForText(h, 'Sai mật khẩu, nhập lại:');
+  await answerPrompt(h, 'mèo-con-7');
+  await until('the reopened tab', () => tabTitles(h), (titles) => titles.length === 1 && titles[0] === 'ho-so');
+  await until('the text', () => editorText(h), (text) => text.includes('Hồ sơ tuyển dụng quý 3'));
+
+  // The menu now offers to remove the password; the file is written plain, in place.
+  expect(await openFileMenu(h)).toContain('Bỏ mật khẩu tệp');
+  await menuItem(h, 'Bỏ mật khẩu tệp');
+  await waitForText(h, 'Bỏ mật khẩu của tệp này?');
+  await click(h, 'Bỏ mật khẩu');
+  await waitForText(h, 'Đã lưu ho-so.hlw');
+  const plain = parseNativeDocument(readFileSync(path, 'utf8'))!;
+  expect(plain.enc).toBeFalsy();
+  expect(JSON.stringify(await decodeNativeData(plain))).toContain('Hồ sơ tuyển dụng quý 3');
+  expect(await h.evaluate(() => document.querySelector('.tab.on')?.textContent ?? '')).not.toContain('🔒');
+  expect((await h.dialogLog()).filter((d) => d.kind === 'save')).toHaveLength(1);
+});
+
+test('a new sheet from the home tile is typed into, exported and saved from its file menu, moved into a document, and reopened from the recent list', async () => {
+  test.setTimeout(120_000);
+  const h = await started();
+  await h.evaluate(() => document.querySelector<HTMLElement>('.tile-sheet')!.click());
+  await until('the sheet tab', () => tabTitles(h), (titles) => titles[0] === 'Bảng tính 1');
+  await typeInSheet(h, ['Họ tên', 'Trần Thị Bình', '12,5']);
+  await until('the dirty mark', () => h.evaluate(() => !!document.querySelector('.tab.on .tab-dirty')), (dirty) => dirty);
+
+  const labels = await openFileMenu(h);
+  expect(labels).toEqual(expect.arrayContaining(['Xuất Excel (.xlsx)', '★ Đưa bảng tính vào Văn bản', 'Lưu (.hlw)']));
+  expect(labels).not.toContain('Xuất Word (.docx)');
+  expect(labels).not.toContain('★ Chuyển bảng sang Bảng tính');
+  const xlsx = join(h.work, 'bang-luong.xlsx');
+  await h.answerDialogs(xlsx);
+  await menuItem(h, 'Xuất Excel (.xlsx)');
+  await waitForText(h, 'Đã xuất Excel');
+  const book = XLSX.read(readFileSync(xlsx), { type: 'buffer' });
+  const ws = book.Sheets[book.SheetNames[0]];
+  expect([ws.A1?.v, ws.A2?.v, ws.A3?.v, ws.A3?.t]).toEqual(['Họ tên', 'Trần Thị Bình', 12.5, 'n']);
+
+  const hlw = join(h.work, 'bang-luong.hlw');
+  await h.answerDialogs(hlw);
+  await openFileMenu(h);
+  await menuItem(h, 'Lưu (.hlw)');
+  await waitForText(h, 'Đã lưu bang-luong.hlw');
+  expect(await tabTitles(h)).toEqual(['bang-luong']);
+  const saved = (await decodeNativeData(parseNativeDocument(readFileSync(hlw, 'utf8'))!)) as { sheets: { cells: Record<string, { v: string }> }[] };
+  expect([saved.sheets[0].cells.A1.v, saved.sheets[0].cells.A2.v, saved.sheets[0].cells.A3.v]).toEqual(['Họ tên', 'Trần Thị Bình', '12,5']);
+
+  await openFileMenu(h);
+  await menuItem(h, '★ Đưa bảng tính vào Văn bản');
+  await until('the document tab', () => tabTitles(h), (titles) => titles[1] === 'bang-luong – văn bản');
+  await until('the table in the document', () => editorText(h), (text) => text.includes('bang-luong') && text.includes('Trần Thị Bình'));
+  expect(await h.evaluate(() => document.querySelectorAll('.ProseMirror table').length)).toBe(1);
+
+  await click(h, 'Đóng bang-luong – văn bản');
+  await click(h, 'Không lưu');
+  await click(h, 'Đóng bang-luong');
+  await until('home', () => tabTitles(h), (titles) => titles.length === 0);
+  await clickRecent(h, hlw);
+  await until('the reopened sheet', () => tabTitles(h), (titles) => titles.length === 1 && titles[0] === 'bang-luong');
+  await until('its cells', () => h.evaluate(() => document.querySelector<HTMLElement>('.sh-grid')?.innerText ?? ''), (grid) => grid.includes('Trần Thị Bình') && grid.includes('12,5'));
+  expect(await h.evaluate(() => !!document.querySelector('.tab-dirty'))).toBe(false);
+});
+
+test('a document with a table, opened from disk, moves its table into a sheet and exports PDF from the file menu', async () => {
+  test.setTimeout(120_000);
+  const h = await started();
+  const source = join(h.work, 'Bao cao.hlw');
+  const html = '<p>Báo cáo thu chi</p><table><tr><th>Khoản</th><th>Số tiền</th></tr><tr><td>Điện</td><td>350000</td></tr></table><p></p>';
+  writeFileSync(source, await encodeNativeDocument('doc', 'Bao cao', { html, page: {} }));
+  await openByDialog(h, source);
+  await until('the document', () => editorText(h), (text) => text.includes('Báo cáo thu chi'));
+
+  const labels = await openFileMenu(h);
+  expect(labels).toEqual(expect.arrayContaining(['Xuất Word (.docx)', '★ Chuyển bảng sang Bảng tính', '★ Tạo trình chiếu từ bài này']));
+  expect(labels).not.toContain('Xuất Excel (.xlsx)');
+  await menuItem(h, '★ Chuyển bảng sang Bảng tính');
+  await waitForText(h, 'Đã chuyển 1 bảng sang Bảng tính – tính toán xong bấm Xuất PDF');
+  await until('the sheet tab', () => tabTitles(h), (titles) => titles[1] === 'Bao cao – bảng tính');
+  await until('its cells', () => h.evaluate(() => document.querySelector<HTMLElement>('.sh-grid')?.innerText ?? ''), (grid) => grid.includes('Khoản') && grid.includes('Điện'));
+
+  await showTab(h, 'Bao cao');
+  await until('the document again', () => editorText(h), (text) => text.includes('Báo cáo thu chi'));
+  const pdf = join(h.work, 'Bao cao.pdf');
+  await h.answerDialogs(pdf);
+  await openFileMenu(h);
+  await menuItem(h, 'Xuất PDF');
+  await waitForText(h, 'Đã xuất PDF', 30_000);
+  expect(existsSync(pdf)).toBe(true);
+  expect(readFileSync(pdf).subarray(0, 5).toString()).toBe('%PDF-');
+  expect(await h.evaluate(() => !!document.querySelector('.fmenu'))).toBe(false);
 });

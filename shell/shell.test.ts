@@ -418,6 +418,23 @@ describe('tabs and commands', () => {
     expect(shell.get().menuOpen).toBe(false);
   });
 
+  it('an action picked from the menu closes it before its prompts and dialogs appear', async () => {
+    shell.newDocument('doc', record('x'));
+    await shell.runFileCommand('menu');
+    const menuWhenAsked: boolean[] = [];
+    setPromptSink((req) => {
+      menuWhenAsked.push(shell.get().menuOpen);
+      req.res('mk');
+    });
+    host.bridge.save.mockImplementationOnce(async (req: SaveRequest) => {
+      menuWhenAsked.push(shell.get().menuOpen);
+      return `/docs/${req.name}.hlw`;
+    });
+    await shell.runFileCommand('lockFile');
+    expect(menuWhenAsked).toEqual([false, false, false]);
+    expect(shell.get().menuOpen).toBe(false);
+  });
+
   it('toSlides from a sheet shows the document in the background and explains', async () => {
     const doc = shell.newDocument('doc');
     shell.newDocument('sheet');

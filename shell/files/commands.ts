@@ -145,6 +145,9 @@ export async function runFileCommand(shell: Shell, action: FileCommand): Promise
   }
   const tab = shell.shown();
   const perform = Object.prototype.hasOwnProperty.call(fileActions, action) ? fileActions[action] : undefined;
+  // The menu goes as soon as an item is picked: it must not sit under the action's prompts and dialogs,
+  // nor take a second pick while the first is still running.
+  if (shell.get().menuOpen) shell.store.set({ menuOpen: false });
   try {
     if (perform) await perform(shell, tab);
     else shell.toast(t.notSupported(String(action)));
