@@ -11,7 +11,7 @@ import { type ParaProps, isOn, readParaProps, readRunProps, type RunProps, val }
 import { mergeRuns, type Piece, tabSpanHtml } from './runs';
 import { symbolChar, symbolFontMap } from './symbol-fonts';
 import { tooDeepMessage } from './texts';
-import { editorLineHeight, emuToPx } from './units';
+import { editorLineHeight, emuToPx, roundHalfUpRatio } from './units';
 import { type XmlElement, xmlEscape } from './xml';
 
 export const tabMarker = '\u0002';
@@ -43,17 +43,23 @@ export function mathSpan(latex: string, display: boolean): string {
   return '<span data-math="' + xmlEscape(cleanText(latex)) + '"' + (display ? ' data-display="1"' : '') + '></span>';
 }
 
-const unitPixels: Readonly<Record<string, number>> = { in: 96, px: 1, cm: 96 / 2.54, mm: 96 / 25.4, pt: 96 / 72, '': 96 / 72 };
+// Pixels per unit as a ratio of integers, so a value such as 0.375pt rounds half up exactly.
+const unitPixels: Readonly<Record<string, [number, number]>> = {
+  in: [96, 1], px: [1, 1], cm: [4800, 127], mm: [480, 127], pt: [4, 3], '': [4, 3],
+};
 
 /** Width and height in pixels from a VML `style` attribute. */
 export function vmlStyleSize(style: string | null | undefined): { w?: number; h?: number } {
   const out: { w?: number; h?: number } = {};
   if (!style) return out;
   for (const [name, key] of [['width', 'w'], ['height', 'h']] as const) {
-    const m = new RegExp('(?:^|;)\\s*' + name + '\\s*:\\s*(-?[0-9.]+)\\s*(in|px|cm|mm|pt)?', 'i').exec(style);
-    if (!m) continue;
-    const value = parseFloat(m[1]);
-    if (Number.isFinite(value)) out[key] = Math.floor(value * unitPixels[(m[2] ?? '').toLowerCase()] + 0.5);
+    const m = new RegExp('(?:^|;)\\s*' + name + '\\s*:\\s*(-?)([0-9]*)(?:\\.([0-9]*))?\\s*(in|px|cm|mm|pt)?', 'i').exec(style);
+    if (!m || (m[2] === '' && !m[3]) || m[2].length > 9) continue;
+    // Four decimals are finer than a pixel and keep the integer arithmetic exact.
+    const fraction = (m[3] ?? '').slice(0, 4);
+    const mantissa = Number((m[2] || '0') + fraction) * (m[1] ? -1 : 1);
+    const [num, den] = unitPixels[(m[4] ?? '').toLowerCase()];
+    out[key] = roundHalfUpRatio(mantissa * num, den * 10 ** fraction.length);
   }
   return out;
 }

@@ -3,6 +3,7 @@ import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { mt } from '../math/test-support';
 import { importDocx } from './index';
+import { vmlStyleSize } from './body';
 import { openPackage } from './package';
 import { docx, p, type PackageSpec, pngHeader, t, tab } from './test-package';
 
@@ -378,5 +379,20 @@ describe('openPackage', () => {
     expect(() => openPackage(new TextEncoder().encode('PK'))).toThrow('Không đọc được tệp (không phải tệp nén ZIP)');
     const compound = Uint8Array.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, ...new Array(504).fill(0)]);
     expect(() => openPackage(compound)).toThrow('Không đọc được tệp (tệp Word dạng cũ (.doc) hoặc có mật khẩu chưa được hỗ trợ)');
+  });
+});
+
+describe('vmlStyleSize', () => {
+  it.each<[string, { w?: number; h?: number }]>([
+    ['width:30pt;height:15pt', { w: 40, h: 20 }],
+    ['width:0.375pt', { w: 1 }],
+    ['width:1.5in;height:2.54cm', { w: 144, h: 96 }],
+    ['height:12.7mm; width : 10px', { w: 10, h: 48 }],
+    ['width:12', { w: 16 }],
+    ['position:absolute;width:.75in', { w: 72 }],
+    ['width:auto;height:', {}],
+    ['', {}],
+  ])('%s', (style, size) => {
+    expect(vmlStyleSize(style)).toEqual(size);
   });
 });
