@@ -172,6 +172,12 @@ test('Ctrl+H opens find and replace; "Thay hết" replaces every match; Escape c
   expect(await page.evaluate(() => window.hlWriter.toasts.at(-1))).toBe('Đã thay 2 chỗ.');
   await page.getByRole('button', { name: 'Thay', exact: true }).click();
   expect(await page.evaluate(() => window.hlWriter.toasts.at(-1))).toBe('Không thấy “nội” trong bài.');
+  // Ctrl+F with the bar open brings the focus back to its query, selected, to type a new one.
+  await page.locator('.hl-paper .ProseMirror p').click();
+  await page.keyboard.press('Control+f');
+  await expect(page.getByPlaceholder('Tìm chữ…')).toBeFocused();
+  await page.keyboard.type('HA');
+  await expect(page.getByPlaceholder('Tìm chữ…')).toHaveValue('HA');
   await page.getByPlaceholder('Tìm chữ…').press('Escape');
   await expect(page.locator('.findbar')).toHaveCount(0);
 });

@@ -62,6 +62,7 @@ const mailMergeDialog = Object.values(import.meta.glob('./merge/MailMergeDialog.
 export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, onNewDoc }: EditorProps<DocumentRecord, DocumentEditorApi>) {
   const [page, setPageState] = useState<PageSettings>(() => mergePageSettings(data?.page));
   const [findMode, setFindMode] = useState<FindMode | null>(null);
+  const [findFocus, setFindFocus] = useState(0);
   const [ribbonTab, setRibbonTab] = useState<RibbonTab>('home');
   const [zoom, setZoomState] = useState(1);
   const [lineMarker, setLineMarkerState] = useState(storedLineMarker);
@@ -142,7 +143,10 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
         page: () => pageRef.current,
         setPage,
         findOpen: () => findRef.current !== null,
-        openFind: (mode) => setFindMode(mode),
+        openFind: (mode) => {
+          setFindMode(mode);
+          setFindFocus((n) => n + 1);
+        },
         closeFind,
         toast: (m) => propsRef.current.toast(m),
         onFile: (cmd, arg) => propsRef.current.onFile(cmd, arg),
@@ -251,7 +255,7 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
       )}
       <div className="hl-writer-main">
         <PaperView editor={editor as Editor} page={page} zoom={zoom} lineMarker={lineMarker} onPageCount={setPages}>
-          {findMode && <FindBar editor={editor} mode={findMode} onClose={closeFind} toast={(m) => propsRef.current.toast(m)} />}
+          {findMode && <FindBar editor={editor} mode={findMode} onClose={closeFind} toast={(m) => propsRef.current.toast(m)} focusSignal={findFocus} />}
         </PaperView>
         {helpTopic && (
           <HelpAside

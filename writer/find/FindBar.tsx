@@ -15,6 +15,8 @@ export interface FindBarProps {
   onClose: () => void;
   /** Tells the user what a replacement did. */
   toast?: (message: string) => void;
+  /** Changes each time the bar is asked for again (Ctrl+F while it is open): the query field takes the focus. */
+  focusSignal?: number;
 }
 
 /** Makes match `index` (wrapped) current, selects it and scrolls it into view. */
@@ -28,7 +30,7 @@ export function goToMatch(editor: Editor, q: string, index: number): void {
   editor.view.dispatch(tr);
 }
 
-export function FindBar({ editor, mode, onClose, toast }: FindBarProps) {
+export function FindBar({ editor, mode, onClose, toast, focusSignal }: FindBarProps) {
   const [q, setQ] = useState('');
   const [replacement, setReplacement] = useState('');
   const [shown, setShown] = useState<FindMode>(mode);
@@ -36,7 +38,10 @@ export function FindBar({ editor, mode, onClose, toast }: FindBarProps) {
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => setShown(mode), [mode]);
-  useEffect(() => input.current?.focus(), []);
+  useEffect(() => {
+    input.current?.focus();
+    input.current?.select();
+  }, [focusSignal]);
   useEffect(() => {
     editor.view.dispatch(findRequest(editor.state.tr, { q, cur: 0 }));
   }, [editor, q]);
