@@ -528,6 +528,16 @@ test('the View tab and the status bar zoom, mark the line, search and switch the
   await page.locator('.findbar .fb-x').click();
   await expect(page.locator('.findbar')).toHaveCount(0);
 
+  await button(page, 'Hoàn tác (Ctrl+Z)').click();
+  await expect(editable(page)).not.toHaveText('một hai ba');
+  await button(page, 'Làm lại (Ctrl+Y)').click();
+  await expect(editable(page)).toHaveText('một hai ba');
+
+  await page.locator('.rb-tab.file').click();
+  await expect(page.getByText('Lưu (.hlw)')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Lưu (.hlw)')).toHaveCount(0);
+
   const ime = statusBar(page).locator('.hl-ime');
   await expect(ime).toHaveAttribute('title', 'Bộ gõ tiếng Việt tích hợp – bấm để đổi Telex / VNI / Tắt');
   const seen: string[] = [];
