@@ -26,11 +26,17 @@ export function AskBox({ where, onPick }: AskBoxProps) {
   const [hi, setHi] = useState(0);
   const results = useMemo(() => searchHelpTopics(query, where), [query, where]);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const list = useRef<HTMLDivElement>(null);
   useEffect(() => () => void (closeTimer.current && clearTimeout(closeTimer.current)), []);
 
   const trimmed = query.trim();
   const offersHandOver = trimmed.length > 1;
   const shown = open && (results.length > 0 || offersHandOver);
+  // Keys move the highlight past the list's visible part; it scrolls along.
+  useEffect(() => {
+    const row = shown ? list.current?.children[hi] : undefined;
+    if (row && typeof row.scrollIntoView === 'function') row.scrollIntoView({ block: 'nearest' });
+  }, [hi, shown]);
 
   const pick = (topic: HelpTopic) => {
     setOpen(false);
@@ -85,7 +91,7 @@ export function AskBox({ where, onPick }: AskBoxProps) {
         onKeyDown={onKey}
       />
       {shown ? (
-        <div className="askbox-list" role="listbox" onMouseDown={(e) => e.preventDefault()}>
+        <div ref={list} className="askbox-list" role="listbox" onMouseDown={(e) => e.preventDefault()}>
           {results.map((topic, i) => (
             <div
               key={topic.id}
