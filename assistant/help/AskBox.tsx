@@ -32,8 +32,11 @@ export function AskBox({ where, onPick }: AskBoxProps) {
   const trimmed = query.trim();
   const offersHandOver = trimmed.length > 1;
   const shown = open && (results.length > 0 || offersHandOver);
-  // Keys move the highlight past the list's visible part; it scrolls along.
+  // Keys move the highlight past the list's visible part, so it scrolls along; hovering never scrolls.
+  const keyed = useRef(false);
   useEffect(() => {
+    if (!keyed.current) return;
+    keyed.current = false;
     const row = shown ? list.current?.children[hi] : undefined;
     if (row && typeof row.scrollIntoView === 'function') row.scrollIntoView({ block: 'nearest' });
   }, [hi, shown]);
@@ -52,9 +55,11 @@ export function AskBox({ where, onPick }: AskBoxProps) {
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'ArrowDown') {
       e.preventDefault();
+      keyed.current = true;
       setHi((h) => Math.max(0, Math.min(results.length - 1, h + 1)));
     } else if (e.key === 'ArrowUp') {
       e.preventDefault();
+      keyed.current = true;
       setHi((h) => Math.max(0, h - 1));
     } else if (e.key === 'Escape') {
       setOpen(false);
