@@ -176,6 +176,15 @@ function workday([startValue, daysValue, holidays]: FormulaValue[]): FormulaValu
 /** The fraction of a day, its sign kept. */
 const dayFraction = (x: number) => x - Math.trunc(x);
 
+/**
+ * A part of a negative time is the same part of the positive time, negated: minus 2 h 24 min
+ * gives −2 and −24, never −3 or a minute of −60 from rounding down past the whole.
+ */
+function signedTimePart(x: number, part: (fraction: number) => number): number {
+  const f = dayFraction(x);
+  return f < 0 ? -part(-f) || 0 : part(f);
+}
+
 function second([x]: FormulaValue[]): number {
   // whole seconds first, so a time a hair before the next minute is 0 seconds, never 60
   const seconds = roundHalfUp(dayFraction(num(x)) * 86400);
@@ -207,8 +216,8 @@ export const dateEntries: FunctionEntry[] = [
   entry('DAYS', ['date', 'date'], ([end, start]) => Math.floor(num(end)) - Math.floor(num(start))),
   entry('NETWORKDAYS', ['date', 'date', 'range?'], networkDays),
   entry('WORKDAY', ['date', 'number', 'range?'], workday),
-  entry('HOUR', ['number'], ([x]) => Math.floor(dayFraction(num(x)) * 24 + 1e-9)),
-  entry('MINUTE', ['number'], ([x]) => Math.floor((dayFraction(num(x)) * 1440 + 1e-9) % 60)),
+  entry('HOUR', ['number'], ([x]) => signedTimePart(num(x), (f) => Math.floor(f * 24 + 1e-9))),
+  entry('MINUTE', ['number'], ([x]) => signedTimePart(num(x), (f) => Math.floor((f * 1440 + 1e-9) % 60))),
   entry('SECOND', ['number'], second),
   entry('TIME', ['number', 'number', 'number?'], ([h, m, s]) => (num(h) * 3600 + num(m) * 60 + optNum(s, 0)) / 86400),
   entry('YEARFRAC', ['date', 'date', 'number?'], ([a, b]) => Math.abs(num(b) - num(a)) / 365.25),
