@@ -15,7 +15,7 @@ async function openNewWorkbook(page: Page) {
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Tôi đã chép lại – vào phần mềm' }).click();
   await page.getByRole('button', { name: /Bảng tính/ }).first().click();
-  await expect(page.locator('.sh-grid')).toBeFocused();
+  await expect(page.locator('.sh-sink')).toBeFocused();
 }
 
 const cell = (page: Page, address: string) => {
@@ -63,18 +63,46 @@ test('typed numbers, Telex text and a formula show their values; =SU and Tab com
 
 test('a copied block pastes with its relative references moved', async ({ page }) => {
   await openNewWorkbook(page);
-  await typeDown(page, ['1', '2', '3']);
+  await typeDown(page, ['1', '2', '3', '4']);
   await goTo(page, 'B1');
-  await typeDown(page, ['=A1*2']);
+  await typeDown(page, ['=A1*2', '=A2*2']);
+  await goTo(page, 'C1');
+  await typeDown(page, ['=B1+$A$1', 'chữ']);
   await goTo(page, 'B1');
+  await cell(page, 'C2').click({ modifiers: ['Shift'] });
   await page.keyboard.press('Control+C');
-  await expect(page.locator('.toast')).toHaveText('Đã chép 1 ô');
+  await expect(page.locator('.toast')).toHaveText('Đã chép 4 ô');
   await goTo(page, 'B3');
   await page.keyboard.press('Control+V');
   await expect(cell(page, 'B3')).toHaveText('6');
-  await expect(page.locator('.sh-bar-input')).toHaveValue('=A3*2');
+  await expect(cell(page, 'B4')).toHaveText('8');
+  await expect(cell(page, 'C3')).toHaveText('7');
+  await expect(cell(page, 'C4')).toHaveText('chữ');
+  await goTo(page, 'C3');
+  await expect(page.locator('.sh-bar-input')).toHaveValue('=B3+$A$1');
   await page.keyboard.press('Control+Z');
   await expect(cell(page, 'B3')).toHaveText('');
+  await expect(cell(page, 'C3')).toHaveText('');
+});
+
+test('text from an operating-system input method reaches the cell, also as the first key', async ({ page }) => {
+  await openNewWorkbook(page);
+  // inserted without a key of its own
+  await page.keyboard.insertText('Đà');
+  await expect(page.locator('.sh-edit-input')).toHaveValue('Đà');
+  await page.keyboard.insertText(' Lạt');
+  await page.keyboard.press('Enter');
+  await expect(cell(page, 'A1')).toHaveText('Đà Lạt');
+  // composed, then confirmed: the Enter that confirms it does not move the grid
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'Hu', selectionStart: 2, selectionEnd: 2 });
+  await expect(page.locator('.sh-sink')).toHaveClass(/on/);
+  await cdp.send('Input.imeSetComposition', { text: 'Huế', selectionStart: 3, selectionEnd: 3 });
+  await cdp.send('Input.insertText', { text: 'Huế' });
+  await expect(page.locator('.sh-edit-input')).toHaveValue('Huế');
+  await page.keyboard.press('Enter');
+  await expect(cell(page, 'A2')).toHaveText('Huế');
+  await expect(page.locator('.sh-addr')).toHaveValue('A3');
 });
 
 test('81 edits undo back to the 80 kept states', async ({ page }) => {

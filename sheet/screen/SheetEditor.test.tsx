@@ -29,6 +29,7 @@ afterEach(() => {
 });
 
 const grid = () => host.querySelector<HTMLElement>('.sh-grid')!;
+const sink = () => host.querySelector<HTMLTextAreaElement>('.sh-sink')!;
 const key = (target: Element, k: string, mods: { ctrlKey?: boolean; shiftKey?: boolean } = {}) =>
   act(() => void target.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...mods })));
 const button = (title: string) => act(() => host.querySelector<HTMLButtonElement>(`button[title="${title}"]`)!.click());
@@ -38,7 +39,7 @@ describe('SheetEditor', () => {
   it('mounts a new sheet without reporting, focused on the grid', () => {
     const { onChange, api } = mount({ sheets: [] });
     expect(onChange).not.toHaveBeenCalled();
-    expect(document.activeElement).toBe(grid());
+    expect(document.activeElement).toBe(sink());
     expect(api().getData()).toEqual({ sheets: [newSheet()], active: 0 });
     expect(api().cell()).toBe('A1');
   });
@@ -55,6 +56,35 @@ describe('SheetEditor', () => {
     expect(cellText(0, 0)).toBe('1');
     expect(api().cell()).toBe('A2');
     expect(onChange).toHaveBeenLastCalledWith({ sheets: [expect.objectContaining({ cells: { A1: { v: '1.0' } } })], active: 0 });
+  });
+
+  it.each([
+    ['inserted without a key', (box: HTMLTextAreaElement) => box.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: 'ữ' }))],
+    ['composed', (box: HTMLTextAreaElement) => {
+      box.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+      box.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
+      box.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: 'ữ' }));
+    }],
+  ])('the first text from an input method, %s, starts editing the current cell with it', (_n, send) => {
+    const { api } = mount(null);
+    act(() => {
+      sink().value = 'ữ';
+      send(sink());
+    });
+    const editor = host.querySelector<HTMLInputElement>('.sh-edit-input')!;
+    expect(editor.value).toBe('ữ');
+    expect(document.activeElement).toBe(editor);
+    expect(sink().value).toBe('');
+    key(editor, 'Enter');
+    expect(api().getData().sheets[0].cells.A1).toEqual({ v: 'ữ' });
+  });
+
+  it('keys of a composition under way do not move or edit the grid', () => {
+    const { api } = mount(null);
+    act(() => void sink().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, isComposing: true })));
+    act(() => void sink().dispatchEvent(new KeyboardEvent('keydown', { key: 'Process', keyCode: 229, bubbles: true, cancelable: true })));
+    expect(api().cell()).toBe('A1');
+    expect(host.querySelector('.sh-edit-input')).toBeNull();
   });
 
   it('run writes formulas and values as one undo step each and names the cell', () => {

@@ -72,6 +72,11 @@ function widthOf(sheet: Sheet, c: number): number {
   return typeof w === 'number' && Number.isFinite(w) && w > 0 ? w : 100;
 }
 
+/** A key that belongs to a composition of the operating system's input method, not to the sheet. */
+function fromInputMethod(e: KeyboardEvent): boolean {
+  return e.nativeEvent.isComposing || e.keyCode === 229;
+}
+
 function initialSheets(data: Partial<Workbook> | null | undefined): { sheets: Sheet[]; active: number } {
   const sheets = Array.isArray(data?.sheets) && data.sheets.length ? data.sheets : [newSheet()];
   const raw = Number(data?.active ?? 0);
@@ -331,6 +336,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
 
   const onEditorKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     e.stopPropagation();
+    if (fromInputMethod(e)) return;
     if (typeVietnameseKey(e, (text) => flushSync(() => setEdit(text)))) return;
     if (suggestions.length) {
       if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
@@ -363,13 +369,13 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
       if (editRef.current === null || editAt.current?.session !== started) return;
       const focused = document.activeElement;
       const editor = grid.current?.editorElement();
-      const gridEl = document.querySelector('.sh-grid');
-      if (focused && (focused === editor || focused === bar.current || focused === gridEl)) return;
+      if (focused && (focused === editor || focused === bar.current || grid.current?.owns(focused))) return;
       commit(0, 0);
     }, 150);
   };
 
   const onBarKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (fromInputMethod(e)) return;
     if (typeVietnameseKey(e, (text) => flushSync(() => setEdit(text)))) return;
     if (e.key === 'Enter') {
       e.preventDefault();
@@ -381,6 +387,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   };
 
   const onGridKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (fromInputMethod(e)) return;
     const ctrl = e.ctrlKey || e.metaKey;
     if (editRef.current !== null) {
       if (e.key.length === 1 && !ctrl) {
@@ -448,6 +455,12 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
       e.preventDefault();
       startEdit(imeAppendKey('', e.key));
     }
+  };
+
+  /** Text composed or inserted by an operating-system input method while the grid has the focus. */
+  const onGridText = (text: string) => {
+    if (editRef.current === null) startEdit(text);
+    else setEdit(editRef.current + text);
   };
 
   const onGridPaste = (e: ClipboardEvent<HTMLDivElement>) => {
@@ -604,6 +617,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
           }
           onKeyDown={onGridKeyDown}
           onPaste={onGridPaste}
+          onTextInput={onGridText}
           onCellDown={onCellDown}
           onCellEnter={onCellEnter}
           onCellDouble={onCellDouble}

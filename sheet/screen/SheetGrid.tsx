@@ -1,5 +1,7 @@
 // The cell grid: sticky column letters and row numbers, and only the rows and columns in view
-// drawn, so a sheet of thousands of rows scrolls as lightly as an empty one.
+// drawn, so a sheet of thousands of rows scrolls as lightly as an empty one. The keyboard focus
+// sits in a transparent text box over the current cell, so text that an operating-system input
+// method composes or inserts without a key of its own still reaches the sheet.
 
 import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ClipboardEvent, type KeyboardEvent, type Ref } from 'react';
 import { cellAddress, columnLetters } from '../engine/address';
@@ -17,6 +19,8 @@ export interface GridHandle {
   focus(): void;
   scrollToCell(r: number, c: number): void;
   editorElement(): HTMLInputElement | null;
+  /** True when `el` is the grid's own focus place. */
+  owns(el: Element | null): boolean;
 }
 
 export interface CellEditorProps {
@@ -41,6 +45,8 @@ export interface SheetGridProps {
   editor: CellEditorProps | null;
   onKeyDown(e: KeyboardEvent<HTMLDivElement>): void;
   onPaste(e: ClipboardEvent<HTMLDivElement>): void;
+  /** Text that arrived without a key the grid took: composed or inserted by an input method. */
+  onTextInput(text: string): void;
   onCellDown(r: number, c: number, shift: boolean): void;
   onCellEnter(r: number, c: number): void;
   onCellDouble(r: number, c: number): void;
@@ -148,6 +154,8 @@ export function SheetGrid(props: SheetGridProps) {
   const { engine, shownRows, widths, zoom, cur, sel, editor } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const editorBox = useRef<HTMLDivElement>(null);
+  const sink = useRef<HTMLTextAreaElement>(null);
+  const [composing, setComposing] = useState(false);
   const [view, setView] = useState({ top: 0, left: 0, h: 800, w: 1400 });
   const edges = useMemo(() => columnEdges(widths), [widths]);
   const width = edges[edges.length - 1] + rowHeaderWidth;
@@ -179,8 +187,9 @@ export function SheetGrid(props: SheetGridProps) {
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   useImperativeHandle(props.handle, () => ({
-    focus: () => scroller.current?.focus({ preventScroll: true }),
+    focus: () => sink.current?.focus({ preventScroll: true }),
     editorElement: () => editorBox.current?.querySelector('input') ?? null,
+    owns: (el) => !!el && (el === sink.current || el === scroller.current),
     scrollToCell(r, c) {
       const el = scroller.current;
       const at = rowPlace.get(r);
@@ -235,11 +244,21 @@ export function SheetGrid(props: SheetGridProps) {
     );
   }
   const curAt = rowPlace.get(cur.r);
+  const takeSinkText = () => {
+    const box = sink.current;
+    if (!box || !box.value) return;
+    const text = box.value;
+    box.value = '';
+    props.onTextInput(text);
+  };
   return (
     <div
       ref={scroller}
       className="sh-grid"
-      tabIndex={0}
+      tabIndex={-1}
+      onFocus={(e) => {
+        if (e.target === scroller.current) sink.current?.focus({ preventScroll: true });
+      }}
       onScroll={onScroll}
       onKeyDown={props.onKeyDown}
       onPaste={props.onPaste}
@@ -251,7 +270,7 @@ export function SheetGrid(props: SheetGridProps) {
           return;
         }
         e.preventDefault();
-        scroller.current?.focus({ preventScroll: true });
+        sink.current?.focus({ preventScroll: true });
         props.onCellDown(at.r, at.c, e.shiftKey);
       }}
       onMouseOver={(e) => {
@@ -269,6 +288,23 @@ export function SheetGrid(props: SheetGridProps) {
           {heads}
         </div>
         {rows}
+        <textarea
+          ref={sink}
+          className={'sh-sink' + (composing ? ' on' : '')}
+          aria-label={sheetTexts.gridLabel}
+          rows={1}
+          spellCheck={false}
+          autoComplete="off"
+          style={curAt !== undefined && cur.c < widths.length ? { top: headerHeight + curAt * rowHeight, left: edges[cur.c] + rowHeaderWidth, width: edges[cur.c + 1] - edges[cur.c] } : { top: headerHeight, left: rowHeaderWidth }}
+          onCompositionStart={() => setComposing(true)}
+          onCompositionEnd={() => {
+            setComposing(false);
+            takeSinkText();
+          }}
+          onInput={(e) => {
+            if (!(e.nativeEvent as InputEvent).isComposing) takeSinkText();
+          }}
+        />
         {editor && curAt !== undefined && cur.c < widths.length ? (
           <div ref={editorBox} className="sh-edit-row" style={{ top: headerHeight + curAt * rowHeight }}>
             <CellEditor editor={editor} left={edges[cur.c] + rowHeaderWidth} width={edges[cur.c + 1] - edges[cur.c]} />

@@ -9,6 +9,7 @@ export const sheetTexts = {
   filterPlaceholder: '🔎 Lọc: chỉ hiện dòng chứa…',
   clearFilter: 'Bỏ lọc',
   suggestHint: 'Tab để chọn · ↑↓ để đổi',
+  gridLabel: 'Bảng ô: gõ để nhập vào ô đang chọn',
   splitTitle: 'Tách cột Họ tên thành Họ | Tên đệm | Tên (bấm vào cột họ tên trước)',
 };
 
