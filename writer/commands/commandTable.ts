@@ -177,6 +177,7 @@ export const editorCommands: Record<string, EditorCommand> = {
   fontGrow: (ctx, arg) => {
     const delta = numberArg(arg);
     if (delta !== null && Math.abs(delta) <= 400) setFontSize(ctx, Math.min(400, Math.max(6, currentFontSize(ctx) + delta)));
+    else rejected(ctx, arg);
   },
   font: (ctx, arg) => {
     const family = fontFamilyArg(arg);
@@ -199,10 +200,12 @@ export const editorCommands: Record<string, EditorCommand> = {
   align: (ctx, arg) => {
     const value = textArg(arg);
     if (alignments.has(value)) chain(ctx).setTextAlign(value).run();
+    else rejected(ctx, arg);
   },
   heading: (ctx, arg) => {
     const level = Math.floor(numberArg(arg) ?? 1);
     if (level >= 1 && level <= 3) chain(ctx).toggleHeading({ level: level as 1 | 2 | 3 }).run();
+    else rejected(ctx, arg);
   },
   clearFormat: (ctx) => void chain(ctx).unsetAllMarks().clearNodes().run(),
   ordered: (ctx) => void chain(ctx).toggleOrderedList().run(),
@@ -229,6 +232,7 @@ export const editorCommands: Record<string, EditorCommand> = {
   page: (ctx, arg) => {
     const changes = pageChangesArg(arg);
     if (changes) ctx.setPage(withPageChanges(ctx.page(), changes));
+    else rejected(ctx, arg);
   },
   replaceAll: (ctx, arg) => {
     const obj = objectArg(arg) ?? {};

@@ -191,6 +191,20 @@ describe('editing commands', () => {
     expect(h.toasts).toEqual(Object.keys(attrs).length ? [] : [`Giá trị không dùng được: ${arg}`]);
   });
 
+  it.each<[string, unknown]>([
+    ['fontGrow', 'to'],
+    ['align', 'middle'],
+    ['heading', 7],
+    ['page', 'A4'],
+  ])('%s with the argument %j changes nothing and says so', (cmd, arg) => {
+    const h = open('<p>chữ</p>');
+    select(h.ed, 'chữ');
+    const [html, page] = [h.ed.getHTML(), h.page()];
+    h.run(cmd, arg);
+    expect([h.ed.getHTML(), h.page()]).toEqual([html, page]);
+    expect(h.toasts).toEqual([`Giá trị không dùng được: ${typeof arg === 'string' ? arg : JSON.stringify(arg)}`]);
+  });
+
   it.each<[string, unknown, string | null]>([
     ['a number', 2, '2'],
     ['a decimal text', '1,15', '1.15'],
