@@ -19,7 +19,7 @@ const htmlWords = (html: string) =>
 // pandoc writes formulas as TeX between dollars or as Unicode text, and pictures by their alt text.
 const pandocWords = (text: string) => words(text.replace(/\$\$[^$]*\$\$|\$[^$]*\$/g, ' ').replace(/\[[^\]\n]*\]/g, ' ').replace(/~~/g, ' '));
 
-describe.each(['word-features', 'pandoc-math', 'libreoffice-math'])('fixture %s', (name) => {
+describe.each(['word-features', 'pandoc-math', 'libreoffice-math', 'libreoffice-lists'])('fixture %s', (name) => {
   it('opens with the text pandoc reads from it', async () => {
     const { html } = await importDocx(fixture(name + '.docx'));
     expect(htmlWords(html)).toEqual(pandocWords(plain(name + '.txt')));
@@ -50,6 +50,30 @@ describe('a file made with python-docx', () => {
     expect(html).toMatch(/<img src="data:image\/png;base64,[^"]+" width="38px" data-h="38">/);
     expect(page).toMatchObject({ size: 11, orient: 'land', paper: 'Letter', margin: { t: 20, r: 15, b: 20, l: 30 } });
     expect(stats).toMatchObject({ img: 1, eq: 0, shapes: 0 });
+  });
+});
+
+describe('a file LibreOffice wrote from a web page', () => {
+  it('keeps headings, nested numbered lists, bullets, a table bordered on its cells, merges, the link and the picture', async () => {
+    const { html, stats } = await importDocx(fixture('libreoffice-lists.docx'));
+    expect(html).toMatch(/^<h1 [^>]*>.*Đề kiểm tra môn Toán.*<\/h1><h2 [^>]*>.*Phần một: trắc nghiệm.*<\/h2>/);
+    expect(html).toMatch(/<h3 [^>]*>.*Phần hai: tự luận.*<\/h3>/);
+    const items = [...html.matchAll(/<p style="margin-left:([\d.]+)pt[^"]*">([^<]*)<\/p>/g)].map((m) => [Number(m[1]), m[2].trim()]);
+    expect(items).toEqual([
+      [35.5, '1. Câu hỏi thứ nhất'],
+      [70.9, '1. Ý nhỏ một'],
+      [70.9, '2. Ý nhỏ hai'],
+      [35.5, '2. Câu hỏi thứ hai'],
+      [35.5, '3. Câu hỏi thứ ba'],
+      [35.5, '• Ghi chú đầu'],
+      [35.5, '• Ghi chú sau'],
+    ]);
+    expect(html).toMatch(/<table><colgroup>/);
+    expect(html).toMatch(/<td colspan="2"[^>]*>.*Bảng điểm tổng hợp/);
+    expect(html).toMatch(/<td rowspan="2"[^>]*>.*Lớp mười/);
+    expect(html).toContain('<a href="https://example.org/huong-dan">');
+    expect(html).toMatch(/<img src="data:image\/png;base64,[^"]+" width="\d+px" data-h="\d+">/);
+    expect(stats).toMatchObject({ img: 1, shapes: 0 });
   });
 });
 

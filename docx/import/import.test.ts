@@ -159,8 +159,12 @@ describe('importDocx: tables', () => {
     ['no style and no borders', '', true],
     ['one real border', '<w:tblBorders><w:top w:val="single"/><w:left w:val="nil"/></w:tblBorders>', false],
     ['an empty borders element', '<w:tblBorders/>', false],
-  ])('borderless with %s: %s', async (_, tblPr, borderless) => {
-    const out = await html(tbl(tblPr, `<w:tr>${tc('x')}</w:tr>`));
+    ['no style, no table borders, but cells that draw theirs', '', false, '<w:top w:val="double"/><w:left w:val="nil"/>'],
+    ['no style and cell borders all off', '', true, '<w:top w:val="nil"/><w:bottom w:val="none"/>'],
+    ['table borders nil over cells that draw theirs', '<w:tblBorders><w:top w:val="nil"/></w:tblBorders>', true, '<w:top w:val="single"/>'],
+  ])('borderless with %s: %s', async (_, tblPr, borderless, cellBorders = '') => {
+    const cell = cellBorders ? `<w:tc><w:tcPr><w:tcBorders>${cellBorders}</w:tcBorders></w:tcPr>${p(t('x'))}</w:tc>` : tc('x');
+    const out = await html(tbl(tblPr, `<w:tr>${cell}</w:tr>`));
     expect(out.startsWith('<table class="nb">')).toBe(borderless);
   });
 

@@ -32,10 +32,20 @@ function unwrapped(el: XmlElement, name: string): XmlElement[] {
   return out;
 }
 
-export function isBorderless(tblPr: XmlElement | null): boolean {
+const invisible = (side: XmlElement) => val(side) === 'nil' || val(side) === 'none';
+
+/**
+ * Borderless when the table's own borders are all off, or when it has neither borders, a table
+ * style nor cells that draw their own (LibreOffice puts a bordered table's lines on its cells).
+ */
+export function isBorderless(tblPr: XmlElement | null, tbl?: XmlElement): boolean {
   const borders = child(tblPr, 'w:tblBorders');
-  if (borders) return borders.children.length > 0 && borders.children.every((b) => val(b) === 'nil' || val(b) === 'none');
-  return !val(child(tblPr, 'w:tblStyle'));
+  if (borders) return borders.children.length > 0 && borders.children.every(invisible);
+  if (val(child(tblPr, 'w:tblStyle'))) return false;
+  if (!tbl) return true;
+  return !unwrapped(tbl, 'w:tr').some((tr) =>
+    unwrapped(tr, 'w:tc').some((tc) => child(child(tc, 'w:tcPr'), 'w:tcBorders')?.children.some((side) => !invisible(side))),
+  );
 }
 
 export function convertTable(ctx: DocxContext, tbl: XmlElement, depth = 0): string {
@@ -90,7 +100,7 @@ export function convertTable(ctx: DocxContext, tbl: XmlElement, depth = 0): stri
     }
   }
 
-  let html = '<table' + (isBorderless(tblPr) ? ' class="nb"' : '') + '>';
+  let html = '<table' + (isBorderless(tblPr, tbl) ? ' class="nb"' : '') + '>';
   if (grid.length && total > 0) {
     html += '<colgroup>' + grid.map((w) => '<col style="width:' + roundHalfUpRatio(w * 1000, total) / 10 + '%">').join('') + '</colgroup>';
   }
