@@ -36,8 +36,11 @@ function isHeader(cells: CellRecord, engine: FormulaEngine, c: number): boolean 
   const address = cellAddress(0, c);
   if (!Object.hasOwn(cells, address)) return false;
   const v = engine.value(address);
-  return !(typeof v === 'number' || v === '');
+  // a text that reads as a plain decimal number counts as a number, as the empty text does
+  return !(typeof v === 'number' || (typeof v === 'string' && (v === '' || plainNumber.test(v.trim()))));
 }
+
+const plainNumber = /^-?\d+(?:\.\d+)?$/;
 
 export function sortRows(input: ToolInput, descending: boolean): ToolResult {
   const { cells } = input;

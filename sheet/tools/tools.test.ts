@@ -98,6 +98,7 @@ describe('sort', () => {
     ['descending, empties last', ['Điểm', '3', '', '7'], true, ['Điểm', '7', '3', undefined]],
     ['Vietnamese collation', ['Tên', 'Đức', 'Dũng', 'An', 'Bình'], false, ['Tên', 'An', 'Bình', 'Dũng', 'Đức']],
     ['a numeric first cell is data', ['5', '2', '9'], false, ['2', '5', '9']],
+    ['a first cell whose formula gives a number text is data too', ['="7"', '2', '9'], false, ['2', '9', '="7"']],
   ])('%s', (_n, column, descending, expected) => {
     const cells = cellsOf(Object.fromEntries(column.map((v, i) => [`A${i + 1}`, v]).filter(([, v]) => v !== '')));
     const out = sortRows(input(cells, 'A2'), descending).cells;
