@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { copyFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { decodeNativeData, encodeNativeDocument, parseNativeDocument } from '../shell/native';
 import { startHost, type HostHandle } from './host-harness';
@@ -336,4 +336,23 @@ test('a document with a table, opened from disk, moves its table into a sheet an
   expect(existsSync(pdf)).toBe(true);
   expect(readFileSync(pdf).subarray(0, 5).toString()).toBe('%PDF-');
   expect(await h.evaluate(() => !!document.querySelector('.fmenu'))).toBe(false);
+});
+
+test('the close question: "Không đóng" keeps the window and its work, "Đóng, không lưu" closes without writing', async () => {
+  test.setTimeout(90_000);
+  const h = await started();
+  await newDocumentWith(h, 'Biên bản họp tổ');
+  await h.control('requestClose');
+  await waitForText(h, 'Đóng Haliwen?');
+  expect(await shownPrompt(h)).toContain('Còn 1 tài liệu chưa lưu: Văn bản 1.');
+  await click(h, 'Không đóng');
+  await until('the question to go', () => h.evaluate(() => !!document.querySelector('.modal')), (open) => !open);
+  expect(h.process.exitCode).toBeNull();
+  expect(await editorText(h)).toContain('Biên bản họp tổ');
+
+  await h.control('requestClose');
+  await waitForText(h, 'Đóng Haliwen?');
+  await click(h, 'Đóng, không lưu');
+  expect(await h.exited).toBe(0);
+  expect(readdirSync(h.work).filter((name) => name.endsWith('.hlw'))).toEqual([]);
 });
