@@ -1,5 +1,5 @@
 // Xem: zoom and display switches.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { hl } from '../../bridge';
 import { Group } from './parts';
 import { RibbonButton } from './RibbonButton';
@@ -13,10 +13,28 @@ export interface ViewTabProps extends RibbonTabProps {
   setLineMarker: (on: boolean) => void;
 }
 
+// The window's full-screen state outlives this tab (it unmounts when another tab shows). The desktop host
+// sets it on the window, where the page sees no full-screen element, so the last request is remembered.
+let windowFull = false;
+
+function inFullScreen(): boolean {
+  return windowFull || (typeof document !== 'undefined' && !!document.fullscreenElement);
+}
+
 export function ViewTab({ ctx, zoom, setZoom, lineMarker, setLineMarker }: ViewTabProps) {
-  const [full, setFull] = useState(false);
+  const [full, setFull] = useState(inFullScreen);
+  useEffect(() => {
+    // In a plain browser Esc leaves full screen without the button.
+    const onChange = () => {
+      windowFull = !!document.fullscreenElement;
+      setFull(windowFull);
+    };
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, []);
   const toggleFull = () => {
-    const next = !(full || (typeof document !== 'undefined' && !!document.fullscreenElement));
+    const next = !inFullScreen();
+    windowFull = next;
     setFull(next);
     void hl.fullscreen(next);
   };

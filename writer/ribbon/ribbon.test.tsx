@@ -214,6 +214,24 @@ describe('ribbon on the document screen', () => {
     expect(host!.querySelector('[title="110%"]')).not.toBeNull();
   });
 
+  it('full screen is left by the same button after another tab was shown', async () => {
+    const { hl } = await import('../../bridge');
+    const fullscreen = vi.spyOn(hl, 'fullscreen').mockResolvedValue(true);
+    try {
+      mount('<p>x</p>');
+      click(tabButton('Xem'));
+      click(byTitle('Toàn màn hình'));
+      click(tabButton('Trang chủ'));
+      click(tabButton('Xem'));
+      expect(byTitle('Toàn màn hình').className).toContain('on');
+      click(byTitle('Toàn màn hình'));
+      expect(fullscreen.mock.calls).toEqual([[true], [false]]);
+      expect(byTitle('Toàn màn hình').className).not.toContain('on');
+    } finally {
+      fullscreen.mockRestore();
+    }
+  });
+
   it('the plain style takes a quote back to a paragraph', () => {
     const { editor } = mount('<blockquote><p>trích</p></blockquote>');
     putCursor(editor, 'trích');
