@@ -220,6 +220,22 @@ describe('deep chains', () => {
   });
 });
 
+describe('long texts', () => {
+  it('stops a text that doubles from cell to cell at a cell\'s 32,767 characters', () => {
+    const cells = new Map<string, Cell>([['A1', { v: '="' + 'a'.repeat(20_000) + '"' }]]);
+    for (let i = 2; i <= 40; i++) cells.set(`A${i}`, { v: `=A${i - 1}&A${i - 1}` });
+    const e = new FormulaEngine(cells, minimalFunctions);
+    expect(e.value('A2')).toEqual(new SheetError('#GIÁ TRỊ!'));
+    // later cells join the error's code text, so they stay short
+    expect((e.value('A40') as string).length).toBeLessThan(32_768 * 2);
+  });
+
+  it('keeps a joined text of exactly 32,767 characters and refuses a function result one longer', () => {
+    expect((evaluate('="' + 'a'.repeat(32_766) + '"&"b"') as string).length).toBe(32_767);
+    expect(evaluate('=ARGS("' + 'a'.repeat(32_766) + '")')).toBe('#GIÁ TRỊ!');
+  });
+});
+
 describe('ev', () => {
   it('gives a grid for a range node and throws errors it meets outside a cell', () => {
     const e = engineOf({ A1: '1', A2: '2' });

@@ -9,7 +9,7 @@ import { errorCodes, SheetError } from './errors';
 import { sheetFunctions } from './functions/library';
 import { errorTakingFunctions, type FunctionTable, type SheetFunction } from './functions/registry';
 import { parseNumberText } from './numberText';
-import { applyBinary, applyNegation, finiteOrError } from './operators';
+import { applyBinary, applyNegation, boundedText, finiteOrError } from './operators';
 import { parseFormula } from './parser';
 import { tokenizeFormula } from './tokenizer';
 import type { Cell, CellRecord, FormulaGrid, FormulaNode, FormulaValue } from './types';
@@ -65,7 +65,7 @@ function callFunction(fn: SheetFunction, args: FormulaValue[]): FormulaValue {
   try {
     const result = fn.call(args);
     if (result === undefined) return new SheetError(errorCodes.value);
-    return typeof result === 'number' ? finiteOrError(result) : result;
+    return typeof result === 'number' ? finiteOrError(result) : typeof result === 'string' ? boundedText(result) : result;
   } catch (e) {
     return e instanceof SheetError ? e : new SheetError(errorCodes.value);
   }

@@ -11,6 +11,7 @@ export { gridAt, gridSize, gridTopLeft, gridValues, isGrid, makeGrid } from './g
 export { tokenizeFormula } from './tokenizer';
 export { parseFormula } from './parser';
 export { FormulaEngine } from './evaluator';
+export { boundedText, cellTextLimit } from './operators';
 export { buildFunctionTable, errorTakingFunctions, type FunctionTable, type SheetFunction } from './functions/registry';
 export { sheetFunctions } from './functions/library';
 export { compileCriterion, makeCriterion, wildcardMatch, type CompiledCriterion } from './criteria';

@@ -5,6 +5,17 @@ import { toNumber, toText } from './coerce';
 import { errorCodes, SheetError } from './errors';
 import type { BinaryOperator, FormulaValue } from './types';
 
+/** The most characters a cell's text may hold, as in the other spreadsheets. */
+export const cellTextLimit = 32_767;
+
+/**
+ * A text longer than a cell may hold is "#GIÁ TRỊ!": a sheet that doubles a text from cell to
+ * cell would otherwise hold half a gigabyte after fifteen cells and freeze the grid drawing it.
+ */
+export function boundedText(s: string): string | SheetError {
+  return s.length > cellTextLimit ? new SheetError(errorCodes.value) : s;
+}
+
 /** A result that is no finite number (an overflow, 0^-1) is shown as "#SỐ!". */
 export function finiteOrError(x: number): number | SheetError {
   return Number.isFinite(x) ? x : new SheetError(errorCodes.num);
@@ -31,7 +42,7 @@ function compare(op: BinaryOperator, l: FormulaValue, r: FormulaValue): boolean 
 }
 
 export function applyBinary(op: BinaryOperator, l: FormulaValue, r: FormulaValue): FormulaValue {
-  if (op === '&') return toText(l) + toText(r);
+  if (op === '&') return boundedText(toText(l) + toText(r));
   if (op === '=' || op === '<>' || op === '<' || op === '>' || op === '<=' || op === '>=') return compare(op, l, r);
   const a = toNumber(l);
   if (a instanceof SheetError) return a;

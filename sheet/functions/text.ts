@@ -5,12 +5,12 @@
 import { flattenArgs, toNumber } from '../engine/coerce';
 import { SheetError } from '../engine/errors';
 import { formatVietnameseNumber, roundToDigits } from '../engine/numberForm';
+import { cellTextLimit } from '../engine/operators';
 import { formatTextPattern } from '../engine/textPattern';
 import type { FormulaValue } from '../engine/types';
 import { entry, naError, num, optNum, scalarOf, storedValues, text, truthy, valueError, type FunctionEntry } from './entry';
 
-/** The most characters one cell's text may hold. */
-export const cellTextLimit = 32_767;
+export { cellTextLimit };
 
 function left(s: string, n: number): string {
   return n >= 0 ? s.slice(0, n) : s.slice(0, Math.max(0, s.length + n));
