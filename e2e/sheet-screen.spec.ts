@@ -145,10 +145,10 @@ test('a row inserted above a total leaves the total on the same cells; sorting o
   await expect(page.locator('.sh-bar-input')).toHaveValue('=SUM(B2:B4)');
 });
 
-test('the workbook exports to .xlsx that LibreOffice reads back with the same values', async ({ page }) => {
+test('the workbook exports to .xlsx that LibreOffice reads back with the same values and formula results', async ({ page }) => {
   test.skip(spawnSync('soffice', ['--version']).status !== 0, 'LibreOffice is not installed');
   await openNewWorkbook(page);
-  await typeDown(page, ['1.000', '2', '=SUM(A1:A2)', '=IF(A1>1,"lớn","nhỏ")']);
+  await typeDown(page, ['1.000', '2', '=SUM(A1:A2)', '=IF(A1>1,"lớn","nhỏ")', '=TONG(A1;A2)*2', '=KHONGCO(1)']);
   await page.getByRole('button', { name: 'Dữ liệu' }).click();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Xuất Excel' }).click();
@@ -158,7 +158,8 @@ test('the workbook exports to .xlsx that LibreOffice reads back with the same va
     await (await download).saveAs(file);
     execFileSync('soffice', ['--headless', `-env:UserInstallation=file://${folder}/profile`, '--convert-to', 'csv:Text - txt - csv (StarCalc):44,34,76', '--outdir', folder, file], { stdio: 'ignore', timeout: 60_000 });
     const rows = readFileSync(join(folder, 'bang.csv'), 'utf8').trim().split(/\r?\n/);
-    expect(rows).toEqual(['1', '2', '3', 'nhỏ']);
+    // the Vietnamese alias goes out under its standard name; an unknown name stays as text
+    expect(rows).toEqual(['1', '2', '3', 'nhỏ', '6', '=KHONGCO(1)']);
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
