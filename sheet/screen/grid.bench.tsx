@@ -50,7 +50,10 @@ it('sheet screen at 200 × 5,000', () => {
   host.remove();
 
   const engine = new FormulaEngine(cells);
-  const filter = timeRuns(3, () => filteredRows(cells, engine, rows, cols, 'dong 4999'));
+  const filter = timeRuns(3, () => filteredRows(cells, new FormulaEngine(cells), rows, cols, 'dong 4999'));
+  let typed = 4;
+  filteredRows(cells, engine, rows, cols, 'dong');
+  const filterKeys = timeRuns(5, () => filteredRows(cells, engine, rows, cols, 'dong 4999'.slice(0, ++typed)));
   const status = timeRuns(3, () => summarizeSelection(cells, engine, { r0: 0, c0: 0, r1: rows - 1, c1: cols - 1 }));
   report('sheet screen 200×5000, 205,000 cells', {
     'cells drawn': drawn,
@@ -59,7 +62,8 @@ it('sheet screen at 200 × 5,000', () => {
     'edit median ms': median(edits.slice(1)),
     'undo median ms': median(undos),
     'move median ms': median(moves),
-    'filter median ms': median(filter),
+    'filter, first key, median ms': median(filter),
+    'filter, later keys, median ms': median(filterKeys),
     'select-all status median ms': median(status),
   });
 });
