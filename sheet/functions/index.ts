@@ -54,4 +54,5 @@ export const sheetFunctions: FunctionTable = buildFunctionTable(Object.values(fu
 export const callableFunctionNames: readonly string[] = [...sheetFunctions.keys(), ...positionFunctionNames];
 
 export { shiftFormulaRefs } from './shift';
+export { gradeBands, weekdayNames } from './vietnamese';
 export type { ArgKind, ArgSpec, FunctionEntry } from './entry';
