@@ -24,6 +24,8 @@ import {
 import { insertDateLine, insertMoneyWords } from './moneyAndDate';
 import {
   applyPreset,
+  collapseCellSelection,
+  insertBlocks,
   insertPicture,
   insertPlainLines,
   insertPlainText,
@@ -161,7 +163,7 @@ export const editorCommands: Record<string, EditorCommand> = {
   toc: (ctx) => {
     const entries = tocEntries(ctx.editor.state.doc);
     if (entries.length === 0) return T.tocNone;
-    chain(ctx).insertContent(tocNodes(entries)).run();
+    insertBlocks(ctx.editor, tocNodes(entries));
     return T.tocDone(entries.length);
   },
   tableRC: (ctx, arg) => {
@@ -279,7 +281,10 @@ export const editorCommands: Record<string, EditorCommand> = {
     applyPreset(ctx, 'hanhchinh');
   },
   layout: (ctx) => showTab(ctx, 'layout'),
-  pageBreak: (ctx) => void chain(ctx).setPageBreak().run(),
+  pageBreak: (ctx) => {
+    collapseCellSelection(ctx.editor);
+    chain(ctx).setPageBreak().run();
+  },
   bullet: (ctx) => void chain(ctx).toggleBulletList().run(),
   find: (ctx) => ctx.openFind('find'),
   replace: (ctx) => ctx.openFind('replace'),

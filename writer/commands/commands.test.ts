@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { Editor } from '@tiptap/core';
+import { CellSelection } from '@tiptap/pm/tables';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EditorContext } from '../editor/context';
 import { findRequest, getFindState } from '../find/findPlugin';
@@ -92,6 +93,22 @@ describe('answers', () => {
     expect(table.childCount).toBe(rows);
     expect(table.child(0).childCount).toBe(cols);
     expect(table.child(0).child(0).type.name).toBe('tableHeader');
+  });
+
+  it.each<[string, unknown]>([
+    ['tableRC', { r: 2, c: 2 }],
+    ['toc', undefined],
+    ['pageBreak', undefined],
+  ])('%s over a selection of cells keeps what the cells hold', (cmd, arg) => {
+    const h = open('<h1>Chương</h1><table><tr><td><p>a</p></td><td><p>b</p></td></tr></table><p>z</p>');
+    const cells: number[] = [];
+    h.ed.state.doc.descendants((n, pos) => void (n.type.name === 'tableCell' && cells.push(pos)));
+    h.ed.view.dispatch(h.ed.state.tr.setSelection(CellSelection.create(h.ed.state.doc, cells[0], cells[1])));
+    h.run(cmd, arg);
+    const table = h.ed.state.doc.child(1);
+    expect(table.type.name).toBe('table');
+    const row = table.child(0);
+    expect([row.child(0).textContent, row.child(1).textContent.startsWith('b')]).toEqual(['a', true]);
   });
 
   it.each<[string, string, unknown, string | undefined, string[]]>([

@@ -6,6 +6,8 @@ export {
   statsText,
   tocEntries,
   insertTable,
+  insertBlocks,
+  collapseCellSelection,
   insertPicture,
   insertPlainText,
   viNumber,

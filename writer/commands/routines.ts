@@ -3,6 +3,8 @@
 // never by joining HTML.
 import type { Editor, JSONContent } from '@tiptap/core';
 import { Fragment, Slice, type Mark, type Node as PmNode } from '@tiptap/pm/model';
+import { TextSelection } from '@tiptap/pm/state';
+import { CellSelection } from '@tiptap/pm/tables';
 import { hasHost, hl } from '../../bridge';
 import { documentCounts } from '../document/counts';
 import type { EditorContext } from '../editor/context';
@@ -158,8 +160,27 @@ export function tocNodes(entries: readonly { level: number; text: string }[]): J
   ];
 }
 
+/**
+ * Turns a selection of table cells into a cursor at the end of the cell where it ends, so that an inserted
+ * block lands there instead of replacing the content of every selected cell.
+ */
+export function collapseCellSelection(editor: Editor): void {
+  const { selection, doc } = editor.state;
+  if (!(selection instanceof CellSelection)) return;
+  const cell = selection.$headCell;
+  const end = cell.pos + (cell.nodeAfter?.nodeSize ?? 2) - 1;
+  editor.view.dispatch(editor.state.tr.setSelection(TextSelection.near(doc.resolve(end), -1)));
+}
+
+/** Block content (as JSON nodes) at the cursor, never over a selection of cells. */
+export function insertBlocks(editor: Editor, content: JSONContent | JSONContent[]): boolean {
+  collapseCellSelection(editor);
+  return editor.chain().focus().insertContent(content).run();
+}
+
 /** A table with a header row at the cursor; one that ends the document gets a paragraph after it to type on. */
 export function insertTable(editor: Editor, rows: number, cols: number): boolean {
+  collapseCellSelection(editor);
   if (!editor.chain().focus().insertTable({ rows, cols, withHeaderRow: true }).run()) return false;
   const { doc, schema, selection } = editor.state;
   if (doc.lastChild?.type.name === 'table') {
@@ -170,7 +191,7 @@ export function insertTable(editor: Editor, rows: number, cols: number): boolean
 }
 
 function insertImage(editor: Editor, src: string) {
-  if (!editor.isDestroyed) editor.chain().focus().insertContent({ type: 'image', attrs: { src } }).run();
+  if (!editor.isDestroyed) insertBlocks(editor, { type: 'image', attrs: { src } });
 }
 
 /** The chosen file as a data URL; null when cancelled or not a picture, "tooLarge" above the size limit. */

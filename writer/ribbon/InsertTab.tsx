@@ -1,6 +1,6 @@
 // Chèn: objects, symbols and the blocks of administrative papers.
 import { Popover } from '../../shell/popover/Popover';
-import { insertPlainText, insertTable } from '../commands';
+import { collapseCellSelection, insertBlocks, insertPlainText, insertTable } from '../commands';
 import { nationalHeadingNodes, recipientsNodes, signatureBlockNodes } from './blocks';
 import { ribbonSymbols } from './data';
 import { Group } from './parts';
@@ -28,7 +28,7 @@ export function InsertTab(props: RibbonTabProps) {
         <RibbonButton t="Công thức (Ctrl+M)" big onClick={() => run('math')}>∑</RibbonButton>
         <RibbonButton t="Ảnh" big onClick={() => run('image')}>🖼</RibbonButton>
         <RibbonButton t="Ngắt trang (Ctrl+Enter)" big onClick={() => run('pageBreak')}>⤓</RibbonButton>
-        <RibbonButton t="Đường kẻ ngang" big onClick={() => chain().setHorizontalRule().run()}>―</RibbonButton>
+        <RibbonButton t="Đường kẻ ngang" big onClick={() => (collapseCellSelection(editor), chain().setHorizontalRule().run())}>―</RibbonButton>
       </Group>
       <Group label="Ký hiệu">
         <div className="rb-symbols">
@@ -41,9 +41,9 @@ export function InsertTab(props: RibbonTabProps) {
       </Group>
       <Group label="Văn phòng">
         <RibbonButton t="Ngày hôm nay" big onClick={() => insertPlainText(editor, todayLine())}>📅</RibbonButton>
-        <RibbonButton t="Quốc hiệu – tiêu ngữ" big onClick={() => chain().insertContent(nationalHeadingNodes()).run()}>🇻🇳</RibbonButton>
-        <RibbonButton t="Khối chữ ký" big onClick={() => chain().insertContent(signatureBlockNodes()).run()}>✍</RibbonButton>
-        <RibbonButton t="Nơi nhận" big onClick={() => chain().insertContent(recipientsNodes()).run()}>📮</RibbonButton>
+        <RibbonButton t="Quốc hiệu – tiêu ngữ" big onClick={() => insertBlocks(editor, nationalHeadingNodes())}>🇻🇳</RibbonButton>
+        <RibbonButton t="Khối chữ ký" big onClick={() => insertBlocks(editor, signatureBlockNodes())}>✍</RibbonButton>
+        <RibbonButton t="Nơi nhận" big onClick={() => insertBlocks(editor, recipientsNodes())}>📮</RibbonButton>
         <RibbonButton t="Biểu mẫu" big onClick={() => void props.onFile('templates')}>🗂</RibbonButton>
       </Group>
     </>
