@@ -232,6 +232,20 @@ describe('saveNative', () => {
     expect(shell.find(doc.id)).toMatchObject({ dirty: true, path: '/docs/a.hlw', data: record('trong lúc lưu') });
   });
 
+  it('a second save pressed while the first dialog is open waits for it and writes in place', async () => {
+    const doc = shell.newDocument('doc', record('x'));
+    let answer!: (path: string) => void;
+    host.bridge.save.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = shell.runFileCommand('save');
+    const second = shell.runFileCommand('save');
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    expect(host.bridge.save).toHaveBeenCalledTimes(1);
+    answer('/docs/Một lần.hlw');
+    await Promise.all([first, second]);
+    expect(host.bridge.save.mock.calls.map(([r]) => r.path)).toEqual(['', '/docs/Một lần.hlw']);
+    expect(shell.find(doc.id)).toMatchObject({ path: '/docs/Một lần.hlw', dirty: false });
+  });
+
   it('takes the live data of the shown screen', async () => {
     const doc = shell.newDocument('doc', record('cũ'));
     shell.apis.doc.current = { getData: () => record('mới') } as unknown as DocumentEditorApi;

@@ -11,8 +11,23 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
 
+// Saves of one tab run one after another: a second Ctrl+S pressed while the first dialog is open must see
+// the path the first one chose, not ask for a name again or write a second file.
+const running = new WeakMap<Shell, Map<string, Promise<unknown>>>();
+
 /** `password`: null removes the file's password, a text sets it, left out keeps the tab's own. */
-export async function saveNative(shell: Shell, tab: OpenDocument, saveAs = false, password?: string | null): Promise<boolean> {
+export function saveNative(shell: Shell, tab: OpenDocument, saveAs = false, password?: string | null): Promise<boolean> {
+  let perTab = running.get(shell);
+  if (!perTab) running.set(shell, (perTab = new Map()));
+  const before = perTab.get(tab.id) ?? Promise.resolve();
+  const next = before.then(() => saveOnce(shell, tab, saveAs, password));
+  const settled = next.catch(() => undefined);
+  perTab.set(tab.id, settled);
+  void settled.then(() => perTab.get(tab.id) === settled && perTab.delete(tab.id));
+  return next;
+}
+
+async function saveOnce(shell: Shell, tab: OpenDocument, saveAs: boolean, password?: string | null): Promise<boolean> {
   const doc = shell.find(tab.id) ?? tab;
   if (doc.kind === 'pdf') return true;
   const before = shell.changeCount(doc.id);
