@@ -135,18 +135,22 @@ test('a document with 200 formulas prints on paper and to PDF with every formula
   await host.evaluate(async () => {
     const editable = document.querySelector<HTMLElement>('.ProseMirror')!;
     editable.focus();
-    // The editor reads each change once the browser reports it, so every step waits for that.
-    const step = (run: () => void) => new Promise((done) => {
+    // The editor reads each change once the browser reports it, so every step waits until it shows.
+    const step = async (run: () => void, done: () => boolean) => {
       run();
-      setTimeout(done, 0);
-    });
+      for (let tries = 0; !done() && tries < 200; tries++) await new Promise((r) => setTimeout(r, 5));
+    };
+    const count = (selector: string) => editable.querySelectorAll(selector).length;
     for (let i = 1; i <= 200; i++) {
-      await step(() => document.execCommand('insertText', false, `Câu ${i}: tính $\\frac{${i}}{y+${i}}`));
-      await step(() => document.execCommand('insertText', false, '$'));
-      await step(() => document.execCommand('insertParagraph'));
+      await step(() => document.execCommand('insertText', false, `Câu ${i}: tính $\\frac{${i}}{y+${i}}`), () => (editable.lastElementChild?.textContent ?? '').endsWith(`y+${i}}`));
+      await step(() => document.execCommand('insertText', false, '$'), () => count('.hl-math') === i);
+      // Enter as a key: after a formula the browser's own paragraph command does not always reach the editor.
+      const enter = () => editable.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      await step(enter, () => count(':scope > p') === i + 1);
     }
   });
   expect(await host.evaluate(() => document.querySelectorAll('.ProseMirror .hl-math').length)).toBe(200);
+  expect(await host.evaluate(() => document.querySelectorAll('.ProseMirror > p').length)).toBe(201);
   await host.answerDialogs('thu');
   // Toasts last a moment; a failed print would otherwise leave no trace for the message below.
   await host.evaluate(() => {
