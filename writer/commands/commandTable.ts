@@ -92,7 +92,7 @@ function setFindQuery(ctx: EditorContext, q: string) {
 
 function setLineHeight(ctx: EditorContext, value: string) {
   const { state } = ctx.editor;
-  const { from, to, empty } = state.selection;
+  const { empty, ranges } = state.selection;
   const tr = state.tr;
   const visit = (node: import('@tiptap/pm/model').Node, pos: number) => {
     if (node.type.name === 'paragraph' || node.type.name === 'heading') {
@@ -102,7 +102,7 @@ function setLineHeight(ctx: EditorContext, value: string) {
     return true;
   };
   if (empty) state.doc.descendants(visit);
-  else state.doc.nodesBetween(from, to, visit);
+  else for (const r of ranges) state.doc.nodesBetween(r.$from.pos, r.$to.pos, visit);
   if (tr.docChanged) ctx.editor.view.dispatch(tr);
 }
 

@@ -76,6 +76,17 @@ function select(ed: Editor, text: string, collapseToEnd = false) {
 const texts = (ed: Editor) => (ed.getJSON() as DocumentJson).content!.map((b) => ed.state.schema.nodeFromJSON(b).textContent);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+const cellTexts = (ed: Editor) => {
+  const out: string[] = [];
+  ed.state.doc.descendants((n) => void (n.type.name === 'tableCell' && out.push(n.textContent)));
+  return out;
+};
+const cellLineHeights = (ed: Editor) => {
+  const out: unknown[] = [];
+  ed.state.doc.descendants((n) => void (n.type.name === 'paragraph' && out.push(n.attrs.lineHeight)));
+  return out;
+};
+
 describe('answers', () => {
   it.each<[string, unknown, string, number, number]>([
     ['no argument', undefined, 'Đã tạo bảng 3×3.', 3, 3],
@@ -380,6 +391,18 @@ describe('letter case and tidy', () => {
     h.run('caseTo', mode);
     expect(texts(h.ed)).toEqual(want);
     expect(h.ed.getHTML().includes('<strong>')).toBe(html.includes('<strong>'));
+  });
+
+  it.each<[string, unknown, (h: Harness) => unknown[]]>([
+    ['caseTo', 'upper', (h) => cellTexts(h.ed)],
+    ['lineHeight', 2, (h) => cellLineHeights(h.ed)],
+  ])('%s over one column of cells leaves the other column alone', (cmd, arg, read) => {
+    const h = open('<table><tr><td><p>a</p></td><td><p>b</p></td></tr><tr><td><p>c</p></td><td><p>d</p></td></tr></table>');
+    const cells: number[] = [];
+    h.ed.state.doc.descendants((n, pos) => void (n.type.name === 'tableCell' && cells.push(pos)));
+    h.ed.view.dispatch(h.ed.state.tr.setSelection(CellSelection.create(h.ed.state.doc, cells[0], cells[2])));
+    h.run(cmd, arg);
+    expect(read(h)).toEqual(cmd === 'caseTo' ? ['A', 'b', 'C', 'd'] : ['2', null, '2', null]);
   });
 
   it('sentence case does not capitalise text after a leading formula unless the selection starts there', () => {

@@ -75,18 +75,39 @@ const sentenceEnd = /[.!?…]\s*$/;
  */
 export function transformText(ctx: EditorContext, f: PieceTransform, whole: boolean): number {
   const { state } = ctx.editor;
-  let { from, to } = state.selection;
+  // A selection of table cells is several ranges; text between them (other cells) stays as it is.
+  let ranges = state.selection.ranges.map((r) => ({ from: r.$from.pos, to: r.$to.pos }));
   if (state.selection.empty) {
     if (!whole) {
       ctx.toast(T.selectFirst);
       return -1;
     }
-    from = 0;
-    to = state.doc.content.size;
+    ranges = [{ from: 0, to: state.doc.content.size }];
   }
   const changes: { from: number; to: number; text: string; marks: readonly Mark[] }[] = [];
+  for (const { from, to } of ranges) collectPieces(state.doc, from, to, f, changes);
+  if (changes.length === 0) return 0;
+  changes.sort((a, b) => a.from - b.from);
+  const tr = state.tr;
+  for (let i = changes.length - 1; i >= 0; i--) {
+    const c = changes[i];
+    if (c.text) tr.replaceWith(c.from, c.to, state.schema.text(c.text, c.marks));
+    else tr.delete(c.from, c.to);
+  }
+  ctx.editor.view.dispatch(tr);
+  ctx.editor.commands.focus();
+  return changes.length;
+}
+
+function collectPieces(
+  doc: PmNode,
+  from: number,
+  to: number,
+  f: PieceTransform,
+  changes: { from: number; to: number; text: string; marks: readonly Mark[] }[],
+): void {
   let previous = '';
-  state.doc.nodesBetween(from, to, (node, pos, _parent, index) => {
+  doc.nodesBetween(from, to, (node, pos, _parent, index) => {
     if (node.isTextblock) {
       previous = '';
       return true;
@@ -102,16 +123,6 @@ export function transformText(ctx: EditorContext, f: PieceTransform, whole: bool
     previous = piece.slice(-3);
     return false;
   });
-  if (changes.length === 0) return 0;
-  const tr = state.tr;
-  for (let i = changes.length - 1; i >= 0; i--) {
-    const c = changes[i];
-    if (c.text) tr.replaceWith(c.from, c.to, state.schema.text(c.text, c.marks));
-    else tr.delete(c.from, c.to);
-  }
-  ctx.editor.view.dispatch(tr);
-  ctx.editor.commands.focus();
-  return changes.length;
 }
 
 function escapeRegExp(text: string): string {

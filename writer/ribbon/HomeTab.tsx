@@ -32,15 +32,17 @@ function webViewEdit(props: RibbonTabProps, action: 'cut' | 'copy') {
 /** Paragraphs and headings the selection touches (the block at the cursor when it is empty). */
 function touchedBlocks(props: RibbonTabProps): { node: PmNode; pos: number }[] {
   const { state } = props.editor;
-  const { from, to } = state.selection;
   const blocks: { node: PmNode; pos: number }[] = [];
-  state.doc.nodesBetween(from, to, (node, pos) => {
-    if (node.type.name === 'paragraph' || node.type.name === 'heading') {
-      blocks.push({ node, pos });
-      return false;
-    }
-    return true;
-  });
+  // Each cell of a cell selection is a range of its own; cells between them are not touched.
+  for (const range of state.selection.ranges) {
+    state.doc.nodesBetween(range.$from.pos, range.$to.pos, (node, pos) => {
+      if (node.type.name === 'paragraph' || node.type.name === 'heading') {
+        if (!blocks.some((b) => b.pos === pos)) blocks.push({ node, pos });
+        return false;
+      }
+      return true;
+    });
+  }
   return blocks;
 }
 
