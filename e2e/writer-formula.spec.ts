@@ -86,6 +86,20 @@ test('selected spoken words become a formula with Ctrl+Shift+M', async ({ page }
   expect(await page.locator('.ProseMirror p').first().innerText()).toMatch(/^Ta có\s/);
 });
 
+test('a selected paragraph of prose has only its two formula stretches converted, with a toast', async ({ page }) => {
+  await newDocument(page);
+  await page.evaluate(() => localStorage.setItem('kuv.ime', 'off'));
+  await page.keyboard.type('Giải phương trình x^2-5x+6=0 trước đã. Sau đó tính giá trị 2x+1 khi có nghiệm.');
+  await page.keyboard.press('Control+a');
+  await page.keyboard.press('Control+Shift+M');
+  await expect(page.locator('.toast')).toHaveText('✍️ Đã đổi 2 chỗ thành công thức, chữ thường giữ nguyên');
+  await expect(formulas(page)).toHaveCount(2);
+  await expect(formulas(page).nth(0)).toHaveAttribute('data-l', 'x^{2}-5x+6=0');
+  await expect(formulas(page).nth(1)).toHaveAttribute('data-l', '2x+1');
+  const text = await page.locator('.ProseMirror p').first().evaluate((p) => [...p.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('|'));
+  expect(text).toBe('Giải phương trình | trước đã. Sau đó tính giá trị | khi có nghiệm.');
+});
+
 test('a double click on a formula in the document opens it in the dialog, and "Cập nhật" changes it', async ({ page }) => {
   await newDocument(page);
   await page.keyboard.type('$x^2$ ');
