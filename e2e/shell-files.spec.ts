@@ -317,6 +317,8 @@ test('a document with a table, opened from disk, moves its table into a sheet an
   writeFileSync(source, await encodeNativeDocument('doc', 'Bao cao', { html, page: {} }));
   await openByDialog(h, source);
   await until('the document', () => editorText(h), (text) => text.includes('Báo cáo thu chi'));
+  // Opened and shown, not edited: clean.
+  expect(await h.evaluate(() => !!document.querySelector('.tab-dirty'))).toBe(false);
 
   const labels = await openFileMenu(h);
   expect(labels).toEqual(expect.arrayContaining(['Xuất Word (.docx)', '★ Chuyển bảng sang Bảng tính', '★ Tạo trình chiếu từ bài này']));
@@ -355,4 +357,35 @@ test('the close question: "Không đóng" keeps the window and its work, "Đóng
   await click(h, 'Đóng, không lưu');
   expect(await h.exited).toBe(0);
   expect(readdirSync(h.work).filter((name) => name.endsWith('.hlw'))).toEqual([]);
+});
+
+const sideButton = (h: HostHandle, label: string) =>
+  until(`the side button "${label}"`, () =>
+    h.evaluate((label: string) => {
+      const button = [...document.querySelectorAll<HTMLElement>('.side-item')].find((el) => el.innerText.includes(label));
+      button?.click();
+      return !!button;
+    }, label), (done) => done);
+
+test('the home screen\'s side buttons open a text file as a new document and offer PDF files to read', async () => {
+  test.setTimeout(90_000);
+  const h = await started();
+  const txt = join(h.work, 'ghi chú.txt');
+  writeFileSync(txt, 'Dòng một\r\n\r\nA < B & C\n');
+  await h.answerDialogs(txt);
+  await sideButton(h, 'Mở tệp…');
+  await until('the text tab', () => tabTitles(h), (titles) => titles[0] === 'ghi chú');
+  await until('its lines', () => h.evaluate(() => [...document.querySelectorAll('.ProseMirror p')].map((p) => p.textContent)), (lines) =>
+    JSON.stringify(lines) === JSON.stringify(['Dòng một', '', 'A < B & C']));
+  // Imported, not yet saved: dirty, and a save asks for a name.
+  expect(await h.evaluate(() => !!document.querySelector('.tab.on .tab-dirty'))).toBe(true);
+
+  await click(h, 'Màn hình chính');
+  await h.answerDialogs(null);
+  await sideButton(h, 'Đọc PDF');
+  await until('the open dialog', () => h.dialogLog(), (log) => log.length === 2);
+  const [, pdfDialog] = await h.dialogLog();
+  expect(pdfDialog.kind).toBe('open');
+  expect(pdfDialog.filters?.flatMap((f) => f.extensions)).toContain('pdf');
+  expect(await tabTitles(h)).toEqual(['ghi chú']);
 });
