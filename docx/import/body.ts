@@ -5,6 +5,7 @@
 import { readEquationObject } from '../math/equation-object';
 import { ommlMathToLatex } from '../math/omml-latex';
 import { type DocxContext, FatalImportError } from './context';
+import { noteReference } from './notes';
 import { styleRecords } from './styles';
 import { convertTable } from './tables';
 import { type ParaProps, isOn, readParaProps, readRunProps, type RunProps, val } from './props';
@@ -328,6 +329,11 @@ export function walkRun(
     flush();
     if (html) pieces.push({ raw: html });
   };
+  // A note mark is a superscript whatever the run says.
+  const note = (mark: string) => {
+    flush();
+    pieces.push({ html: mark, rp: { ...rp, va: 'sup' } });
+  };
   const inInstruction = () => state.fld.length > 0 && state.fld[state.fld.length - 1] === 0;
 
   for (const c of r.children) {
@@ -355,6 +361,16 @@ export function walkRun(
         break;
       case 'w:cr':
         raw('<br>');
+        break;
+      case 'w:footnoteReference':
+      case 'w:endnoteReference': {
+        const mark = instruction ? '' : noteReference(ctx, c, name === 'w:footnoteReference' ? 'footnote' : 'endnote');
+        if (mark) note(mark);
+        break;
+      }
+      case 'w:footnoteRef':
+      case 'w:endnoteRef':
+        if (!instruction && ctx.noteMark) note(ctx.noteMark);
         break;
       case 'w:noBreakHyphen':
         buffer += '\u2011';

@@ -28,6 +28,12 @@ export class DocxContext {
   ph = new Map<string, string>();
   phN = 0;
   types = new Map<string, XmlElement>();
+  /** Footnotes and endnotes by id, from their parts. */
+  noteParts: { footnote: Map<string, XmlElement>; endnote: Map<string, XmlElement> } = { footnote: new Map(), endnote: new Map() };
+  /** The notes referenced so far, in the order of their references, with the mark each shows. */
+  notes: NoteReference[] = [];
+  /** The mark of the note being converted, shown where it has its own reference mark. */
+  noteMark = '';
   /** The drawing converters found when the import started. */
   converters: DrawingConverters = {};
   stats: ImportStats = { eq: 0, eqImg: 0, img: 0, imgIn: 0, imgOut: 0, shapes: 0, ms: 0, tXml: 0, tWalk: 0 };
@@ -77,6 +83,12 @@ export class DocxContext {
     );
     return marker;
   }
+}
+
+export interface NoteReference {
+  kind: 'footnote' | 'endnote';
+  id: string;
+  mark: string;
 }
 
 /** A failure that ends the whole import (the rest only drop their own piece). */

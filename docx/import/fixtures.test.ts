@@ -19,7 +19,7 @@ const htmlWords = (html: string) =>
 // pandoc writes formulas as TeX between dollars or as Unicode text, and pictures by their alt text.
 const pandocWords = (text: string) => words(text.replace(/\$\$[^$]*\$\$|\$[^$]*\$/g, ' ').replace(/\[[^\]\n]*\]/g, ' ').replace(/~~/g, ' '));
 
-describe.each(['word-features', 'pandoc-math', 'libreoffice-math', 'libreoffice-lists'])('fixture %s', (name) => {
+describe.each(['word-features', 'pandoc-math', 'pandoc-notes', 'libreoffice-math', 'libreoffice-lists'])('fixture %s', (name) => {
   it('opens with the text pandoc reads from it', async () => {
     const { html } = await importDocx(fixture(name + '.docx'));
     expect(htmlWords(html)).toEqual(pandocWords(plain(name + '.txt')));
@@ -74,6 +74,14 @@ describe('a file LibreOffice wrote from a web page', () => {
     expect(html).toContain('<a href="https://example.org/huong-dan">');
     expect(html).toMatch(/<img src="data:image\/png;base64,[^"]+" width="\d+px" data-h="\d+">/);
     expect(stats).toMatchObject({ img: 1, shapes: 0 });
+  });
+});
+
+describe('a file with footnotes made by pandoc', () => {
+  it('marks each reference and puts the notes after the text with the same marks', async () => {
+    const { html } = await importDocx(fixture('pandoc-notes.docx'));
+    expect(html).toMatch(/Định lý Pitago<sup>1<\/sup> được học ở lớp bảy, còn định lý Ta-lét<sup>2<\/sup> học sau đó\./);
+    expect(html).toMatch(/<sup>1<\/sup> Bình phương cạnh huyền[^<]*<\/p><p [^>]*><sup>2<\/sup> Đường thẳng song song[^<]*<\/p>$/);
   });
 });
 

@@ -132,6 +132,42 @@ describe('importDocx: answer rows', () => {
   });
 });
 
+describe('importDocx: footnotes and endnotes', () => {
+  const note = (kind: string, id: string, text: string, type = '') =>
+    `<w:${kind} w:id="${id}"${type ? ` w:type="${type}"` : ''}>${p(`<w:r><w:rPr><w:vertAlign w:val="superscript"/></w:rPr><w:${kind}Ref/></w:r>` + t(' ' + text))}</w:${kind}>`;
+  const notes = (kind: string, ...rows: string[]) => `<w:${kind}s xmlns:w="w">${rows.join('')}</w:${kind}s>`;
+  const ref = (kind: string, id: string, attrs = '') => `<w:r><w:${kind}Reference w:id="${id}"${attrs}/></w:r>`;
+  const files = {
+    'word/footnotes.xml': notes(
+      'footnote',
+      note('footnote', '-1', 'separator', 'separator'),
+      note('footnote', '0', 'continuation', 'continuationSeparator'),
+      note('footnote', '7', 'Chú thích bảy.'),
+      note('footnote', '3', 'Chú thích ba.'),
+      note('footnote', '9', 'Không ai nhắc tới.'),
+    ),
+    'word/endnotes.xml': notes('endnote', note('endnote', '2', 'Ghi chú cuối.')),
+  };
+  const SUP = (mark: string) => `<sup>${mark}</sup>`;
+
+  it('marks references in order and puts the referenced notes after the body, footnotes first', async () => {
+    const body = p(t('a') + ref('endnote', '2') + t(' b') + ref('footnote', '7')) + p(t('c') + ref('footnote', '3') + t(',') + ref('footnote', '7'));
+    expect(await html({ body, files })).toBe(
+      P('a' + SUP('i') + ' b' + SUP('1')) + P('c' + SUP('2') + ',' + SUP('1')) +
+        P(SUP('1') + ' Chú thích bảy.') + P(SUP('2') + ' Chú thích ba.') + P(SUP('i') + ' Ghi chú cuối.'),
+    );
+  });
+
+  it.each([
+    ['a custom mark', p(t('x') + ref('footnote', '7', ' w:customMarkFollows="1"') + t('*', '<w:vertAlign w:val="superscript"/>')), P('x' + SUP('*')) + P(' Chú thích bảy.')],
+    ['a missing note', p(t('x') + ref('footnote', '42')), P('x')],
+    ['a separator note', p(t('x') + ref('footnote', '-1')), P('x')],
+    ['no notes part', p(t('x') + ref('endnote', '1')), P('x')],
+  ])('shows no number for %s', async (_, body, expected) => {
+    expect(await html({ body, files: _ === 'no notes part' ? {} : files })).toBe(expected);
+  });
+});
+
 describe('importDocx: tables', () => {
   const tc = (text: string, tcPr = '') => `<w:tc>${tcPr ? `<w:tcPr>${tcPr}</w:tcPr>` : ''}${p(t(text))}</w:tc>`;
   const grid = '<w:tblGrid><w:gridCol w:w="2000"/><w:gridCol w:w="3000"/><w:gridCol w:w="5000"/></w:tblGrid>';

@@ -4,6 +4,7 @@
 import { convertBlocks } from './body';
 import { DocxContext } from './context';
 import { drawingConverters } from './converters';
+import { convertNotes, readNotes } from './notes';
 import { readNumbering } from './numbering';
 import { openPackage, readXmlPart } from './package';
 import { readRelationships } from './relationships';
@@ -33,12 +34,14 @@ async function convert(bytes: Uint8Array | ArrayBuffer, options: { optimize?: bo
   const ctx = new DocxContext(zip, options.optimize !== false);
 
   const relsEntry = zip.file('word/_rels/document.xml.rels');
-  const [document, styles, numbering, relsText, converters] = await Promise.all([
+  const [document, styles, numbering, relsText, converters, footnotes, endnotes] = await Promise.all([
     readXmlPart(zip, 'word/document.xml'),
     readXmlPart(zip, 'word/styles.xml'),
     readXmlPart(zip, 'word/numbering.xml'),
     relsEntry ? relsEntry.async('string') : Promise.resolve(''),
     drawingConverters(),
+    readXmlPart(zip, 'word/footnotes.xml'),
+    readXmlPart(zip, 'word/endnotes.xml'),
   ]);
   if (!document) throw new Error(notWordFileMessage);
   ctx.stats.tXml = performance.now() - started;
@@ -46,6 +49,8 @@ async function convert(bytes: Uint8Array | ArrayBuffer, options: { optimize?: bo
   ctx.rels = readRelationships(relsText);
   if (styles) readStyles(ctx, styles);
   if (numbering) readNumbering(ctx, numbering);
+  if (footnotes) readNotes(ctx, footnotes, 'footnote');
+  if (endnotes) readNotes(ctx, endnotes, 'endnote');
 
   for (const type of document.getElementsByTagName('v:shapetype')) {
     const id = type.getAttribute('id');
@@ -56,6 +61,7 @@ async function convert(bytes: Uint8Array | ArrayBuffer, options: { optimize?: bo
   if (!body) throw new Error(noBodyMessage);
   const walkStarted = performance.now();
   let html = convertBlocks(ctx, body);
+  html += convertNotes(ctx);
   ctx.stats.tWalk = performance.now() - walkStarted;
 
   await Promise.all(ctx.jobs);
