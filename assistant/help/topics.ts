@@ -131,7 +131,7 @@ export const helpTopics: readonly HelpTopic[] = Object.freeze([
   ]),
   row('trinh-bay', 'Trình bày đẹp một chạm', 'doc', 'oneTap', 'trinh bay dep mot cham dinh dang nhanh chuan van ban hanh chinh tu dong', [
     'Thẻ Trang chủ → nhóm Trình bày 1 chạm.',
-    'Chọn một kiểu, vd Hành chính: phông, cỡ chữ, giãn dòng, thụt đầu dòng theo chuẩn.',
+    'Chọn một kiểu, vd Chuẩn hành chính: phông, cỡ chữ, giãn dòng và lề theo chuẩn NĐ 30.',
     'Bấm ▾ để xem đủ sáu kiểu; cả bài được trình bày lại ngay.',
   ]),
   row('gian-dong', 'Giãn dòng, khoảng cách đoạn', 'doc', undefined, 'gian dong khoang cach dong doan line spacing', [
@@ -202,7 +202,7 @@ export const helpTopics: readonly HelpTopic[] = Object.freeze([
     'Thẻ Chèn → nhóm Ký hiệu → bấm ký hiệu cần chèn.',
   ]),
   row('dem-chu', 'Đếm số chữ, số trang', 'doc', undefined, 'dem chu so tu so trang word count', [
-    'Xem thanh dưới cùng: số trang và số chữ luôn hiện, vd “Trang 2 · 1.250 chữ”.',
+    'Xem thanh dưới cùng: số trang và số chữ luôn hiện, vd “Trang 2” và “1.250 chữ”.',
   ]),
   row('van-ban-sang-bang', 'Chuyển bảng trong văn bản sang Bảng tính', 'doc', 'toSheet', 'chuyen van ban sang bang tinh excel chuyen doi bang', [
     'Mở văn bản có bảng.',
