@@ -123,7 +123,7 @@ export const helpTopics: readonly HelpTopic[] = Object.freeze([
     'Đặt con trỏ chỗ cần ảnh.',
     'Thẻ Chèn → 🖼 Ảnh → chọn ảnh trong máy.',
     'Hoặc dán ảnh đã chép (Ctrl+V), hay kéo thả tệp ảnh vào bài.',
-    'Bấm vào ảnh để đổi cỡ và căn trái, giữa, phải.',
+    'Muốn ảnh nằm giữa dòng: đặt con trỏ cạnh ảnh rồi bấm Căn giữa (Ctrl+E).',
   ]),
   row('can-giua', 'Căn giữa, căn đều hai bên', 'doc', 'center', 'can giua can le deu hai ben trai phai align', [
     'Đặt con trỏ vào đoạn (hoặc bôi đen nhiều đoạn).',
