@@ -2,7 +2,7 @@
 // and chains of references with its own work stack, never the call stack, so no depth of
 // nesting or of references can overflow it. It never evaluates text as code.
 
-import { parseCellAddress } from './address';
+import { cellAddress, parseCellAddress } from './address';
 import { CellIndex, type CellPosition } from './cellIndex';
 import { scalarOf } from './coerce';
 import { errorCodes, SheetError } from './errors';
@@ -39,6 +39,9 @@ function parseCached(text: string): FormulaNode | SheetError {
   parsedFormulas.set(text, parsed);
   return parsed;
 }
+
+/** Rectangles up to this many addresses are read without the sorted index of the sheet's cells. */
+const smallRangeArea = 4096;
 
 const positionFunctions = new Set(['ROW', 'COLUMN', 'ROWS', 'COLUMNS']);
 
@@ -233,11 +236,31 @@ export class FormulaEngine {
     const key = `${top}:${left}:${bottom}:${right}`;
     const known = this.ranges.get(key);
     if (known) return known;
-    this.index ??= new CellIndex(this.grid);
-    const cells = this.index.cellsIn(top, left, bottom, right);
+    const cells = this.storedCellsIn(top, left, bottom, right);
     const frame: RangeFrame = { t: 'range', key, cyclesBefore: this.cyclesMet, top, left, rows: bottom - top + 1, cols: right - left + 1, cells, vals: [] };
     this.frames.push(frame);
     return this.stepRange(frame, WAIT);
+  }
+
+  /**
+   * The stored cells of a rectangle, row by row. A small one is walked address by address, so a
+   * fresh engine over a large sheet (one per edit) sorts every cell only once a large range is read.
+   */
+  private storedCellsIn(top: number, left: number, bottom: number, right: number): CellPosition[] {
+    const t = Math.max(0, top);
+    const l = Math.max(0, left);
+    if (!this.index && (bottom - t + 1) * (right - l + 1) <= smallRangeArea) {
+      const out: CellPosition[] = [];
+      for (let r = t; r <= bottom; r++) {
+        for (let c = l; c <= right; c++) {
+          const addr = cellAddress(r, c);
+          if (this.grid.has(addr)) out.push({ r, c, addr });
+        }
+      }
+      return out;
+    }
+    this.index ??= new CellIndex(this.grid);
+    return this.index.cellsIn(top, left, bottom, right);
   }
 
   private stepRange(frame: RangeFrame, incoming: Step): Step {

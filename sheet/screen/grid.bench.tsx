@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // Speed of the sheet screen on a grid of 200 columns by 5,000 rows with 40 columns of data
-// (200,000 cells) and the last column filled too: mounting, the first edit (which copies the
+// (200,000 cells, totals in view) and the last column filled too: mounting, the first edit (which copies the
 // record handed in once), later edits and undos (written in place: a fresh engine and a redraw of
 // what is in view), moving the current cell, the quick filter and the status of a whole-sheet selection.
 
@@ -26,7 +26,9 @@ function bigSheet(): CellRecord {
   const cells: CellRecord = {};
   for (let r = 0; r < rows; r++) {
     for (let c = 0; c < dataCols; c++) {
-      cells[cellAddress(r, c)] = { v: c === 0 ? `Dòng ${r + 1}` : c % 10 === 9 ? `=${cellAddress(r, c - 1)}*2` : String((r * 31 + c) % 997) };
+      // column J, in view at the start, holds a total of its row
+      const formula = c === 9 ? `=SUM(B${r + 1}:I${r + 1})` : `=${cellAddress(r, c - 1)}*2`;
+      cells[cellAddress(r, c)] = { v: c === 0 ? `Dòng ${r + 1}` : c % 10 === 9 ? formula : String((r * 31 + c) % 997) };
     }
   }
   for (let r = 0; r < rows; r++) cells[cellAddress(r, cols - 1)] = { v: `=SUM(A${r + 1}:${cellAddress(r, dataCols - 1)})` };
