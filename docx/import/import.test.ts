@@ -346,6 +346,20 @@ describe('importDocx: page and failures', () => {
     expect(page).toEqual(expected);
   });
 
+  it('reads parts written in UTF-16 with a byte-order mark', async () => {
+    const utf16 = (text: string, bigEndian: boolean) => {
+      const out = new Uint8Array(2 + text.length * 2);
+      const view = new DataView(out.buffer);
+      view.setUint16(0, 0xfeff, !bigEndian);
+      for (let k = 0; k < text.length; k++) view.setUint16(2 + 2 * k, text.charCodeAt(k), !bigEndian);
+      return out;
+    };
+    const document = `<?xml version="1.0" encoding="UTF-16"?><w:document><w:body>${p('<w:hyperlink r:id="rL">' + t('Tiếng Việt') + '</w:hyperlink>')}</w:body></w:document>`;
+    const rels = '<Relationships><Relationship Id="rL" Target="https://example.vn/" TargetMode="External"/></Relationships>';
+    const out = await html({ body: '', files: { 'word/document.xml': utf16(document, false), 'word/_rels/document.xml.rels': utf16(rels, true) } });
+    expect(out).toBe(P('<a href="https://example.vn/">Tiếng Việt</a>'));
+  });
+
   it('answers the statistics with their times', async () => {
     const { stats } = await importDocx(docx({ body: p(t('x')) }));
     expect(stats).toMatchObject({ eq: 0, eqImg: 0, img: 0, imgIn: 0, imgOut: 0, shapes: 0 });

@@ -6,7 +6,7 @@ import { DocxContext } from './context';
 import { drawingConverters } from './converters';
 import { convertNotes, readNotes } from './notes';
 import { readNumbering } from './numbering';
-import { openPackage, readXmlPart } from './package';
+import { decodeXmlText, openPackage, readXmlPart } from './package';
 import { readRelationships } from './relationships';
 import { type DocxImportResult, importedPage } from './result';
 import { readStyles } from './styles';
@@ -38,7 +38,7 @@ async function convert(bytes: Uint8Array | ArrayBuffer, options: { optimize?: bo
     readXmlPart(zip, 'word/document.xml'),
     readXmlPart(zip, 'word/styles.xml'),
     readXmlPart(zip, 'word/numbering.xml'),
-    relsEntry ? relsEntry.async('string') : Promise.resolve(''),
+    relsEntry ? relsEntry.async('uint8array').then(decodeXmlText) : Promise.resolve(''),
     drawingConverters(),
     readXmlPart(zip, 'word/footnotes.xml'),
     readXmlPart(zip, 'word/endnotes.xml'),

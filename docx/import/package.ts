@@ -164,6 +164,13 @@ function inflateWithin(data: Uint8Array, budget: number): Uint8Array {
   return out;
 }
 
+/** An XML part's text: UTF-8, or UTF-16 when the part begins with its byte-order mark, as some tools write. */
+export function decodeXmlText(bytes: Uint8Array): string {
+  if (bytes.length >= 2 && bytes[0] === 0xff && bytes[1] === 0xfe) return new TextDecoder('utf-16le').decode(bytes);
+  if (bytes.length >= 2 && bytes[0] === 0xfe && bytes[1] === 0xff) return new TextDecoder('utf-16be').decode(bytes);
+  return utf8.decode(bytes);
+}
+
 /** Text of one XML part the page still turns into a tree without running out of memory. */
 export const maxXmlPartBytes = 160 * 1024 * 1024;
 
@@ -173,7 +180,7 @@ export async function readXmlPart(pkg: DocxPackage, name: string): Promise<XmlEl
   if (!entry) return null;
   const bytes = await entry.async('uint8array');
   if (bytes.length > maxXmlPartBytes) throw unreadable('phần nội dung quá lớn');
-  const text = utf8.decode(bytes);
+  const text = decodeXmlText(bytes);
   if (!text) return null;
   try {
     return parseXml(text);
