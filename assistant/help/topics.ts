@@ -115,9 +115,9 @@ export const helpTopics: readonly HelpTopic[] = Object.freeze([
   ]),
   row('cong-thuc', 'Chèn / sửa công thức toán (như MathType)', 'doc', 'math', 'cong thuc toan mathtype equation phan so can tich phan vecto he phuong trinh latex', [
     'Đặt con trỏ chỗ cần công thức, bấm Ctrl+M hoặc thẻ Chèn → ∑ Công thức.',
-    'Chọn mẫu trong bảng ký hiệu (phân số, căn, tích phân, vectơ, hệ phương trình) hoặc gõ bằng lời.',
-    'Bấm Chèn: công thức hiện trong bài.',
-    'Muốn sửa thì bấm đúp vào công thức.',
+    'Bấm mẫu trong các thẻ ký hiệu (phân số, căn, tích phân, vectơ, hệ phương trình) hoặc ghi vào ô ✍️ Gõ bằng lời, vd “căn x cộng 1 hết căn”.',
+    'Bấm Chèn công thức (Ctrl+Enter): công thức hiện trong bài.',
+    'Muốn sửa thì bấm đúp vào công thức, sửa xong bấm Cập nhật.',
   ]),
   row('chen-anh', 'Chèn ảnh', 'doc', 'image', 'chen anh hinh picture image dan anh', [
     'Đặt con trỏ chỗ cần ảnh.',
