@@ -2,13 +2,13 @@
 // `toText`, so a number contributes its "." form. Search is by plain comparison, never a
 // regular expression built from cell text; REPT stops at a cell's 32,767 characters.
 
-import { flattenArgs, toNumber } from '../engine/coerce';
+import { toNumber } from '../engine/coerce';
 import { SheetError } from '../engine/errors';
 import { formatVietnameseNumber, roundToDigits } from '../engine/numberForm';
 import { cellTextLimit } from '../engine/operators';
 import { formatTextPattern } from '../engine/textPattern';
 import type { FormulaValue } from '../engine/types';
-import { entry, naError, num, optNum, scalarOf, storedValues, text, truthy, valueError, type FunctionEntry } from './entry';
+import { entry, naError, num, optNum, positionCount, scalarOf, storedValues, text, truthy, valueAt, valueError, type FunctionEntry } from './entry';
 
 export { cellTextLimit };
 
@@ -45,13 +45,27 @@ function concat(args: FormulaValue[]): FormulaValue {
   return out;
 }
 
+/**
+ * Without ignoring empties every position of a range takes its place, also the empty rows below
+ * its last stored cell. Those only add separators, so a range too long for one cell's text is
+ * refused by counting, before any part is built.
+ */
 function textJoin([separator, ignoreEmpty, ...rest]: FormulaValue[]): FormulaValue {
   const sep = text(separator);
-  const skip = truthy(ignoreEmpty);
   const parts: string[] = [];
-  for (const v of skip ? storedValues(rest) : flattenArgs(rest)) {
-    const t = text(v);
-    if (!(skip && t === '')) parts.push(t);
+  if (truthy(ignoreEmpty) || sep === '') {
+    for (const v of storedValues(rest)) {
+      const t = text(v);
+      if (t !== '') parts.push(t);
+    }
+    return parts.join(sep);
+  }
+  let positions = 0;
+  for (const a of rest) positions += positionCount(a);
+  if ((positions - 1) * sep.length > cellTextLimit) return valueError();
+  for (const a of rest) {
+    const n = positionCount(a);
+    for (let i = 0; i < n; i++) parts.push(text(valueAt(a, i)));
   }
   return parts.join(sep);
 }
