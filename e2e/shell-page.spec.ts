@@ -57,6 +57,9 @@ test('closing a dirty tab asks; "Hủy" keeps it, "Không lưu" closes it, and t
   await expect(page.getByRole('dialog', { name: 'Lưu thay đổi?' })).toContainText('“Văn bản 1” chưa được lưu.');
   await page.getByRole('button', { name: 'Hủy', exact: true }).click();
   await expect(page.locator('.tab')).toHaveCount(1);
+  // The caret is back in the document: typing goes on where it was.
+  await page.keyboard.type(' tiếp');
+  await expect(page.locator('.ProseMirror')).toContainText('Nháp tiếp');
   await page.getByRole('button', { name: 'Đóng Văn bản 1' }).click();
   await page.getByRole('button', { name: 'Không lưu' }).click();
   await expect(page.locator('.tab')).toHaveCount(0);

@@ -54,6 +54,21 @@ describe('ModalHost', () => {
     expect(box.querySelector('.modal-bg')).toBeNull();
   });
 
+  it('gives the focus back to where it was once the last prompt is answered', async () => {
+    const field = document.createElement('textarea');
+    document.body.appendChild(field);
+    field.focus();
+    let answers: Promise<unknown>[] = [];
+    await act(async () => { answers = [askConfirm('Lưu thay đổi?', 'x'), askText('Tên')]; });
+    expect(document.activeElement).not.toBe(field);
+    await click('Hủy');
+    expect(document.activeElement).toBe(input());
+    await key(input()!, 'Escape');
+    expect(await Promise.all(answers)).toEqual(['cancel', null]);
+    expect(document.activeElement).toBe(field);
+    field.remove();
+  });
+
   it('Enter during an input-method composition does not confirm', async () => {
     let answer: string | null | undefined;
     await act(async () => { askText('Tên').then((a) => (answer = a)); });

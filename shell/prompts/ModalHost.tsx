@@ -19,9 +19,20 @@ export function ModalHost() {
     return () => setPromptSink(null);
   }, []);
 
+  // Where the focus was before the first prompt, so typing goes on there once the last one is answered.
+  const returnTo = useRef<HTMLElement | null>(null);
   const shown = state.queue[0];
   useEffect(() => {
-    if (!shown) return;
+    if (!shown) {
+      const back = returnTo.current;
+      returnTo.current = null;
+      if (back?.isConnected) back.focus({ preventScroll: true });
+      return;
+    }
+    if (!returnTo.current) {
+      const before = document.activeElement;
+      returnTo.current = before instanceof HTMLElement && before !== document.body ? before : null;
+    }
     if (shown.kind === 'confirm') okRef.current?.focus();
     else inputRef.current?.focus();
   }, [shown]);
