@@ -346,6 +346,22 @@ describe('importDocx: page and failures', () => {
     expect(page).toEqual(expected);
   });
 
+  it('finds a main part of another name through the package relationships', async () => {
+    const packageRels = (target: string) =>
+      `<Relationships><Relationship Id="r1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="${target}"/></Relationships>`;
+    const document = `<w:document><w:body>${p('<w:hyperlink r:id="rL">' + t('Trang chủ') + '</w:hyperlink>', '<w:pStyle w:val="T"/>')}</w:body></w:document>`;
+    const files = {
+      '_rels/.rels': packageRels('/word/document2.xml'),
+      'word/document2.xml': document,
+      'word/_rels/document2.xml.rels': '<Relationships><Relationship Id="rL" Target="https://example.vn/" TargetMode="External"/></Relationships>',
+      'word/styles.xml': `<w:styles>${pstyle('T', 'Title')}</w:styles>`,
+    };
+    const bytes = zipSync(Object.fromEntries(Object.entries(files).map(([k, v]) => [k, new TextEncoder().encode(v)])));
+    expect((await importDocx(bytes)).html).toBe('<h1 style="margin-bottom:0pt"><a href="https://example.vn/">Trang chủ</a></h1>');
+    const elsewhere = zipSync({ '_rels/.rels': new TextEncoder().encode(packageRels('word/none.xml')), 'word/document2.xml': new TextEncoder().encode(document) });
+    await expect(importDocx(elsewhere)).rejects.toThrow('Không phải tệp Word hợp lệ');
+  });
+
   it('reads parts written in UTF-16 with a byte-order mark', async () => {
     const utf16 = (text: string, bigEndian: boolean) => {
       const out = new Uint8Array(2 + text.length * 2);

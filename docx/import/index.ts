@@ -7,7 +7,7 @@ import { drawingConverters } from './converters';
 import { convertNotes, readNotes } from './notes';
 import { readNumbering } from './numbering';
 import { decodeXmlText, openPackage, readXmlPart } from './package';
-import { readRelationships } from './relationships';
+import { mainDocumentPart, readRelationships } from './relationships';
 import { type DocxImportResult, importedPage } from './result';
 import { readStyles } from './styles';
 import { noBodyMessage, notWordFileMessage, tooLargeMessage } from './texts';
@@ -33,20 +33,25 @@ async function convert(bytes: Uint8Array | ArrayBuffer, options: { optimize?: bo
   const zip = openPackage(data);
   const ctx = new DocxContext(zip, options.optimize !== false);
 
-  const relsEntry = zip.file('word/_rels/document.xml.rels');
+  const packageRels = zip.file('_rels/.rels');
+  const main = mainDocumentPart(packageRels ? decodeXmlText(await packageRels.async('uint8array')) : '', (name) => zip.file(name) !== null);
+  if (!main) throw new Error(notWordFileMessage);
+  // Parts beside the main one, and its relationships in the "_rels" folder there.
+  const folder = main.slice(0, main.lastIndexOf('/') + 1);
+  const relsEntry = zip.file(folder + '_rels/' + main.slice(folder.length) + '.rels');
   const [document, styles, numbering, relsText, converters, footnotes, endnotes] = await Promise.all([
-    readXmlPart(zip, 'word/document.xml'),
-    readXmlPart(zip, 'word/styles.xml'),
-    readXmlPart(zip, 'word/numbering.xml'),
+    readXmlPart(zip, main),
+    readXmlPart(zip, folder + 'styles.xml'),
+    readXmlPart(zip, folder + 'numbering.xml'),
     relsEntry ? relsEntry.async('uint8array').then(decodeXmlText) : Promise.resolve(''),
     drawingConverters(),
-    readXmlPart(zip, 'word/footnotes.xml'),
-    readXmlPart(zip, 'word/endnotes.xml'),
+    readXmlPart(zip, folder + 'footnotes.xml'),
+    readXmlPart(zip, folder + 'endnotes.xml'),
   ]);
   if (!document) throw new Error(notWordFileMessage);
   ctx.stats.tXml = performance.now() - started;
   ctx.converters = converters;
-  ctx.rels = readRelationships(relsText);
+  ctx.rels = readRelationships(relsText, folder);
   if (styles) readStyles(ctx, styles);
   if (numbering) readNumbering(ctx, numbering);
   if (footnotes) readNotes(ctx, footnotes, 'footnote');
