@@ -465,6 +465,15 @@ describe('money in words and the date line', () => {
     expect(h.toasts).toEqual(['Số chưa đúng dạng, vd 1.250.000']);
   });
 
+  it.each(['moneyWords', 'dateLine'])('%s whose prompt fails says so and changes nothing', async (cmd) => {
+    const h = open('<p>x</p>');
+    h.ctx.askText = () => Promise.reject(new Error('gone'));
+    h.run(cmd);
+    await settle();
+    expect(texts(h.ed)).toEqual(['x']);
+    expect(h.toasts).toEqual(['Không làm được lệnh này ở chỗ con trỏ']);
+  });
+
   it('asks for the place the first time, then inserts at once until asked again', async () => {
     const h = open('<p></p>', ['  Đà Nẵng ', 'Huế', null]);
     const today = new Date();

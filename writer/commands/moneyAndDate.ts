@@ -17,7 +17,20 @@ function ask(ctx: EditorContext, title: string, def: string, msg: string): Promi
   return (ctx.askText ?? shellAskText)(title, def, msg);
 }
 
-export async function insertMoneyWords(ctx: EditorContext): Promise<void> {
+/** Runs a command that finishes later; a failure on the way ends in a toast, never in an unhandled rejection. */
+export async function finishing(ctx: EditorContext, work: () => Promise<void>): Promise<void> {
+  try {
+    await work();
+  } catch {
+    ctx.toast(T.commandFailed);
+  }
+}
+
+export function insertMoneyWords(ctx: EditorContext): Promise<void> {
+  return finishing(ctx, () => moneyWords(ctx));
+}
+
+async function moneyWords(ctx: EditorContext): Promise<void> {
   const { editor } = ctx;
   const { state } = editor;
   const selected = state.doc.textBetween(state.selection.from, state.selection.to, ' ', ' ').trim().normalize('NFC');
@@ -63,7 +76,11 @@ function storePlace(place: string) {
   }
 }
 
-export async function insertDateLine(ctx: EditorContext, askAgain: boolean): Promise<void> {
+export function insertDateLine(ctx: EditorContext, askAgain: boolean): Promise<void> {
+  return finishing(ctx, () => dateLine(ctx, askAgain));
+}
+
+async function dateLine(ctx: EditorContext, askAgain: boolean): Promise<void> {
   let place = storedPlace();
   if (place === null || askAgain) {
     const answer = await ask(ctx, T.placeTitle, place ?? '', T.placeAsk);

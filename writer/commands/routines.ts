@@ -228,6 +228,14 @@ const imageDataUrl = /^data:image\/[a-z0-9.+-]+;base64,/i;
 
 /** The host's picture dialog; in a plain browser, a file chooser. */
 export async function insertPicture(ctx: EditorContext): Promise<void> {
+  try {
+    await pictureFromChooser(ctx);
+  } catch {
+    ctx.toast(T.pictureUnreadable);
+  }
+}
+
+async function pictureFromChooser(ctx: EditorContext): Promise<void> {
   const pick = ctx.pickImage ?? (() => hl.pickImage());
   let src: string | null = null;
   try {
