@@ -78,3 +78,18 @@ test('saving in a plain browser downloads the .hlw file under the tab title', as
   await expect(page.getByRole('status').filter({ hasText: 'Đã lưu Văn bản 1.hlw' })).toBeVisible();
   await expect(tab(page, 'Văn bản 1').locator('.tab-dirty')).toHaveCount(0);
 });
+
+test('a save picked from the file menu leaves the caret in the document', async ({ page }) => {
+  await unlocked(page);
+  await page.keyboard.press('Control+n');
+  await page.locator('.ProseMirror').click();
+  await page.keyboard.type('Kế hoạch');
+  await page.getByRole('button', { name: 'Tệp', exact: true }).click();
+  const download = page.waitForEvent('download');
+  await page.locator('.fmenu-item', { hasText: 'Lưu (.hlw)' }).click();
+  await download;
+  await expect(page.locator('.fmenu')).toHaveCount(0);
+  await page.keyboard.type(' tuần');
+  await expect(page.locator('.ProseMirror')).toContainText('Kế hoạch tuần');
+  await expect(tab(page, 'Văn bản 1').locator('.tab-dirty')).toBeVisible();
+});

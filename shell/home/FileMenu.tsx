@@ -29,6 +29,8 @@ export function FileMenu({ kind, onAct, onNew, onClose, locked }: FileMenuProps)
               role="menuitem"
               key={item.label}
               className="fmenu-item"
+              // A pick by mouse leaves the focus and selection in the document, so typing goes on after the action.
+              onMouseDown={(e) => e.preventDefault()}
               onClick={() => (item.kind ? onNew(item.kind) : item.act && onAct(item.act))}
             >
               <span className="fmenu-icon">{item.icon}</span>

@@ -91,5 +91,9 @@ describe('FileMenu', () => {
     await act(async () => item('Xuất Excel (.xlsx)').click());
     expect(onNew).toHaveBeenCalledWith('sheet');
     expect(onAct.mock.calls.map((c) => c[0])).toEqual(['lockFile', 'xlsx']);
+    // A mouse press on an item does not take the focus from the document.
+    const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    item('Lưu (.hlw)').dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(true);
   });
 });
