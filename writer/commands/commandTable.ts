@@ -147,12 +147,15 @@ export const editorCommands: Record<string, EditorCommand> = {
       ctx.toast(T.clipboardUnreadable);
       return;
     }
-    clipboard.readText().then(
-      (text) => {
-        if (text && !ctx.editor.isDestroyed) insertPlainLines(ctx.editor, text);
-      },
-      () => ctx.toast(T.clipboardUnreadable),
-    );
+    clipboard
+      .readText()
+      .then(
+        (text) => {
+          if (text && !ctx.editor.isDestroyed) insertPlainLines(ctx.editor, text);
+        },
+        () => ctx.toast(T.clipboardUnreadable),
+      )
+      .catch(() => ctx.toast(T.commandFailed));
   },
   checkbox: (ctx) => void insertPlainText(ctx.editor, '☐ '),
   dots: (ctx, arg) => {

@@ -19,9 +19,12 @@ function pasteFromClipboard({ editor, run }: RibbonTabProps) {
     document.execCommand('paste');
   };
   if (!clipboard?.readText) return fallback();
-  clipboard.readText().then((text) => {
-    if (text) run('insertText', text);
-  }, fallback);
+  clipboard
+    .readText()
+    .then((text) => {
+      if (text && !editor.isDestroyed) run('insertText', text);
+    }, fallback)
+    .catch(() => undefined);
 }
 
 function webViewEdit(props: RibbonTabProps, action: 'cut' | 'copy') {
