@@ -24,6 +24,29 @@ export const maxWalkDepth = 80;
 
 export interface WalkState {
   fld: number[];
+  /** Per open field: its instruction text so far, and where a HYPERLINK field's result began. */
+  fields?: { instr: string; link?: { href: string; pieces: Piece[]; at: number } }[];
+}
+
+/** The address of a HYPERLINK field instruction that a reader may follow, or null. */
+export function fieldHyperlink(instr: string): string | null {
+  const tokens = [...instr.matchAll(/"([^"]*)"|(\S+)/g)].map((m) => m[1] ?? m[2]);
+  if (tokens[0]?.toUpperCase() !== 'HYPERLINK') return null;
+  let address: string | null = null;
+  let anchor: string | null = null;
+  for (let k = 1; k < tokens.length; k++) {
+    const token = tokens[k];
+    const sw = token.toLowerCase();
+    if (sw === '\\l') anchor = tokens[++k] ?? null;
+    else if (sw === '\\o' || sw === '\\t') k++;
+    else if (sw.startsWith('\\')) continue;
+    else address ??= token;
+  }
+  if (address !== null) {
+    const safe = safeHref(address);
+    return safe === null ? null : anchor ? safe + '#' + anchor : safe;
+  }
+  return anchor ? '#' + anchor : null;
 }
 
 const child = (el: XmlElement | null | undefined, name: string) => el?.children.find((c) => c.tagName === name) ?? null;
@@ -255,7 +278,13 @@ export function walkInline(
   for (const c of el.children) {
     const name = c.tagName;
     if (name === 'w:r') walkRun(ctx, c, base, state, pieces, after, depth);
-    else if (name === 'w:hyperlink') {
+    else if (name === 'w:fldSimple' && fieldHyperlink(c.getAttribute('w:instr') ?? '') !== null) {
+      const inner: Piece[] = [];
+      walkInline(ctx, c, base, state, inner, after, depth + 1);
+      const html = mergeRuns(inner, ctx.baseSize);
+      const href = fieldHyperlink(c.getAttribute('w:instr')!)!;
+      pieces.push({ raw: html ? '<a href="' + xmlEscape(cleanText(href)) + '">' + html + '</a>' : '' });
+    } else if (name === 'w:hyperlink') {
       const inner: Piece[] = [];
       walkInline(ctx, c, base, state, inner, after, depth + 1);
       let html = mergeRuns(inner, ctx.baseSize);
@@ -340,14 +369,33 @@ export function walkRun(
     const name = c.tagName;
     if (name === 'w:fldChar') {
       const type = c.getAttribute('w:fldCharType');
-      if (type === 'begin') state.fld.push(0);
-      else if (type === 'separate') {
+      const fields = (state.fields ??= []);
+      if (type === 'begin') {
+        state.fld.push(0);
+        fields.push({ instr: '' });
+      } else if (type === 'separate') {
         if (state.fld.length) state.fld[state.fld.length - 1] = 1;
-      } else if (type === 'end') state.fld.pop();
+        const field = fields[fields.length - 1];
+        const href = field ? fieldHyperlink(field.instr) : null;
+        if (field && href !== null) {
+          flush();
+          field.link = { href, pieces, at: pieces.length };
+        }
+      } else if (type === 'end') {
+        state.fld.pop();
+        const link = fields.pop()?.link;
+        // An old-style link field keeps its address when its result stands in this piece list.
+        if (link && link.pieces === pieces) {
+          flush();
+          const inner = mergeRuns(pieces.splice(link.at), ctx.baseSize);
+          if (inner) pieces.push({ raw: '<a href="' + xmlEscape(cleanText(link.href)) + '">' + inner + '</a>' });
+        }
+      }
       continue;
     }
     if (hidden) continue;
     const instruction = inInstruction();
+    if (name === 'w:instrText' && instruction && state.fields?.length) state.fields[state.fields.length - 1].instr += c.textContent;
     switch (name) {
       case 'w:t':
         if (!instruction) buffer += cleanText(c.textContent);

@@ -3,7 +3,7 @@ import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { mt } from '../math/test-support';
 import { importDocx } from './index';
-import { vmlStyleSize } from './body';
+import { fieldHyperlink, vmlStyleSize } from './body';
 import { openPackage } from './package';
 import { docx, p, type PackageSpec, pngHeader, t, tab } from './test-package';
 
@@ -57,6 +57,35 @@ describe('importDocx: paragraphs and runs', () => {
     expect(await html(p(t('Trang ') + field('3')))).toBe(P('Trang 3'));
     const hiddenEnd = '<w:r><w:rPr><w:vanish/></w:rPr><w:fldChar w:fldCharType="begin"/></w:r><w:r><w:instrText>X</w:instrText></w:r><w:r><w:rPr><w:vanish/></w:rPr><w:fldChar w:fldCharType="end"/></w:r>';
     expect(await html(p(hiddenEnd + t('sau')))).toBe(P('sau'));
+  });
+
+  it.each([
+    ['HYPERLINK "https://moet.gov.vn/"', 'https://moet.gov.vn/'],
+    [' hyperlink  "mailto:a@b.vn" \\o "Gửi thư"', 'mailto:a@b.vn'],
+    ['HYPERLINK \\l "_Toc12"', '#_Toc12'],
+    ['HYPERLINK "https://a.vn/" \\l "muc-2" \\t "_blank"', 'https://a.vn/#muc-2'],
+    ['HYPERLINK https://a.vn/x', 'https://a.vn/x'],
+    ['HYPERLINK "javascript:alert(1)"', null],
+    ['HYPERLINK "file:///C:/a.doc"', null],
+    ['PAGE \\* MERGEFORMAT', null],
+    ['HYPERLINK', null],
+  ])('reads the link field %s', (instr, href) => {
+    expect(fieldHyperlink(instr)).toBe(href);
+  });
+
+  it('keeps the address of old-style link fields, complex or simple, and only safe ones', async () => {
+    const field = (instr: string, result: string) =>
+      '<w:r><w:fldChar w:fldCharType="begin"/></w:r>' + `<w:r><w:instrText xml:space="preserve">${instr}</w:instrText></w:r>` +
+      '<w:r><w:fldChar w:fldCharType="separate"/></w:r>' + result + '<w:r><w:fldChar w:fldCharType="end"/></w:r>';
+    const out = await html(
+      p(t('Xem ') + field(' HYPERLINK "https://moet.gov.vn/" ', t('Bộ ') + t('Giáo dục', '<w:b/>')) + t('.')) +
+        p(field('HYPERLINK "javascript:alert(1)"', t('bấm'))) +
+        p(field('HYPERLINK "https://a.vn/"', t('ngoài ') + field('PAGE', t('3')))) +
+        p('<w:fldSimple w:instr=" HYPERLINK \\l &quot;muc&quot; ">' + t('mục') + '</w:fldSimple>'),
+    );
+    expect(out).toBe(
+      P('Xem <a href="https://moet.gov.vn/">Bộ <strong>Giáo dục</strong></a>.') + P('bấm') + P('<a href="https://a.vn/">ngoài 3</a>') + P('<a href="#muc">mục</a>'),
+    );
   });
 
   it('keeps only safe hyperlinks', async () => {
