@@ -10,20 +10,38 @@ export interface CellPosition {
   addr: string;
 }
 
+/** The canonical addresses among `keys`, as positions sorted row by row. */
+export function sortedCellPositions(keys: Iterable<string>): CellPosition[] {
+  const sorted: CellPosition[] = [];
+  for (const addr of keys) {
+    const p = parseCellAddress(addr);
+    // only canonical addresses can be named by a formula
+    if (p && p.r >= 0 && cellAddress(p.r, p.c) === addr) sorted.push({ r: p.r, c: p.c, addr });
+  }
+  sorted.sort(comparePositions);
+  return sorted;
+}
+
+export function comparePositions(x: CellPosition, y: CellPosition): number {
+  return x.r - y.r || x.c - y.c;
+}
+
+/**
+ * A cells map that keeps its own sorted positions (as `sortedCellPositions` gives them) across
+ * edits, so an index over it costs nothing to build.
+ */
+export interface PositionedCells extends ReadonlyMap<string, Cell> {
+  sortedPositions(): readonly CellPosition[];
+}
+
 export class CellIndex {
   private readonly cells: ReadonlyMap<string, Cell>;
-  private readonly sorted: CellPosition[];
+  private readonly sorted: readonly CellPosition[];
 
   constructor(cells: ReadonlyMap<string, Cell>) {
     this.cells = cells;
-    const sorted: CellPosition[] = [];
-    for (const addr of cells.keys()) {
-      const p = parseCellAddress(addr);
-      // only canonical addresses can be named by a formula
-      if (p && p.r >= 0 && cellAddress(p.r, p.c) === addr) sorted.push({ r: p.r, c: p.c, addr });
-    }
-    sorted.sort((x, y) => x.r - y.r || x.c - y.c);
-    this.sorted = sorted;
+    const known = (cells as Partial<PositionedCells>).sortedPositions;
+    this.sorted = typeof known === 'function' ? known.call(cells) : sortedCellPositions(cells.keys());
   }
 
   /** First position in the sorted list at or after row `r`. */

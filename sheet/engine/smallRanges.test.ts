@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormulaEngine } from './evaluator';
-import type { CellRecord } from './types';
+import { sortedCellPositions, type PositionedCells } from './cellIndex';
+import type { Cell, CellRecord } from './types';
 
 // A small range is read address by address until a large one has built the sorted index; both
 // ways must find the same cells in the same order.
@@ -23,5 +24,21 @@ describe('ranges read with and without the sorted index', () => {
     const indexed = new FormulaEngine({ ...data, X1: { v: formula }, Y1: { v: '=SUM(A1:W9999)' } });
     expect(indexed.value('Y1')).toBe(14);
     expect(indexed.value('X1')).toBe(expected);
+  });
+});
+
+describe('a cells map that keeps its own sorted positions', () => {
+  it('gives the range index its positions instead of being sorted again', () => {
+    const entries: [string, Cell][] = [['A1', { v: '1' }], ['B5000', { v: '2' }], ['C2', { v: '=SUM(A1:B9999)' }]];
+    let asked = 0;
+    class Positioned extends Map<string, Cell> implements PositionedCells {
+      sortedPositions() {
+        asked++;
+        return sortedCellPositions(this.keys());
+      }
+    }
+    const engine = new FormulaEngine(new Positioned(entries));
+    expect(engine.value('C2')).toBe(3);
+    expect(asked).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CellRecord } from '../engine/types';
-import { markOwned, ownCells, writeCells } from './cellPatch';
+import { sortedCellPositions } from '../engine/cellIndex';
+import { cellPositions, markOwned, ownCells, writeCells } from './cellPatch';
 import { clearSelection, clearWrites, commitCellText, normalizeSelection, pasteBlock, styleSelection, toggleSelection } from './cellEdits';
 
 const all = { r0: 0, c0: 0, r1: 0, c1: 1 };
@@ -66,5 +67,23 @@ describe('cell writes in place', () => {
     expect(own).not.toBe(outside);
     expect(own).toEqual(outside);
     expect(ownCells(own)).toBe(own);
+  });
+
+  it('keep the sorted cell positions that the range index reads equal to a fresh sort', () => {
+    const cells: CellRecord = markOwned({ B2: { v: '1' }, A10: { v: '2' }, AA1: { v: '3' }, a5: { v: 'not canonical' } });
+    expect(cellPositions(cells)).toEqual(sortedCellPositions(Object.keys(cells)));
+    const many = new Map(Array.from({ length: 100 }, (_, i) => [`C${i + 1}`, { v: String(i) }]));
+    const steps: [string, Map<string, { v: string } | undefined>][] = [
+      ['cells added between others', new Map([['A2', { v: 'x' }], ['C2', { v: 'y' }], ['A1', { v: 'z' }]])],
+      ['a cell removed and one rewritten', new Map([['A10', undefined], ['B2', { v: 'new' }]])],
+      ['a write of a missing cell removes nothing', new Map([['Q7', undefined]])],
+      ['a non-canonical address stays out', new Map([['b3', { v: 'x' }]])],
+      ['many cells at once', many],
+      ['after the many, a small write again', new Map([['D1', { v: '1' }], ['C50', undefined]])],
+    ];
+    for (const [name, writes] of steps) {
+      writeCells(cells, writes);
+      expect(cellPositions(cells), name).toEqual(sortedCellPositions(Object.keys(cells)));
+    }
   });
 });

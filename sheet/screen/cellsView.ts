@@ -1,9 +1,11 @@
 // A read-only Map over a sheet's cells record, so that a new engine after each edit costs nothing
 // up front instead of a copy of every cell. Own entries only, as a Map of the record would hold.
 
+import type { CellPosition, PositionedCells } from '../engine/cellIndex';
 import type { Cell, CellRecord } from '../engine/types';
+import { cellPositions } from './cellPatch';
 
-export class CellsView extends Map<string, Cell> {
+export class CellsView extends Map<string, Cell> implements PositionedCells {
   // a private field, so that nothing that walks an object's properties walks every cell
   readonly #record: CellRecord;
 
@@ -14,6 +16,11 @@ export class CellsView extends Map<string, Cell> {
 
   override get(key: string): Cell | undefined {
     return Object.hasOwn(this.#record, key) ? this.#record[key] : undefined;
+  }
+
+  /** The range index's sorted positions, kept with the record across edits. */
+  sortedPositions(): readonly CellPosition[] {
+    return cellPositions(this.#record);
   }
 
   override has(key: string): boolean {

@@ -48,6 +48,10 @@ it('sheet screen at 200 × 5,000', () => {
   const grid = host.querySelector('.sh-grid')!;
   const undos = timeRuns(5, () => act(() => void grid.dispatchEvent(new KeyboardEvent('keydown', { key: 'z', ctrlKey: true, bubbles: true }))));
   const moves = timeRuns(20, () => act(() => void grid.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }))));
+  // a column total in view: each edit's fresh engine reads a range of 5,000 rows
+  act(() => void apiRef.current!.run('formula', `=SUM(B2:B${rows})`));
+  act(() => void grid.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true })));
+  const totalEdits = timeRuns(5, () => act(() => void apiRef.current!.run('value', String(Math.random()))));
   act(() => root.unmount());
   host.remove();
 
@@ -63,6 +67,7 @@ it('sheet screen at 200 × 5,000', () => {
     'first edit ms': edits[0],
     'edit median ms': median(edits.slice(1)),
     'undo median ms': median(undos),
+    'edit with a column total in view median ms': median(totalEdits),
     'move median ms': median(moves),
     'filter, first key, median ms': median(filter),
     'filter, later keys, median ms': median(filterKeys),
