@@ -462,6 +462,10 @@ test('the Tools tab writes amounts, date lines, letter case, tidy text and writi
   await button(page, 'Dán chữ không kèm định dạng (Ctrl+Shift+V)').click();
   await expect(page.locator('.hl-paper .ProseMirror > p').last()).toHaveText('dòng hai');
   await expect(page.locator('.hl-paper .ProseMirror > p').nth(-2)).toHaveText('dòng một');
+  await page.keyboard.press('Enter');
+  await page.evaluate(() => navigator.clipboard.writeText('dòng ba'));
+  await page.keyboard.press('Control+Shift+V');
+  await expect(page.locator('.hl-paper .ProseMirror > p').last()).toHaveText('dòng ba');
 
   await page.keyboard.press('Enter');
   await tab(page, 'Trang chủ').click();
