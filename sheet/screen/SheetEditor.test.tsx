@@ -194,6 +194,16 @@ describe('SheetEditor', () => {
 });
 
 describe('SheetEditor with a hostile workbook', () => {
+  it('styles from a file reach the grid only as hex colours and known alignments', () => {
+    const hostile = { bg: 'url(https://example.com/track.png)', c: 'expression(alert(1))', al: 'center;position:fixed' } as never;
+    mount({ sheets: [{ name: 'T', cells: { A1: { v: 'x', s: hostile }, B1: { v: 'y', s: { bg: '#fff3c4', c: '#c8102e', al: 'center' } } } }], active: 0 });
+    const [a1, b1] = [0, 1].map((c) => host.querySelector<HTMLElement>(`.sh-c[data-r="0"][data-c="${c}"]`)!.style);
+    expect([a1.background, a1.color, a1.textAlign]).toEqual(['', '', 'left']);
+    expect(b1.textAlign).toBe('center');
+    expect(b1.background).not.toBe('');
+  });
+
+
   it('a sheet claiming a billion rows and columns shows a bounded grid and keeps its record', () => {
     const sheet = { name: 'Lớn', cells: { A1: { v: 'x' } }, rows: 1e9, cols: 1e9 };
     const { api } = mount({ sheets: [sheet], active: 0 });
