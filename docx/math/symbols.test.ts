@@ -71,6 +71,10 @@ describe('LaTeX helpers', () => {
     ['%', '\\%'],
     ['x', 'x'],
     ['ư', 'ư'],
+    ['\u2061', ''],
+    ['\u2062', ''],
+    ['\u200B', ''],
+    ['\uFEFF', ''],
   ])('latexForChar %j is %j', (ch, latex) => {
     expect(latexForChar(ch)).toBe(latex);
   });

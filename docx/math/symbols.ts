@@ -109,6 +109,7 @@ export const delimiterChars: Readonly<Record<string, string>> = table({
   '\\lceil': '⌈', '\\rceil': '⌉', '.': '',
 });
 
+const invisibleChars = new Set(['\u00AD', '\u200B', '\u200C', '\u200D', '\u2060', '\u2061', '\u2062', '\u2063', '\u2064', '\uFEFF']);
 const thinSpaces = new Set(['\u00A0', '\u2009', '\u200A', '\u2005', '\u2006']);
 
 /** Control characters and lone surrogates, which no LaTeX reader accepts. */
@@ -122,6 +123,8 @@ export function latexForChar(ch: string): string {
   if (cp >= 0xe000 && cp <= 0xf8ff) return '';
   // A combining mark left on its own has no base to sit on in LaTeX.
   if (ch.length === 1 && (ch.replace(unwritable, '') === '' || (cp >= 0x300 && cp <= 0x36f))) return '';
+  // Invisible operators and zero-width marks (pasted MathML carries them) have no glyph in LaTeX.
+  if (invisibleChars.has(ch)) return '';
   if (cp === 0x2028 || cp === 0x2029) return ' ';
   if (cp === 0x1d6a4) return '\\imath ';
   if (thinSpaces.has(ch)) return '\\,';
