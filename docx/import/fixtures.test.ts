@@ -1,6 +1,6 @@
 // The Word files in fixtures/docx, made by pandoc, python-docx and LibreOffice (see make.sh there),
 // with the plain text pandoc reads from each beside them.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { assertKatex } from '../math/test-support';
 import { importDocx } from './index';
@@ -29,6 +29,11 @@ describe.each(['word-features', 'pandoc-math', 'pandoc-notes', 'libreoffice-math
     const { html } = await importDocx(fixture(name + '.docx'));
     for (const m of html.matchAll(/data-math="([^"]*)"/g)) assertKatex(m[1].replace(/&(\w+);/g, (_, e: string) => entities[e]));
   });
+});
+
+it.each(readdirSync(new URL('../../fixtures/docx/', import.meta.url)).filter((f) => f.endsWith('.docx')))('fixture %s opens', async (name) => {
+  const { html } = await importDocx(fixture(name));
+  expect(html.length).toBeGreaterThan(10);
 });
 
 describe('a file made with python-docx', () => {
