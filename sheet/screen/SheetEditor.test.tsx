@@ -135,6 +135,26 @@ describe('SheetEditor', () => {
     expect(given).toEqual(before);
   });
 
+  it('fill down and quick sum are undo steps written into the sheet', () => {
+    const { api } = mount({ sheets: [{ name: 'T', cells: { A1: { v: '=B1' }, B1: { v: '1' }, B2: { v: '2' }, B3: { v: '3' } } }], active: 0 });
+    const cells = () => api().getData().sheets[0].cells;
+    key(grid(), 'ArrowDown', { shiftKey: true });
+    key(grid(), 'ArrowDown', { shiftKey: true });
+    key(grid(), 'd', { ctrlKey: true });
+    expect([cells().A2, cells().A3]).toEqual([{ v: '=B2' }, { v: '=B3' }]);
+    expect(cellText(2, 0)).toBe('3');
+    key(grid(), 'z', { ctrlKey: true });
+    expect(cells().A2).toBeUndefined();
+    expect(cellText(2, 0)).toBe('');
+    key(grid(), 'ArrowRight');
+    for (let i = 0; i < 3; i++) key(grid(), 'ArrowDown');
+    button('Tổng nhanh');
+    expect(cells().B4).toEqual({ v: '=SUM(B1:B3)', s: { b: true } });
+    expect(cellText(3, 1)).toBe('6');
+    key(grid(), 'z', { ctrlKey: true });
+    expect(cells().B4).toBeUndefined();
+  });
+
   it('the print page and table come from the shown sheet', () => {
     const { api } = mount({ sheets: [{ name: 'Trang 1', cells: { A1: { v: 'a<b' }, G1: { v: '1250000', s: { f: 'vnd' } } } }], active: 0 });
     expect(api().toHtmlTable()).toContain('<p>a&lt;b</p>');

@@ -222,8 +222,11 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
       startEdit(result.edit);
       return result.message;
     }
-    if (result.cells !== activeCells()) markOwned(result.cells);
-    recordCells(result.cells);
+    if (result.writes) recordWrites(result.writes);
+    else {
+      if (result.cells !== activeCells()) markOwned(result.cells);
+      recordCells(result.cells);
+    }
     if (result.message) toast(result.message);
     return result.message;
   };

@@ -5,7 +5,7 @@
 import { cellAddress, parseCellAddress } from '../engine/address';
 import type { CellRecord, CellStyle } from '../engine/types';
 import type { CellRange } from '../tools/types';
-import { withWrites, type CellWrites } from './cellPatch';
+import { withWrites, type CellWrites } from '../tools/writes';
 
 export interface CellSelection {
   r0: number;

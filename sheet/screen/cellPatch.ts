@@ -5,10 +5,10 @@
 
 import { cellAddress, parseCellAddress } from '../engine/address';
 import { comparePositions, sortedCellPositions, type CellPosition } from '../engine/cellIndex';
-import type { Cell, CellRecord } from '../engine/types';
+import type { CellRecord } from '../engine/types';
+import { withWrites, type CellWrites } from '../tools/writes';
 
-/** New contents by address: a cell, or undefined to remove it. */
-export type CellWrites = Map<string, Cell | undefined>;
+export { withWrites, type CellWrites };
 
 const owned = new WeakSet<CellRecord>();
 const versions = new WeakMap<CellRecord, number>();
@@ -96,15 +96,4 @@ export function writeCells(cells: CellRecord, writes: CellWrites): CellWrites {
   updatePositions(cells, added, removed);
   versions.set(cells, cellsVersion(cells) + 1);
   return undo;
-}
-
-/** A new record: `cells` with the writes, `cells` itself left as it was. */
-export function withWrites(cells: CellRecord, writes: CellWrites): CellRecord {
-  if (!writes.size) return cells;
-  const out = { ...cells };
-  for (const [address, cell] of writes) {
-    if (cell) out[address] = cell;
-    else delete out[address];
-  }
-  return out;
 }

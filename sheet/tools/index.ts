@@ -10,3 +10,4 @@ export { splitNames, splitFullName } from './splitNames';
 export { rewriteFormulaRefs, insertMove, deleteMove, rowOrderMove, type RefMove, type CellPos } from './refMap';
 export { moveCells, textExtent } from './cellMoves';
 export { shiftFormulaRefs } from './shift';
+export { withWrites, writesResult, type CellWrites } from './writes';

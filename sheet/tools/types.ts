@@ -3,6 +3,7 @@
 
 import type { FormulaEngine } from '../engine/evaluator';
 import type { CellRecord } from '../engine/types';
+import type { CellWrites } from './writes';
 
 /** A normalized selection: r0 ≤ r1, c0 ≤ c1, all 0-based. */
 export interface CellRange {
@@ -23,7 +24,9 @@ export interface ToolInput {
 }
 
 export interface ToolResult {
-  cells: CellRecord;
+  readonly cells: CellRecord;
+  /** A small change as writes: `cells` is then these writes over the input. */
+  writes?: CellWrites;
   message?: string;
   /** Quick sum with nothing above: the screen starts editing with this text instead. */
   edit?: string;
