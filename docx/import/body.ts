@@ -181,7 +181,10 @@ export function paragraphStyleAttr(pp: ParaProps, defPP: ParaProps): string {
   if (pp.sb) parts.push('margin-top:' + pp.sb + 'pt');
   parts.push('margin-bottom:' + (pp.sa ?? 0) + 'pt');
   const defaultLines = defPP.lh !== undefined && defPP.lh > 0 ? defPP.lh : 1;
-  if (pp.lh !== undefined && pp.lh > 0 && Math.abs(pp.lh - defaultLines) > 0.05) parts.push('line-height:' + editorLineHeight(pp.lh));
+  // Compared in 240ths of a line, the file's own unit, so 1.05 against 1 is exactly 0.05 apart.
+  if (pp.lh !== undefined && pp.lh > 0 && Math.abs(Math.round(pp.lh * 240) - Math.round(defaultLines * 240)) > 12) {
+    parts.push('line-height:' + editorLineHeight(pp.lh));
+  }
   return parts.join(';');
 }
 

@@ -31,6 +31,7 @@ describe('importDocx: paragraphs and runs', () => {
     ['a hidden run', p(t('a') + t('b', '<w:vanish/>')), P('a')],
     ['deleted text skipped, inserted and moved-to text kept', p(t('a') + '<w:del><w:r><w:delText>x</w:delText></w:r></w:del><w:ins>' + t('b') + '</w:ins><w:moveFrom>' + t('y') + '</w:moveFrom><w:moveTo>' + t('c') + '</w:moveTo>'), P('abc')],
     ['control characters dropped, markers never leak', p(t('a\u0001I0\u0001b\u0002c\u0003d\u0004e\u0005')), P('aI0bcde')],
+    ['line spacing 0.05 from the default, exactly', p(t('x'), '<w:spacing w:line="252"/>') + p(t('y'), '<w:spacing w:line="228"/>') + p(t('z'), '<w:spacing w:line="253"/>'), P('x') + P('y') + P('z', 'margin-bottom:0pt;line-height:1.21')],
     ['alignment, indents and spacing', p(t('x'), '<w:jc w:val="center"/><w:ind w:left="720" w:hanging="360"/><w:spacing w:before="240" w:after="120" w:line="360"/>'), P('x', 'text-align:center;margin-left:36pt;text-indent:-18pt;margin-top:12pt;margin-bottom:6pt;line-height:1.73')],
     ['exact line spacing writes no line height', p(t('x'), '<w:spacing w:line="300" w:lineRule="exact"/>'), P('x')],
     ['content controls and smart tags', '<w:sdt><w:sdtContent>' + p('<w:smartTag>' + t('s') + '</w:smartTag><w:sdt><w:sdtContent>' + t('t') + '</w:sdtContent></w:sdt>') + '</w:sdtContent></w:sdt>', P('st')],
