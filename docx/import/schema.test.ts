@@ -53,4 +53,15 @@ describe('imported HTML in the editor schema', () => {
     expect(cells[0].attrs).toMatchObject({ colspan: 2, colwidth: [100, 100], background: '#fff2cc' });
     expect(of('table').map((n) => n.attrs?.borderless)).toEqual([true, true]);
   });
+
+  it('keeps links inside the document and note marks', async () => {
+    const body = p('<w:hyperlink w:anchor="muc-2">' + t('mục hai') + '</w:hyperlink>' + t('chú thích') + '<w:r><w:footnoteReference w:id="5"/></w:r>');
+    const footnotes = `<w:footnotes><w:footnote w:id="5">${p('<w:r><w:footnoteRef/></w:r>' + t(' Nội dung.'))}</w:footnote></w:footnotes>`;
+    const { html } = await importDocx(docx({ body, files: { 'word/footnotes.xml': footnotes } }));
+    const all = nodes(roundTripHtml(html).json as unknown as Node);
+    const marked = (type: string) => all.filter((n) => n.marks?.some((m) => m.type === type));
+    expect(marked('link').map((n) => [n.text, n.marks!.find((m) => m.type === 'link')!.attrs?.href])).toEqual([['mục hai', '#muc-2']]);
+    expect(marked('superscript').map((n) => n.text)).toEqual(['1', '1']);
+    expect(all.filter((n) => n.type === 'paragraph').map((p) => (p.content ?? []).map((n) => n.text).join(''))).toEqual(['mục haichú thích1', '1 Nội dung.']);
+  });
 });
