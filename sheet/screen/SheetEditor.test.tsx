@@ -193,6 +193,29 @@ describe('SheetEditor', () => {
     expect(toast).toHaveBeenLastCalledWith('Đã chép 6 ô');
   });
 
+  it('a paste of the internal copy shifts its references; the same text from elsewhere does not', () => {
+    const { api } = mount({ sheets: [{ name: 'T', cells: { B2: { v: '=A2*2' }, C2: { v: '=$A$1+B2' } } }], active: 0 });
+    const paste = (text: string) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', text);
+      act(() => void grid().dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true })));
+    };
+    const moveBy = (down: number, right: number) => {
+      for (let i = 0; i < down; i++) key(grid(), 'ArrowDown');
+      for (let i = 0; i < right; i++) key(grid(), 'ArrowRight');
+    };
+    moveBy(1, 1);
+    key(grid(), 'ArrowRight', { shiftKey: true });
+    key(grid(), 'c', { ctrlKey: true });
+    moveBy(3, 2);
+    paste('=A2*2\t=$A$1+B2');
+    expect(api().cell()).toBe('D5');
+    expect(api().getData().sheets[0].cells).toMatchObject({ D5: { v: '=C5*2' }, E5: { v: '=$A$1+D5' } });
+    moveBy(1, 0);
+    paste('=A2*2\t=$A$1+B2\r\n');
+    expect(api().getData().sheets[0].cells).toMatchObject({ D6: { v: '=A2*2' }, E6: { v: '=$A$1+B2' } });
+  });
+
   it('picking a function in the finder starts editing it in the current cell', () => {
     const { api } = mount(null);
     act(() => void api().run('fnPanel'));

@@ -36,6 +36,8 @@ import { emptyStacks, recordStep, redoStep, undoStep, type UndoStacks } from './
 import './sheet.css';
 
 export { newSheet } from './newSheet';
+// the cell typing rules belong to the input method; offered here beside the screen that uses them
+export { imeAppendKey, imeCellKeyDown } from '../../writer/ime';
 
 interface InternalClip {
   text: string;
