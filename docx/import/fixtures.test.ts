@@ -86,7 +86,7 @@ describe('a file with footnotes made by pandoc', () => {
   it('marks each reference and puts the notes after the text with the same marks', async () => {
     const { html } = await importDocx(fixture('pandoc-notes.docx'));
     expect(html).toMatch(/Định lý Pitago<sup>1<\/sup> được học ở lớp bảy, còn định lý Ta-lét<sup>2<\/sup> học sau đó\./);
-    expect(html).toMatch(/<sup>1<\/sup> Bình phương cạnh huyền[^<]*<\/p><p [^>]*><sup>2<\/sup> Đường thẳng song song[^<]*<\/p>$/);
+    expect(html).toMatch(/<hr><p [^>]*><sup>1<\/sup> Bình phương cạnh huyền[^<]*<\/p><p [^>]*><sup>2<\/sup> Đường thẳng song song[^<]*<\/p>$/);
   });
 });
 

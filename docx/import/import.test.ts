@@ -183,13 +183,13 @@ describe('importDocx: footnotes and endnotes', () => {
   it('marks references in order and puts the referenced notes after the body, footnotes first', async () => {
     const body = p(t('a') + ref('endnote', '2') + t(' b') + ref('footnote', '7')) + p(t('c') + ref('footnote', '3') + t(',') + ref('footnote', '7'));
     expect(await html({ body, files })).toBe(
-      P('a' + SUP('i') + ' b' + SUP('1')) + P('c' + SUP('2') + ',' + SUP('1')) +
+      P('a' + SUP('i') + ' b' + SUP('1')) + P('c' + SUP('2') + ',' + SUP('1')) + '<hr>' +
         P(SUP('1') + ' Chú thích bảy.') + P(SUP('2') + ' Chú thích ba.') + P(SUP('i') + ' Ghi chú cuối.'),
     );
   });
 
   it.each([
-    ['a custom mark', p(t('x') + ref('footnote', '7', ' w:customMarkFollows="1"') + t('*', '<w:vertAlign w:val="superscript"/>')), P('x' + SUP('*')) + P(' Chú thích bảy.')],
+    ['a custom mark', p(t('x') + ref('footnote', '7', ' w:customMarkFollows="1"') + t('*', '<w:vertAlign w:val="superscript"/>')), P('x' + SUP('*')) + '<hr>' + P(' Chú thích bảy.')],
     ['a missing note', p(t('x') + ref('footnote', '42')), P('x')],
     ['a separator note', p(t('x') + ref('footnote', '-1')), P('x')],
     ['no notes part', p(t('x') + ref('endnote', '1')), P('x')],

@@ -32,7 +32,7 @@ export function noteReference(ctx: DocxContext, ref: XmlElement, kind: NoteRefer
   return mark;
 }
 
-/** The referenced notes as blocks, footnotes first, each in the order of its first reference. */
+/** The referenced notes as blocks under a rule, footnotes first, each in the order of its first reference. */
 export function convertNotes(ctx: DocxContext): string {
   let html = '';
   for (const kind of ['footnote', 'endnote'] as const) {
@@ -45,5 +45,6 @@ export function convertNotes(ctx: DocxContext): string {
     }
   }
   ctx.noteMark = '';
-  return html;
+  // A plain rule stands above the notes, as Word's separator does.
+  return html ? '<hr>' + html : '';
 }

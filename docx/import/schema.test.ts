@@ -62,6 +62,7 @@ describe('imported HTML in the editor schema', () => {
     const marked = (type: string) => all.filter((n) => n.marks?.some((m) => m.type === type));
     expect(marked('link').map((n) => [n.text, n.marks!.find((m) => m.type === 'link')!.attrs?.href])).toEqual([['mục hai', '#muc-2']]);
     expect(marked('superscript').map((n) => n.text)).toEqual(['1', '1']);
+    expect(all.filter((n) => n.type === 'horizontalRule')).toHaveLength(1);
     expect(all.filter((n) => n.type === 'paragraph').map((p) => (p.content ?? []).map((n) => n.text).join(''))).toEqual(['mục haichú thích1', '1 Nội dung.']);
   });
 });
