@@ -13,6 +13,8 @@ export interface StatusSummary {
   numbers: number;
 }
 
+const smallArea = 4096;
+
 export function summarizeSelection(cells: CellRecord, engine: FormulaEngine, sel: CellRange): StatusSummary {
   const result: StatusSummary = { count: 0, sum: 0, numbers: 0 };
   const add = (address: string) => {
@@ -25,8 +27,9 @@ export function summarizeSelection(cells: CellRecord, engine: FormulaEngine, sel
     }
   };
   const area = (sel.r1 - sel.r0 + 1) * (sel.c1 - sel.c0 + 1);
-  const present = Object.keys(cells);
-  if (area <= present.length) {
+  // a small selection, as while dragging, never lists every cell of a large sheet
+  const present = area <= smallArea ? null : Object.keys(cells);
+  if (!present || area <= present.length) {
     for (let r = sel.r0; r <= sel.r1; r++) for (let c = sel.c0; c <= sel.c1; c++) if (Object.hasOwn(cells, cellAddress(r, c))) add(cellAddress(r, c));
   } else {
     for (const address of present) {
