@@ -182,4 +182,18 @@ describe('document editor screen', () => {
     expect(toast).toHaveBeenCalledWith('Văn bản có phần định dạng không đọc được nên đã bỏ qua – toàn bộ chữ vẫn được giữ');
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  test('the repair message is said once for a stored tree, not again when its tab is shown again', async () => {
+    const json = { type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text: 'Biên bản', marks: [{ type: 'glow' }] }] }] };
+    const record = { json, page: defaultPageSettings };
+    const first = mount(record);
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(first.toast).toHaveBeenCalledTimes(1);
+    act(() => root?.unmount());
+    host?.remove();
+    const again = mount(record);
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(again.api.getHtml()).toBe('<p>Biên bản</p>');
+    expect(again.toast).not.toHaveBeenCalled();
+  });
 });

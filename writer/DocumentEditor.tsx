@@ -59,6 +59,9 @@ const mailMergeDialog = Object.values(import.meta.glob('./merge/MailMergeDialog.
   .map((mod) => mod.MailMergeDialog as ComponentType<MailMergeDialogProps> | undefined)
   .find(Boolean);
 
+/** Stored trees whose repair the user has already been told of. */
+const repairTold = new WeakSet<object>();
+
 export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, onNewDoc }: EditorProps<DocumentRecord, DocumentEditorApi>) {
   const [page, setPageState] = useState<PageSettings>(() => mergePageSettings(data?.page));
   const [findMode, setFindMode] = useState<FindMode | null>(null);
@@ -97,8 +100,13 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
     return { extensions, content: fit.json, repaired: fit.repaired };
   });
   useEffect(() => {
-    if (start.repaired) propsRef.current.toast(writerTexts.contentRepaired);
-  }, [start]);
+    // The shell keeps the stored tree until the first edit, so every remount would repair it again:
+    // the message is said once per stored tree.
+    const stored = data?.json;
+    if (!start.repaired || !stored || repairTold.has(stored)) return;
+    repairTold.add(stored);
+    propsRef.current.toast(writerTexts.contentRepaired);
+  }, [start, data]);
 
   const editor = useEditor(
     {

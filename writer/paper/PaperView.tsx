@@ -5,6 +5,7 @@ import type { Editor } from '@tiptap/core';
 import type { Node as PmNode } from '@tiptap/pm/model';
 import { EditorContent } from '@tiptap/react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import logoMark from '../../assets/logo-mark.svg';
 import { buildDocStyleCss } from '../page/docStyleCss';
 import { writerTexts } from '../texts';
 import type { PageSettings } from '../types';
@@ -112,7 +113,7 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
             <>
               <div className="lineband" style={{ top: band.y - 2, height: band.h + 4 }} />
               <div className="gutter" style={{ width: Math.max(52, l - 6) }}>
-                <img className="mark" src="./logo64.png" alt="" style={{ top: band.y + band.h / 2, left: Math.max(52, l - 6) - 38 }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+                <img className="mark" src={logoMark} alt="" style={{ top: band.y + band.h / 2, left: Math.max(52, l - 6) - 38 }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
               </div>
             </>
           )}
