@@ -33,11 +33,16 @@ test('frames other than the main page cannot call the host', async () => {
   host = await startHost();
   // The page's own policy allows no frames at all; lift it so the test can build them.
   await host.control('bypassCsp');
-  await host.evaluate(() => void setTimeout(() => location.reload(), 0));
-  await new Promise((done) => setTimeout(done, 300));
-  await expect.poll(() => host!.evaluate(() => document.readyState), { timeout: 10_000 }).toBe('complete');
+  // A mark on the old document tells the reloaded one apart without waiting a fixed time.
+  await host.evaluate(() => {
+    (window as unknown as { beforeReload?: boolean }).beforeReload = true;
+    setTimeout(() => location.reload(), 0);
+  });
+  await expect.poll(() => host!.evaluate(() => !(window as unknown as { beforeReload?: boolean }).beforeReload && document.readyState === 'complete')
+    .catch(() => false), { timeout: 20_000 }).toBe(true);
   const results = await host.evaluate(async () => {
     const answers: string[] = [];
+    (window as unknown as { frameAnswers: string[] }).frameAnswers = answers;
     addEventListener('message', (event) => answers.push(`${event.origin} ${String(event.data)}`));
     const script = '<script>Promise.resolve().then(() => typeof hl === "undefined" ? "no hl" : hl.version())'
       + '.then(v => parent.postMessage("answered " + v, "*"), e => parent.postMessage("refused", "*"))</' + 'script>';
@@ -51,11 +56,11 @@ test('frames other than the main page cannot call the host', async () => {
     await frame({ src: `data:text/html,${encodeURIComponent(script)}` });
     await frame({ srcdoc: script, sandbox: 'allow-scripts' });
     const direct = await (same.contentWindow as unknown as { hl: Hl }).hl.version().then(() => 'answered', () => 'refused');
-    await new Promise((done) => setTimeout(done, 1000));
-    return { direct, answers: answers.sort(), main: await hl.version() };
+    return { direct, main: await hl.version() };
   });
   expect(results.direct).toBe('refused');
-  expect(results.answers).toEqual(['https://app.haliwen.invalid refused', 'null answered no hl', 'null refused']);
+  await expect.poll(() => host!.evaluate(() => [...(window as unknown as { frameAnswers: string[] }).frameAnswers].sort()))
+    .toEqual(['https://app.haliwen.invalid refused', 'null answered no hl', 'null refused']);
   expect(results.main).toMatch(/^\d/);
 });
 
