@@ -85,6 +85,13 @@ describe('SheetEditor', () => {
     act(() => void sink().dispatchEvent(new KeyboardEvent('keydown', { key: 'Process', keyCode: 229, bubbles: true, cancelable: true })));
     expect(api().cell()).toBe('A1');
     expect(host.querySelector('.sh-edit-input')).toBeNull();
+    key(grid(), 'F2');
+    const editor = host.querySelector<HTMLInputElement>('.sh-edit-input')!;
+    // the Enter that confirms a composition in the cell editor does not commit the cell
+    act(() => void editor.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, isComposing: true })));
+    expect(host.querySelector('.sh-edit-input')).toBe(editor);
+    key(editor, 'Enter');
+    expect(host.querySelector('.sh-edit-input')).toBeNull();
   });
 
   it('run writes formulas and values as one undo step each and names the cell', () => {
