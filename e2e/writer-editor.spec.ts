@@ -133,6 +133,9 @@ test('custom caret and line marker follow the caret; a selection shows the nativ
   await page.locator('button[title="Điểm nhấn dòng"]').click();
   await expect(page.locator('.lineband')).toHaveCount(1);
   await expect(page.locator('.gutter .mark')).toHaveCount(1);
+  // The mark is a picture the build really holds, not a broken image.
+  await expect.poll(() => page.locator('.gutter .mark').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(page.locator('.gutter .mark')).toBeVisible();
   const band = await page.locator('.lineband').boundingBox();
   const second = await page.locator('.hl-paper .ProseMirror p').nth(1).boundingBox();
   expect(Math.abs(band!.y + band!.height / 2 - (second!.y + second!.height / 2))).toBeLessThan(6);

@@ -36,3 +36,16 @@ export function canonicalColor(value: unknown): string | null {
   if (parts.some((n) => n > 255)) return colour;
   return '#' + parts.map((n) => n.toString(16).padStart(2, '0')).join('');
 }
+
+// Font names in any script, quoted or not, separated by commas; the hex escapes that quoting writes for
+// awkward characters are allowed, nothing else that could end a value.
+const fontListChars = /^(?:[\p{L}\p{M}\p{N} _,'".+&-]|\\[0-9a-fA-F]{1,6} ?)+$/u;
+
+/** A CSS font list such as `"Times New Roman", serif`; null when it could carry anything but font names. */
+export function safeFontList(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const v = value.trim();
+  if (!v || v.length > 300 || !fontListChars.test(v)) return null;
+  const unbalanced = (quote: string) => (v.split(quote).length - 1) % 2 === 1;
+  return unbalanced('"') || unbalanced("'") ? null : v;
+}

@@ -4,12 +4,13 @@ import type { AnyExtension, Extensions } from '@tiptap/core';
 import { Subscript } from '@tiptap/extension-subscript';
 import { Superscript } from '@tiptap/extension-superscript';
 import { TextAlign } from '@tiptap/extension-text-align';
-import { FontFamily, FontSize, TextStyle } from '@tiptap/extension-text-style';
+import { TextStyle } from '@tiptap/extension-text-style';
 import { Placeholder } from '@tiptap/extensions';
 import { StarterKit } from '@tiptap/starter-kit';
 import { HlFind } from '../find/findPlugin';
 import { MathNode } from '../formula/MathNode';
 import { ColorHighlight, TextColor } from './colors';
+import { DocFontFamily, DocFontSize } from './fontStyle';
 import { DocImage } from './image';
 import { PageBreak } from './pageBreak';
 import { ParaStyle } from './paraStyle';
@@ -47,8 +48,8 @@ export function documentExtensions(options: DocumentExtensionOptions = {}): Exte
     }),
     withFormulaPriority(options.formula ?? MathNode),
     TextStyle,
-    FontFamily,
-    FontSize,
+    DocFontFamily,
+    DocFontSize,
     TextColor,
     ColorHighlight,
     TextAlign.configure({ types: ['heading', 'paragraph'] }),
