@@ -292,6 +292,37 @@ function withPicture(png: Uint8Array): Uint8Array {
   return zipSync({ ...parts, [name]: png });
 }
 
+test('footnotes come after the text under a rule, and a table bordered on its cells keeps its lines', async () => {
+  test.setTimeout(120_000);
+  const h = await started();
+  await openByDialog(h, copied(h, 'pandoc-notes.docx'));
+  await until('the notes tab', () => tabTitles(h), (titles) => titles.includes('pandoc-notes'));
+  await toastMatching(h, openedToast);
+  const notes = await h.evaluate(() => {
+    const root = document.querySelector<HTMLElement>('.ProseMirror')!;
+    return {
+      marks: [...root.querySelectorAll('sup')].map((el) => el.textContent),
+      rules: root.querySelectorAll('hr:not(.page-break)').length,
+      last: [...root.querySelectorAll('p')].slice(-2).map((el) => el.textContent?.trim()),
+    };
+  });
+  expect(notes.marks).toEqual(['1', '2', '1', '2']);
+  expect(notes.rules).toBe(1);
+  expect(notes.last[0]).toMatch(/^1 Bình phương cạnh huyền/);
+  expect(notes.last[1]).toMatch(/^2 Đường thẳng song song/);
+
+  await openByDialog(h, copied(h, 'libreoffice-lists.docx'));
+  await until('the lists tab', () => tabTitles(h), (titles) => titles.includes('libreoffice-lists'));
+  await expect.poll(async () => (await editorShape(h)).pictures).toEqual([{ src: 'data:image/png;base64,', drawn: true }]);
+  const tables = await h.evaluate(() => [...document.querySelectorAll('.ProseMirror table')].map((t) => t.classList.contains('nb')));
+  expect(tables).toEqual([false]);
+  const shape = await editorShape(h);
+  expect(shape.paragraphs.filter((p) => /^(\d\.|•) /.test(p))).toEqual([
+    '1. Câu hỏi thứ nhất', '1. Ý nhỏ một', '2. Ý nhỏ hai', '2. Câu hỏi thứ hai', '3. Câu hỏi thứ ba', '• Ghi chú đầu', '• Ghi chú sau',
+  ]);
+  expect(shape.links).toEqual([{ href: 'https://example.org/huong-dan', text: 'trang hướng dẫn' }]);
+});
+
 test('a large photo in a Word file is recompressed to WebP in the page and the toast gives the sizes', async () => {
   test.setTimeout(120_000);
   const h = await started();
