@@ -82,6 +82,20 @@ describe('save', () => {
     expect(readFileSync(join(docs, 'bao-cao.docx'), 'utf8')).toBe('PK');
   });
 
+  test('a name without the extension whose completed file exists asks again on that file, so nothing is replaced unasked', async () => {
+    const existing = join(docs, 'bao-cao.docx');
+    writeFileSync(existing, 'old');
+    dialogs.push([join(docs, 'bao-cao'), null]);
+    expect(await files.save({ name: 'x', ext: 'docx', b64: b64('PK') })).toBeNull();
+    expect(dialogs.log().map((entry) => entry.defaultPath)).toEqual([join(docs, 'x.docx'), existing]);
+    expect(readFileSync(existing, 'utf8')).toBe('old');
+
+    // Chosen again under its full name, the dialog itself asked about replacing it.
+    dialogs.push([join(docs, 'bao-cao'), existing]);
+    expect(await files.save({ name: 'x', ext: 'docx', b64: b64('PK') })).toBe(existing);
+    expect(readFileSync(existing, 'utf8')).toBe('PK');
+  });
+
   test('bytes from b64 win over data; data is written as UTF-8 without a byte-order mark', async () => {
     dialogs.push([join(docs, 'a.txt'), join(docs, 'b.txt')]);
     await files.save({ name: 'a', ext: 'txt', b64: b64('bytes'), data: 'text' });

@@ -1,6 +1,6 @@
 // The file requests of the page: open, readPath, save, pickImage and the recent list.
 // Never reads or overwrites a path without a dialog unless the host handed that path out itself.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { OpenedFile, RecentEntry, SaveRequest } from '../../bridge/types';
 import { hostMessages } from '../messages';
@@ -43,12 +43,21 @@ export function createFileOperations({ dialogs, recent, granted, documentsDir }:
   };
 
   const askSavePath = async (name: string, ext: string, folder: string) => {
-    const chosen = await dialogs.saveFile({
-      title: ext === 'pdf' ? hostMessages.pdfTitle : hostMessages.saveTitle,
-      defaultPath: join(folder, defaultSaveName(name, ext)),
-      filters: [saveFilter(ext)],
-    });
-    return chosen ? withExtension(resolve(chosen), ext) : null;
+    let defaultPath = join(folder, defaultSaveName(name, ext));
+    for (;;) {
+      const chosen = await dialogs.saveFile({
+        title: ext === 'pdf' ? hostMessages.pdfTitle : hostMessages.saveTitle,
+        defaultPath,
+        filters: [saveFilter(ext)],
+      });
+      if (!chosen) return null;
+      const typed = resolve(chosen);
+      const target = withExtension(typed, ext);
+      // The dialog asked about replacing the name as typed; a file under the completed name was never
+      // confirmed, so the dialog comes back on that name and asks about it.
+      if (target === typed || !existsSync(target)) return target;
+      defaultPath = target;
+    }
   };
 
   return {
