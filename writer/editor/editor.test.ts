@@ -107,10 +107,10 @@ describe('formula dialog results', () => {
     expect(math).toEqual([{ type: 'math', attrs: { latex: 'y^2', display: false } }]);
   });
 
-  test('a position that no longer holds a formula inserts a new one instead of changing another node', () => {
+  test.each([1, 400])('a position %i that no longer holds a formula inserts a new one instead of changing another node', (pos) => {
     const ed = makeEditor('<p>abc</p>');
     ed.commands.setTextSelection(4);
-    applyFormulaResult(ed, { pos: 1, latex: 'x', display: false }, 'z', false);
+    applyFormulaResult(ed, { pos, latex: 'x', display: false }, 'z', false);
     expect(ed.state.doc.textContent).toBe('abc');
     expect(ed.state.doc.firstChild!.lastChild!.attrs.latex).toBe('z');
   });

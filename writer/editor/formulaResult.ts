@@ -7,7 +7,9 @@ import type { FormulaRequest } from './screenState';
 export function applyFormulaResult(editor: Editor, request: FormulaRequest, latex: string, display: boolean): boolean {
   if (editor.isDestroyed) return false;
   const attrs = { latex: String(latex), display: !!display };
-  const node = request.pos === null ? null : editor.state.doc.nodeAt(request.pos);
+  const { doc } = editor.state;
+  // A position from an event may lie past the end of a document that has since shrunk.
+  const node = request.pos === null || request.pos >= doc.content.size ? null : doc.nodeAt(request.pos);
   if (request.pos !== null && node?.type.name === 'math') {
     const pos = request.pos;
     return editor
