@@ -447,7 +447,7 @@ test('damaged Word files give a clear message, open no tab and leave the open do
   for (let k = docAt + 60; k < docAt + 260; k++) flipped[k] ^= 0x5a;
 
   const cases: { name: string; bytes: Uint8Array; message: RegExp }[] = [
-    { name: 'cut.docx', bytes: whole.subarray(0, Math.floor(whole.length / 2)), message: /^Không mở được tệp Word: Không đọc được tệp \(tệp bị cắt cụt, chưa chép hoặc tải về trọn vẹn\)$/ },
+    { name: 'cut.docx', bytes: whole.subarray(0, Math.floor(whole.length / 2)), message: /^Không mở được tệp Word: Không đọc được tệp \(tệp bị thiếu phần cuối, có thể chưa chép hoặc tải về trọn vẹn\)$/ },
     { name: 'flipped.docx', bytes: flipped, message: /^Không mở được tệp Word: Không đọc được tệp \(dữ liệu nén hỏng\)$/ },
     { name: 'text.docx', bytes: Buffer.from('Đây không phải tệp Word\n'), message: /^Không mở được tệp Word: Không đọc được tệp \(không phải tệp nén ZIP\)$/ },
     { name: 'old.docx', bytes: Buffer.concat([Buffer.from('d0cf11e0a1b11ae1', 'hex'), Buffer.alloc(1016)]), message: /\(tệp Word dạng cũ \(\.doc\) hoặc có mật khẩu chưa được hỗ trợ\)$/ },

@@ -475,7 +475,7 @@ describe('openPackage', () => {
     // Break the compressed data of the only part.
     cut.fill(0xff, 40, 200);
     await expect(openPackage(cut).file('word/document.xml')!.async('string')).rejects.toThrow('Không đọc được tệp');
-    expect(() => openPackage(archive.subarray(0, 100))).toThrow('Không đọc được tệp (tệp bị cắt cụt, chưa chép hoặc tải về trọn vẹn)');
+    expect(() => openPackage(archive.subarray(0, 100))).toThrow('Không đọc được tệp (tệp bị thiếu phần cuối, có thể chưa chép hoặc tải về trọn vẹn)');
     expect(() => openPackage(new TextEncoder().encode('PK'))).toThrow('Không đọc được tệp (không phải tệp nén ZIP)');
     const compound = Uint8Array.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, ...new Array(504).fill(0)]);
     expect(() => openPackage(compound)).toThrow('Không đọc được tệp (tệp Word dạng cũ (.doc) hoặc có mật khẩu chưa được hỗ trợ)');

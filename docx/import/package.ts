@@ -52,7 +52,7 @@ function readCentralDirectory(bytes: Uint8Array): Map<string, ZipEntry> {
     const compound = bytes.length >= 8 && u32(0) === 0xe011cfd0 && u32(4) === 0xe11ab1a1;
     if (compound) throw unreadable('tệp Word dạng cũ (.doc) hoặc có mật khẩu chưa được hỗ trợ');
     // A ZIP that begins right but lost its end: a copy or download cut short.
-    if (u32(0) === 0x04034b50) throw unreadable('tệp bị cắt cụt, chưa chép hoặc tải về trọn vẹn');
+    if (u32(0) === 0x04034b50) throw unreadable('tệp bị thiếu phần cuối, có thể chưa chép hoặc tải về trọn vẹn');
     throw unreadable('không phải tệp nén ZIP');
   }
   const count = u16(end + 10);
