@@ -75,8 +75,18 @@ describe('readParaProps', () => {
     ['exact line rule', '<w:spacing w:line="240" w:lineRule="exact"/>', { lh: -12 }],
     ['numbered', '<w:numPr><w:ilvl w:val="1"/><w:numId w:val="3"/></w:numPr>', { num: { id: '3', lvl: 1 } }],
     ['numbering left', '<w:numPr><w:numId w:val="0"/></w:numPr>', { num: null }],
+    ['only a level, no list', '<w:numPr><w:ilvl w:val="2"/></w:numPr>', { num: null }],
   ])('%s', (_, xml, expected) => {
     expect(pPr(xml)).toEqual(expected);
+  });
+
+  it.each([
+    ['only a level keeps the list the style gives', '<w:numPr><w:ilvl w:val="2"/></w:numPr>', { num: { id: '4', lvl: 2 } }],
+    ['an empty numPr keeps list and level', '<w:numPr/>', { num: { id: '4', lvl: 1 } }],
+    ['numId 0 leaves the list', '<w:numPr><w:ilvl w:val="2"/><w:numId w:val="0"/></w:numPr>', { num: null }],
+    ['another list at level 0', '<w:numPr><w:numId w:val="6"/></w:numPr>', { num: { id: '6', lvl: 0 } }],
+  ])('over a style list: %s', (_, xml, expected) => {
+    expect(readParaProps(el(`<w:pPr>${xml}</w:pPr>`), { num: { id: '4', lvl: 1 } })).toEqual(expected);
   });
 
   it('isOn reads the off words in any case', () => {

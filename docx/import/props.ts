@@ -152,7 +152,10 @@ export function readParaProps(pPr: XmlElement | null | undefined, base: ParaProp
         const id = el.children.find((c) => c.tagName === 'w:numId');
         const level = el.children.find((c) => c.tagName === 'w:ilvl');
         const idValue = val(id);
-        pp.num = idValue === null || idValue === '0' ? null : { id: idValue, lvl: intValue(val(level)) ?? 0 };
+        const lvl = intValue(val(level));
+        // Only a level: the list stays the one the style gives, at this level.
+        if (idValue === null && pp.num) pp.num = { id: pp.num.id, lvl: lvl ?? pp.num.lvl };
+        else pp.num = idValue === null || idValue === '0' ? null : { id: idValue, lvl: lvl ?? 0 };
         break;
       }
     }
