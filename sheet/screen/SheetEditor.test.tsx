@@ -58,6 +58,24 @@ describe('SheetEditor', () => {
     expect(onChange).toHaveBeenLastCalledWith({ sheets: [expect.objectContaining({ cells: { A1: { v: '1.0' } } })], active: 0 });
   });
 
+  it.each([['s'], ['o'], ['n'], ['p'], ['w']])('Ctrl+%s while a cell is typed into keeps the edit and reaches the shell', (letter) => {
+    const { api } = mount(null);
+    const seen: string[] = [];
+    const listen = (e: KeyboardEvent) => void (e.ctrlKey && seen.push(e.key));
+    window.addEventListener('keydown', listen);
+    try {
+      key(grid(), '4');
+      key(grid(), '2');
+      key(host.querySelector('.sh-edit-input')!, letter, { ctrlKey: true });
+      expect(seen).toEqual([letter]);
+      expect(host.querySelector('.sh-edit-input')).toBeNull();
+      expect(api().getData().sheets[0].cells.A1).toEqual({ v: '42' });
+      expect(api().cell()).toBe('A1');
+    } finally {
+      window.removeEventListener('keydown', listen);
+    }
+  });
+
   it.each([
     ['inserted without a key', (box: HTMLTextAreaElement) => box.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: 'ữ' }))],
     ['composed', (box: HTMLTextAreaElement) => {

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { HelpAside, type HelpTopic } from '../../assistant/help';
+import { shortcutAction } from '../../shell/keys';
 import { askText } from '../../shell/prompts/prompts';
 import type { EditorProps, SheetEditorApi } from '../../shell/types';
 import { imeAppendKey } from '../../writer/ime';
@@ -340,6 +341,11 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   };
 
   const onEditorKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    // Save, open, new, print and close still reach the shell while a cell is typed into; the edit is kept first.
+    if (shortcutAction(e)) {
+      flushSync(() => commit(0, 0));
+      return;
+    }
     e.stopPropagation();
     if (fromInputMethod(e)) return;
     if (typeVietnameseKey(e, (text) => flushSync(() => setEdit(text)))) return;
@@ -380,6 +386,10 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   };
 
   const onBarKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (shortcutAction(e)) {
+      flushSync(() => commit(0, 0));
+      return;
+    }
     if (fromInputMethod(e)) return;
     if (typeVietnameseKey(e, (text) => flushSync(() => setEdit(text)))) return;
     if (e.key === 'Enter') {
