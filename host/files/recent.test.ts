@@ -46,8 +46,8 @@ describe('recent list', () => {
     ]);
   });
 
-  test('an entry whose file is gone is not answered, but stays stored until the next change', () => {
-    const existing = new Set(['/d/a.hlw', '/d/b.hlw']);
+  test.each(['add', 'remove'] as const)('an entry whose file is gone is not answered, but stays stored until the next %s', (change) => {
+    const existing = new Set(['/d/a.hlw', '/d/b.hlw', '/d/c.hlw']);
     const recent = store((path) => existing.has(path));
     recent.add('/d/a.hlw', 'doc');
     recent.add('/d/b.hlw', 'doc');
@@ -56,8 +56,9 @@ describe('recent list', () => {
     expect(recent.read().map((entry) => entry.path)).toEqual(['/d/b.hlw']);
     expect(readFileSync(file, 'utf8')).toBe(before);
     expect(recent.lists('/d/a.hlw')).toBe(true);
-    expect(recent.remove('/d/b.hlw')).toEqual([]);
-    expect(parseRecentList(readFileSync(file, 'utf8')).map((entry) => entry.path)).toEqual(['/d/a.hlw']);
+    if (change === 'add') recent.add('/d/c.hlw', 'sheet');
+    else expect(recent.remove('/d/b.hlw')).toEqual([]);
+    expect(parseRecentList(readFileSync(file, 'utf8')).map((entry) => entry.path)).toEqual(change === 'add' ? ['/d/c.hlw', '/d/b.hlw'] : []);
   });
 
   test('removing writes the list without the path and answers it', () => {

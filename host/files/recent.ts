@@ -53,20 +53,22 @@ export function createRecentStore(file: string, now: () => number = Date.now, ex
     }
   };
   const write = (list: RecentEntry[]) => writeFileAtomic(file, new TextEncoder().encode(JSON.stringify(list)));
+  // Reading leaves the file alone; a change writes the list as read, so entries of deleted files go then.
+  const read = () => stored().filter((entry) => exists(entry.path)).slice(0, recentLimit);
   return {
-    read: () => stored().filter((entry) => exists(entry.path)).slice(0, recentLimit),
+    read,
     lists: (path) => stored().some((entry) => entry.path === path),
     add(path, kind) {
       try {
-        write(listWithEntry(stored(), path, kind, now()));
+        write(listWithEntry(read(), path, kind, now()));
       } catch {
         // The open or save itself succeeded; the list stays as it was.
       }
     },
     remove(path) {
-      const list = listWithout(stored(), path);
+      const list = listWithout(read(), path);
       write(list);
-      return list.filter((entry) => exists(entry.path));
+      return list;
     },
   };
 }
