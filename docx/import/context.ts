@@ -21,6 +21,8 @@ export class DocxContext {
   baseSize = 12;
   abs = new Map<string, LevelDef[]>();
   nums = new Map<string, NumInstance>();
+  /** Abstract numbering id to the list style whose definition it takes (`w:numStyleLink`). */
+  absStyleLinks = new Map<string, string>();
   counters = new Map<string, number[]>();
   rels = new Map<string, string>();
   imgCache = new Map<string, Promise<ImageResult | null>>();

@@ -41,7 +41,10 @@ export function readNumbering(ctx: DocxContext, root: XmlElement): void {
         ...(pp.ind !== undefined ? { ind: pp.ind } : {}),
       };
     }
-    ctx.abs.set(def.getAttribute('w:abstractNumId') ?? '', levels);
+    const id = def.getAttribute('w:abstractNumId') ?? '';
+    ctx.abs.set(id, levels);
+    const link = val(child(def, 'w:numStyleLink'));
+    if (link !== null) ctx.absStyleLinks.set(id, link);
   }
   for (const num of root.getElementsByTagName('w:num')) {
     const start = new Map<number, number>();
@@ -56,12 +59,33 @@ export function readNumbering(ctx: DocxContext, root: XmlElement): void {
 }
 
 /** The label of a numbered paragraph; advances the counters. Null when the list is not defined. */
+/**
+ * The definition an abstract id stands for: its own levels, or those of the list style it links to
+ * (a multilevel list saved as a style keeps its levels there), with the id they count under.
+ */
+function definition(ctx: DocxContext, absId: string): { id: string; levels: LevelDef[] } | undefined {
+  let id = absId;
+  // A link leads through a style to another instance; a few steps at most, and never round.
+  for (let hop = 0; hop < 4; hop++) {
+    const levels = ctx.abs.get(id);
+    const link = ctx.absStyleLinks.get(id);
+    if (levels && (levels.some(Boolean) || link === undefined)) return { id, levels };
+    const stylePPr = link !== undefined ? ctx.styles.get(link)?.pPr : undefined;
+    const linked = readParaProps(stylePPr).num;
+    const next = linked ? ctx.nums.get(linked.id)?.abs : undefined;
+    if (next === undefined || next === id) return levels ? { id, levels } : undefined;
+    id = next;
+  }
+  return undefined;
+}
+
 export function listLabel(ctx: DocxContext, num: { id: string; lvl: number }): { text: string; lvl: LevelDef } | null {
   const instance = ctx.nums.get(num.id);
-  const levels = instance ? ctx.abs.get(instance.abs) : undefined;
+  const def = instance ? definition(ctx, instance.abs) : undefined;
+  const levels = def?.levels;
   const level = levels ? (levels[num.lvl] ?? levels[0]) : undefined;
-  if (!instance || !levels || !level) return null;
-  const key = instance.start.size ? 'n' + num.id : 'a' + instance.abs;
+  if (!instance || !def || !levels || !level) return null;
+  const key = instance.start.size ? 'n' + num.id : 'a' + def.id;
   const startOf = (l: number) => instance.start.get(l) ?? levels[l]?.start;
   let counters = ctx.counters.get(key);
   if (!counters) {

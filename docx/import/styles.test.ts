@@ -83,6 +83,20 @@ describe('numbering labels', () => {
     expect(context(undefined, numbering).label({ id: '4', lvl })?.text).toBe(text);
   });
 
+  it('takes the levels of a list saved as a style, counting with the style\'s own list', () => {
+    const listStyle = '<w:style w:type="numbering" w:styleId="DanhSach"><w:name w:val="Danh sách"/><w:pPr><w:numPr><w:numId w:val="8"/></w:numPr></w:pPr></w:style>';
+    const loop = '<w:style w:type="numbering" w:styleId="Vong"><w:pPr><w:numPr><w:numId w:val="11"/></w:numPr></w:pPr></w:style>';
+    const linked =
+      `<w:abstractNum w:abstractNumId="6"><w:styleLink w:val="DanhSach"/>${lvl(0, 'upperRoman', 'Chương %1.')}${lvl(1, 'decimal', '%1.%2')}</w:abstractNum>` +
+      '<w:abstractNum w:abstractNumId="7"><w:numStyleLink w:val="DanhSach"/></w:abstractNum>' +
+      '<w:abstractNum w:abstractNumId="10"><w:numStyleLink w:val="Vong"/></w:abstractNum>' +
+      '<w:num w:numId="8"><w:abstractNumId w:val="6"/></w:num><w:num w:numId="9"><w:abstractNumId w:val="7"/></w:num>' +
+      '<w:num w:numId="11"><w:abstractNumId w:val="10"/></w:num>';
+    const ctx = context(listStyle + loop, linked);
+    const labels = ([['9', 0], ['9', 1], ['8', 0], ['9', 1], ['11', 0]] as const).map(([id, lvl]) => ctx.label({ id, lvl })?.text ?? null);
+    expect(labels).toEqual(['Chương I.', 'I.1', 'Chương II.', 'II.1', null]);
+  });
+
   it('answers null for missing instances and definitions', () => {
     const ctx = context(undefined, numbering);
     expect([ctx.label({ id: '5', lvl: 0 }), ctx.label({ id: '77', lvl: 0 })]).toEqual([null, null]);
