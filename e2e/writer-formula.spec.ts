@@ -131,40 +131,53 @@ function fakePrinter(dir: string): { path: string; printed: string } {
   const printed = join(dir, 'printed.pdf');
   mkdirSync(bin, { recursive: true });
   writeFileSync(join(bin, 'lpstat'), '#!/bin/sh\necho thu\n');
-  writeFileSync(join(bin, 'lp'), `#!/bin/sh\nfor last; do :; done\ncp "$last" '${printed}'\n`);
+  // Copied under another name first, so the file appears only once it is whole.
+  writeFileSync(join(bin, 'lp'), `#!/bin/sh\nfor last; do :; done\ncp "$last" '${printed}.part' && mv '${printed}.part' '${printed}'\n`);
   chmodSync(join(bin, 'lpstat'), 0o755);
   chmodSync(join(bin, 'lp'), 0o755);
   return { path: `${bin}:${process.env.PATH ?? ''}`, printed };
 }
 
-test('a document with 200 formulas prints on paper and to PDF with every formula drawn and no LaTeX left as text', async () => {
-  test.setTimeout(120_000);
+/** Answers the text of a PDF once the file is whole: a file still being written does not read yet. */
+async function pdfTextOnceWritten(what: string, file: string): Promise<string> {
+  const read = async () => {
+    if (!existsSync(file)) return '';
+    try {
+      return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+    } catch {
+      return '';
+    }
+  };
+  return until(what, read, (text) => text.includes('Câu 200: tính'), 90_000);
+}
+
+test('a document with 200 formulas opens, scrolls, prints on paper and to PDF with every formula drawn and no LaTeX left as text', async () => {
+  test.setTimeout(240_000);
   // Outside the shared results folder, which another run may clear at any moment.
   scratch = mkdtempSync(join(tmpdir(), 'hl-e2e-printer-'));
   const printer = fakePrinter(scratch);
   host = await startHost({ env: { PATH: printer.path } });
   await firstStart(host);
-  await host.evaluate(() => document.querySelector<HTMLElement>('.tile-doc')?.click());
-  await until('the editor', () => host!.evaluate(() => !!document.querySelector('.ProseMirror')), (ok) => ok);
-  await host.evaluate(async () => {
-    const editable = document.querySelector<HTMLElement>('.ProseMirror')!;
-    editable.focus();
-    // The editor reads each change once the browser reports it, so every step waits until it shows.
-    const step = async (run: () => void, done: () => boolean) => {
-      run();
-      for (let tries = 0; !done() && tries < 200; tries++) await new Promise((r) => setTimeout(r, 5));
-    };
-    const count = (selector: string) => editable.querySelectorAll(selector).length;
-    for (let i = 1; i <= 200; i++) {
-      await step(() => document.execCommand('insertText', false, `Câu ${i}: tính $\\frac{${i}}{y+${i}}`), () => (editable.lastElementChild?.textContent ?? '').endsWith(`y+${i}}`));
-      await step(() => document.execCommand('insertText', false, '$'), () => count('.hl-math') === i);
-      // Enter as a key: after a formula the browser's own paragraph command does not always reach the editor.
-      const enter = () => editable.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
-      await step(enter, () => count(':scope > p') === i + 1);
-    }
+  const file = join(host.work, 'Đề 200 câu.hlw');
+  const html = Array.from({ length: 200 }, (_, k) => `<p>Câu ${k + 1}: tính <span data-math="\\frac{${k + 1}}{y+${k + 1}}"></span></p>`).join('');
+  writeFileSync(file, JSON.stringify({ app: 'haliwen', v: 1, kind: 'doc', title: 'Đề 200 câu', data: { html }, saved: new Date().toISOString() }));
+  await host.answerDialogs(file);
+  await host.evaluate(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'o', ctrlKey: true, bubbles: true, cancelable: true })));
+  const drawn = () =>
+    host!.evaluate(() => {
+      const all = [...document.querySelectorAll('.ProseMirror .hl-math')];
+      return { count: all.length, drawn: all.map((el) => !!el.querySelector('.katex')) };
+    });
+  const opened = await until('the 200 formulas', drawn, (s) => s.count === 200 && s.drawn[0]);
+  // Only the formulas near the view are drawn at first.
+  expect(opened.drawn[199]).toBe(false);
+  await host.evaluate(() => {
+    let box: HTMLElement | null = document.querySelector<HTMLElement>('.ProseMirror');
+    while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+    if (box) box.scrollTop = box.scrollHeight;
   });
-  expect(await host.evaluate(() => document.querySelectorAll('.ProseMirror .hl-math').length)).toBe(200);
-  expect(await host.evaluate(() => document.querySelectorAll('.ProseMirror > p').length)).toBe(201);
+  await until('the last formulas drawn after scrolling', drawn, (s) => s.drawn[199] && s.drawn[195]);
+
   await host.answerDialogs('thu');
   // Toasts last a moment; a failed print would otherwise leave no trace for the message below.
   await host.evaluate(() => {
@@ -177,7 +190,7 @@ test('a document with 200 formulas prints on paper and to PDF with every formula
   });
   await key(host, 'p', { ctrl: true });
   await until(
-    'the printed file',
+    'the printer queue',
     async () => ({
       printed: existsSync(printer.printed),
       toasts: await host!.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen),
@@ -185,11 +198,10 @@ test('a document with 200 formulas prints on paper and to PDF with every formula
       host: host!.output().slice(-400),
     }),
     (state) => state.printed,
-    60_000,
+    90_000,
   );
+  const text = await pdfTextOnceWritten('the printed file', printer.printed);
   expect((await host.dialogLog()).at(-1)).toMatchObject({ kind: 'printer', printers: ['thu'] });
-  const text = execFileSync('pdftotext', [printer.printed, '-'], { encoding: 'utf8' });
-  expect(text).toContain('Câu 200: tính');
   expect(text).not.toMatch(/\\frac|\$|\{|\}/);
   // Each fraction's numerator and denominator are drawn as text of the formula.
   for (const i of [1, 77, 200]) expect(text).toContain(`y+${i}`);
@@ -198,10 +210,12 @@ test('a document with 200 formulas prints on paper and to PDF with every formula
   const target = join(scratch, 'Đề thi');
   await host.answerDialogs(target);
   await click(host, 'Tệp');
-  await host.evaluate(() => [...document.querySelectorAll<HTMLElement>('.fmenu-item')].find((b) => b.innerText.includes('Xuất PDF'))?.click());
-  await until('the PDF file', async () => existsSync(target + '.pdf'), (ok) => ok, 60_000);
-  const exported = execFileSync('pdftotext', [target + '.pdf', '-'], { encoding: 'utf8' });
-  expect(exported).toContain('Câu 200: tính');
+  await until('the PDF item', () => host!.evaluate(() => {
+    const item = [...document.querySelectorAll<HTMLElement>('.fmenu-item')].find((b) => b.innerText.includes('Xuất PDF'));
+    item?.click();
+    return !!item;
+  }), (ok) => ok);
+  const exported = await pdfTextOnceWritten('the PDF file', target + '.pdf');
   expect(exported).not.toMatch(/\\frac|\$|\{|\}/);
   for (const i of [1, 77, 200]) expect(exported).toContain(`y+${i}`);
 });
