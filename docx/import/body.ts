@@ -294,7 +294,9 @@ export function walkInline(
       const id = c.getAttribute('r:id');
       const external = id !== null ? ctx.rels.get('@' + id) : undefined;
       const anchor = c.getAttribute('w:anchor');
-      const href = external !== undefined ? safeHref(external) : anchor ? '#' + anchor : null;
+      // Word keeps the fragment of an outside address apart, in the anchor.
+      const outside = external !== undefined ? safeHref(external) : null;
+      const href = external !== undefined ? (outside !== null && anchor ? outside + '#' + anchor : outside) : anchor ? '#' + anchor : null;
       if (href !== null && html) html = '<a href="' + xmlEscape(cleanText(href)) + '">' + html + '</a>';
       pieces.push({ raw: html });
     } else if (walkedInPlace.has(name)) walkInline(ctx, c, base, state, pieces, after, depth + 1);

@@ -92,7 +92,8 @@ describe('importDocx: paragraphs and runs', () => {
   it('keeps only safe hyperlinks', async () => {
     const link = (id: string) => `<w:hyperlink r:id="${id}">${t('xem')}</w:hyperlink>`;
     const out = await html({
-      body: p(link('r1')) + p(link('r2')) + p(link('r3')) + p(`<w:hyperlink w:anchor="muc_1">${t('mục')}</w:hyperlink>`) + p(link('r4')),
+      body: p(link('r1')) + p(link('r2')) + p(link('r3')) + p(`<w:hyperlink w:anchor="muc_1">${t('mục')}</w:hyperlink>`) + p(link('r4')) +
+        p(`<w:hyperlink r:id="r1" w:anchor="phan-2">${t('phần')}</w:hyperlink>`) + p(`<w:hyperlink r:id="r2" w:anchor="x">${t('độc')}</w:hyperlink>`),
       rels: [
         { id: 'r1', target: 'https://vi.wikipedia.org/?a=1&amp;b=2', external: true },
         { id: 'r2', target: 'javascript:alert(1)', external: true },
@@ -101,7 +102,8 @@ describe('importDocx: paragraphs and runs', () => {
       ],
     });
     expect(out).toBe(
-      P('<a href="https://vi.wikipedia.org/?a=1&amp;b=2">xem</a>') + P('xem') + P('xem') + P('<a href="#muc_1">mục</a>') + P('<a href="mailto:a@b.vn">xem</a>'),
+      P('<a href="https://vi.wikipedia.org/?a=1&amp;b=2">xem</a>') + P('xem') + P('xem') + P('<a href="#muc_1">mục</a>') + P('<a href="mailto:a@b.vn">xem</a>') +
+        P('<a href="https://vi.wikipedia.org/?a=1&amp;b=2#phan-2">phần</a>') + P('độc'),
     );
   });
 
