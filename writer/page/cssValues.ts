@@ -37,15 +37,20 @@ export function canonicalColor(value: unknown): string | null {
   return '#' + parts.map((n) => n.toString(16).padStart(2, '0')).join('');
 }
 
-// Font names in any script, quoted or not, separated by commas; the hex escapes that quoting writes for
-// awkward characters are allowed, nothing else that could end a value.
-const fontListChars = /^(?:[\p{L}\p{M}\p{N} _,'".+&-]|\\[0-9a-fA-F]{1,6} ?)+$/u;
+// Font names in any script, bare or quoted, separated by commas. Inside quotes any character but a quote,
+// a semicolon or a line break may stand, with the hex escapes that quoting writes for awkward ones; outside
+// them only what names are made of, so nothing can end the value.
+// One hex digit after the backslash is enough to tell an escape; the rest are ordinary characters, which
+// keeps the pattern free of ways to split the same text (and so of runaway backtracking).
+const hexEscape = String.raw`\\[0-9a-fA-F]`;
+const fontListPattern = new RegExp(
+  String.raw`^(?:[\p{L}\p{M}\p{N} _,.+&-]|"(?:[^"\\;\n\r\f]|${hexEscape})*"|'(?:[^'\\;\n\r\f]|${hexEscape})*')+$`,
+  'u',
+);
 
 /** A CSS font list such as `"Times New Roman", serif`; null when it could carry anything but font names. */
 export function safeFontList(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const v = value.trim();
-  if (!v || v.length > 300 || !fontListChars.test(v)) return null;
-  const unbalanced = (quote: string) => (v.split(quote).length - 1) % 2 === 1;
-  return unbalanced('"') || unbalanced("'") ? null : v;
+  return v && v.length <= 300 && fontListPattern.test(v) ? v : null;
 }

@@ -4,6 +4,7 @@
 import { Editor } from '@tiptap/core';
 import { describe, expect, test } from 'vitest';
 import type { DocumentJson } from '../types';
+import { safeFontList } from '../page/cssValues';
 import { documentExtensions } from './extensions';
 
 const textWith = (attrs: Record<string, unknown>): DocumentJson => ({
@@ -26,6 +27,7 @@ describe('style attributes of a stored tree', () => {
   test.each([
     ['a font list with its own declarations', { fontFamily: hostile }],
     ['a font list that leaves a quote open', { fontFamily: '"Arial, serif' }],
+    ['a font list with a declaration after a quoted name', { fontFamily: `"Arial"; ${hostile}` }],
     ['a font size with its own declarations', { fontSize: `13pt; ${hostile}` }],
     ['a text colour with its own declarations', { color: `red; ${hostile}` }],
   ])('%s is not written', (_name, attrs) => {
@@ -39,6 +41,7 @@ describe('style attributes of a stored tree', () => {
     ['a catalogue font list', { fontFamily: '"Times New Roman", "Noto Serif", serif' }, ['Times New Roman', 'Noto Serif', 'serif']],
     ['a bare font name in Vietnamese', { fontFamily: 'Phông Việt' }, ['Phông Việt']],
     ['a quoted name with an escaped quote', { fontFamily: '"Tên \\22 lạ", serif' }, ['Tên \\22 lạ']],
+    ['a quoted name with brackets', { fontFamily: '"Segoe UI (Body)", sans-serif' }, ['Segoe UI (Body)']],
     ['a size in points with a colour', { fontSize: '13pt', color: '#b3122e' }, ['font-size: 13pt', '#b3122e']],
   ])('%s is kept', (_name, attrs, expected) => {
     const box = document.createElement('div');
@@ -63,4 +66,9 @@ describe('style attributes of a stored tree', () => {
     expect(html).toContain('Đoạn');
     expect(html).toContain('Ô');
   });
+});
+
+test('a long font list of escapes that ends badly is refused, not searched for ever', () => {
+  expect(safeFontList('"' + '\\1234 '.repeat(49) + ';')).toBeNull();
+  expect(safeFontList('"' + '\\1234 '.repeat(49) + '"')).not.toBeNull();
 });
