@@ -1,16 +1,9 @@
 // Search over the help catalogue: words folded to unaccented lowercase, scored by word starts, with a
 // small bonus for the caller's screen. Pure; scans all topics per query (49 rows, nothing indexed).
+import { foldToSearchWords } from '../../shell/search';
 import { helpTopics, type HelpPlace, type HelpTopic } from './topics';
 
-/** Lower case, accents and "đ" folded, every other character than a–z, 0–9 and space made a space. */
-export function foldToSearchWords(text: string): string {
-  return text
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/đ/g, 'd')
-    .replace(/[^a-z0-9 ]/g, ' ');
-}
+export { foldToSearchWords };
 
 const searchText = new Map<HelpTopic, string>();
 function topicText(topic: HelpTopic): string {
