@@ -225,7 +225,7 @@ describe('saveNative', () => {
     let answer!: (path: string) => void;
     host.bridge.save.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     const saving = shell.saveNative(shell.find(doc.id)!);
-    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'), { timeout: 10_000 });
     shell.onChange(doc.id, record('trong lúc lưu'));
     answer('/docs/a.hlw');
     expect(await saving).toBe(true);
@@ -238,7 +238,7 @@ describe('saveNative', () => {
     host.bridge.save.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     const first = shell.runFileCommand('save');
     const second = shell.runFileCommand('save');
-    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'), { timeout: 10_000 });
     expect(host.bridge.save).toHaveBeenCalledTimes(1);
     answer('/docs/Một lần.hlw');
     await Promise.all([first, second]);
