@@ -40,7 +40,7 @@ test('typing $x^2$ gives a drawn inline formula, dollar signs included', async (
   await expect(formula.locator('.katex-html .msupsub')).toHaveCount(1);
   expect(await page.locator('.ProseMirror p').first().innerText()).not.toContain('$');
   // Typing goes on after the formula.
-  expect(await page.locator('.ProseMirror p').first().evaluate((p) => p.lastChild?.textContent)).toBe(' và ');
+  await expect.poll(() => page.locator('.ProseMirror p').first().evaluate((p) => p.lastChild?.textContent)).toBe(' và ');
 });
 
 test('spoken words between dollar signs become a root', async ({ page }) => {
@@ -73,7 +73,7 @@ test('a formula right before letters ends the word the input method rewrites', a
   await newDocument(page);
   await page.keyboard.type('$x$as');
   await expect(formulas(page)).toHaveCount(1);
-  expect(await page.locator('.ProseMirror p').first().evaluate((p) => p.lastChild?.textContent)).toBe('á');
+  await expect.poll(() => page.locator('.ProseMirror p').first().evaluate((p) => p.lastChild?.textContent)).toBe('á');
 });
 
 test('selected spoken words become a formula with Ctrl+Shift+M', async ({ page }) => {

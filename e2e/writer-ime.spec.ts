@@ -25,7 +25,7 @@ test('Telex: words typed key by key, the tone key in the middle or at the end, u
   await page.keyboard.type('Tieengs Vieejt ');
   await page.keyboard.type('nguoiwf nguowif truowngf ddaasu hoafn hoanf TIEENGS quys gif ');
   await page.keyboard.type('classs x=as \\alphas email@gmail.com 123s');
-  expect(await paragraphs(page)).toEqual(['Tiếng Việt người người trường đấu hoàn hoàn TIẾNG quý gì classs x=as \\alphas email@gmail.com 123s']);
+  await expect.poll(() => paragraphs(page)).toEqual(['Tiếng Việt người người trường đấu hoàn hoàn TIẾNG quý gì classs x=as \\alphas email@gmail.com 123s']);
 });
 
 for (const mode of ['telex', 'vni'] as const) {
@@ -36,14 +36,14 @@ for (const mode of ['telex', 'vni'] as const) {
       await page.keyboard.type(keys);
       await page.keyboard.press('Enter');
     }
-    expect((await paragraphs(page)).slice(0, rows.length)).toEqual(rows.map(([, , text]) => text));
+    await expect.poll(async () => (await paragraphs(page)).slice(0, rows.length)).toEqual(rows.map(([, , text]) => text));
   });
 }
 
 test('VNI: a sentence with capitals and the tone digit before the shape digit', async ({ page }) => {
   await newDocument(page, 'vni');
   await page.keyboard.type('Tie6ng1 Vie65t ngu7o7i2 tha8ng2 a11 a66 d99 ho77');
-  expect(await paragraphs(page)).toEqual(['Tiếng Việt người thằng a1 â6 đ9 hơ7']);
+  await expect.poll(() => paragraphs(page)).toEqual(['Tiếng Việt người thằng a1 â6 đ9 hơ7']);
 });
 
 test('bold stays on across the rewrite, and Ctrl+Z undoes the rewrite as one step', async ({ page }) => {
@@ -55,13 +55,13 @@ test('bold stays on across the rewrite, and Ctrl+Z undoes the rewrite as one ste
   await page.waitForTimeout(700);
   await page.keyboard.type('f');
   const para = page.locator('.ProseMirror p').first();
-  expect(await para.innerHTML()).toBe('Xin <strong>chào</strong>');
+  await expect.poll(() => para.innerHTML()).toBe('Xin <strong>chào</strong>');
   await page.keyboard.press('Control+z');
-  expect(await para.innerHTML()).toBe('Xin <strong>chao</strong>');
+  await expect.poll(() => para.innerHTML()).toBe('Xin <strong>chao</strong>');
   await page.keyboard.press('Control+Shift+z');
-  expect(await para.innerHTML()).toBe('Xin <strong>chào</strong>');
+  await expect.poll(() => para.innerHTML()).toBe('Xin <strong>chào</strong>');
   await page.keyboard.type('s');
-  expect(await para.innerHTML()).toBe('Xin <strong>cháo</strong>');
+  await expect.poll(() => para.innerHTML()).toBe('Xin <strong>cháo</strong>');
 });
 
 test('the status button moves the mode telex → vni → off → telex, and the next key follows it', async ({ page }) => {
@@ -80,7 +80,7 @@ test('the status button moves the mode telex → vni → off → telex, and the 
   await page.keyboard.type('vieetj ');
   await next('telex');
   await page.keyboard.type('vieetj');
-  expect(await paragraphs(page)).toEqual(['việt việt vieetj việt']);
+  await expect.poll(() => paragraphs(page)).toEqual(['việt việt vieetj việt']);
   // The mode is kept for the next start.
   expect(await page.evaluate(() => localStorage.getItem('kuv.ime'))).toBe('telex');
   await next('vni');
@@ -99,5 +99,5 @@ test('a key typed over a selected range replaces it unchanged', async ({ page })
   await page.keyboard.type('ab');
   await page.keyboard.press('Shift+ArrowLeft');
   await page.keyboard.type('s');
-  expect(await paragraphs(page)).toEqual(['as']);
+  await expect.poll(() => paragraphs(page)).toEqual(['as']);
 });

@@ -48,4 +48,15 @@ describe('imeWordBeforeCaret', () => {
     expect(imeWordBeforeCaret('x(' + '.'.repeat(39) + 'ab')).toBeNull();
     expect(imeWordBeforeCaret(' (' + '.'.repeat(38) + 'ab')).toBe('ab');
   });
+
+  // Inside the open argument of these commands nothing is rewritten; once it is closed, typing is Vietnamese again.
+  it.each([
+    'begin', 'end', 'usepackage', 'documentclass', 'usetikzlibrary', 'input', 'include', 'includegraphics',
+    'label', 'ref', 'cite', 'newcommand', 'renewcommand', 'def', 'tikzset', 'pgfplotsset', 'color', 'textcolor',
+    'definecolor', 'draw', 'node', 'fill', 'coordinate', 'path',
+  ])('\\%s{…', (name) => {
+    expect(imeWordBeforeCaret(`\\${name}{ab`)).toBeNull();
+    expect(imeWordBeforeCaret(`\\${name}*[x]{my ab`)).toBeNull();
+    expect(imeWordBeforeCaret(`\\${name}{x} ab`)).toBe('ab');
+  });
 });
