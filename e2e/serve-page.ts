@@ -26,3 +26,16 @@ export async function servePage(page: Page, path = '/index.html'): Promise<void>
   });
   await page.goto(appOrigin + path);
 }
+
+/** Serves the page to a fresh profile, sets its PIN and goes past the recovery code to the home screen. */
+export async function servePageUnlocked(page: Page, pin = '2580'): Promise<void> {
+  await servePage(page);
+  await page.getByText('Đặt mật khẩu mở phần mềm').waitFor();
+  for (let i = 0; i < 2; i++) {
+    await page.keyboard.type(pin);
+    await page.keyboard.press('Enter');
+    if (i === 0) await page.getByText('Nhập lại để xác nhận').waitFor();
+  }
+  await page.getByRole('button', { name: 'Tôi đã chép lại – vào phần mềm' }).click();
+  await page.getByText('Hôm nay bạn muốn soạn gì?').waitFor();
+}

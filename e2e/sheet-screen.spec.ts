@@ -3,17 +3,10 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { servePage } from './serve-page';
+import { servePageUnlocked } from './serve-page';
 
 async function openNewWorkbook(page: Page) {
-  await servePage(page);
-  await expect(page.getByText('Đặt mật khẩu mở phần mềm')).toBeVisible();
-  await page.keyboard.type('2580');
-  await page.keyboard.press('Enter');
-  await expect(page.getByText('Nhập lại để xác nhận')).toBeVisible();
-  await page.keyboard.type('2580');
-  await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'Tôi đã chép lại – vào phần mềm' }).click();
+  await servePageUnlocked(page);
   await page.getByRole('button', { name: /Bảng tính/ }).first().click();
   await expect(page.locator('.sh-sink')).toBeFocused();
 }

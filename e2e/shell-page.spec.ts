@@ -1,15 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import { servePage } from './serve-page';
+import { servePageUnlocked } from './serve-page';
 
 async function unlocked(page: Page): Promise<void> {
-  await servePage(page);
-  await expect(page.getByText('Đặt mật khẩu mở phần mềm')).toBeVisible();
-  for (let i = 0; i < 2; i++) {
-    await page.keyboard.type('1357');
-    await page.keyboard.press('Enter');
-  }
-  await page.getByRole('button', { name: 'Tôi đã chép lại – vào phần mềm' }).click();
-  await expect(page.getByText('Hôm nay bạn muốn soạn gì?')).toBeVisible();
+  await servePageUnlocked(page, '1357');
 }
 
 const tab = (page: Page, title: string) => page.locator('.tab', { has: page.locator('.tab-title', { hasText: title }) });

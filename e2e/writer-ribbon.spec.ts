@@ -2,19 +2,13 @@
 // screen, then the Home and Insert buttons, the tools, and the help ask box, each read back from the document.
 import { expect, test, type Page } from '@playwright/test';
 import { appOrigin } from '../bridge/types';
-import { servePage } from './serve-page';
+import { servePageUnlocked } from './serve-page';
 
 const editable = (page: Page) => page.locator('.hl-paper .ProseMirror');
 
 async function openNewDocument(page: Page) {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appOrigin });
-  await servePage(page);
-  await expect(page.getByText('Đặt mật khẩu mở phần mềm')).toBeVisible();
-  for (let i = 0; i < 2; i++) {
-    await page.keyboard.type('2580');
-    await page.keyboard.press('Enter');
-  }
-  await page.getByRole('button', { name: 'Tôi đã chép lại – vào phần mềm' }).click();
+  await servePageUnlocked(page);
   await page.locator('.tile-doc').click();
   await editable(page).waitFor();
   await editable(page).click();
