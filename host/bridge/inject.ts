@@ -1,6 +1,6 @@
 // The script placed in every document before its own scripts: it defines the frozen global `hl`.
 // It only carries calls to the host and answers back; the host decides which frame may use it.
-import { bridgeEvents, bridgeNotices, bridgeRequests, hostBrand } from '../../bridge/types';
+import { bridgeEvents, bridgeNotices, bridgeOperations, bridgeRequests, hostBrand } from '../../bridge/types';
 
 /** The global the host's binding appears under until the script takes it away. */
 export const bindingName = '__hlHostSend';
@@ -8,13 +8,7 @@ export const bindingName = '__hlHostSend';
 export const receiverName = '__hlHostReceive';
 
 /** Operation names in the order of the bridge type. */
-export const operationOrder = [
-  'version', 'autostart', 'pendingOpen', 'setDirty', 'closeNow', 'setTitle', 'fullscreen', 'openExternal',
-  'showInFolder', 'onAskClose', 'onOpenPath', 'recent', 'recentRemove', 'open', 'readPath', 'save', 'pickImage',
-  'printPdf', 'printPaper', 'lockState', 'lockSetup', 'lockUnlock', 'lockRecover', 'lockChange', 'recSources',
-  'recSave', 'recMinimize', 'netJson', 'netPost', 'openTool', 'updateGet', 'updateCheck', 'updateInstall',
-  'onUpdate', 'tokenGet', 'tokenSet',
-] as const;
+export const operationOrder = bridgeOperations;
 
 export interface InjectConfig {
   binding: string;
