@@ -89,6 +89,9 @@ describe('FormulaDialog', () => {
     typeInto(spoken, 'căn x cộng 1 hết căn');
     expect(field.value).toBe('\\sqrt{x+1}');
     expect($<HTMLTextAreaElement>('textarea').value).toBe('\\sqrt{x+1}');
+    // The Enter that ends a composition of a system input method only commits the words.
+    key(spoken, { key: 'Enter', isComposing: true });
+    expect(onOk).not.toHaveBeenCalled();
     key(spoken, { key: 'Enter' });
     expect(onOk).toHaveBeenCalledWith('\\sqrt{x+1}', false);
   });
@@ -129,9 +132,11 @@ describe('FormulaDialog', () => {
     field.addEventListener('keydown', fieldKeys);
     key(field, { key: 'Enter', ctrlKey: true });
     expect(onOk).toHaveBeenCalledWith('x^2', false);
+    key(field, { key: 'Escape', isComposing: true });
+    expect(onClose).not.toHaveBeenCalled();
     key(field, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(fieldKeys).not.toHaveBeenCalled();
+    expect(fieldKeys).toHaveBeenCalledTimes(1);
   });
 
   it('closes without a change when the field is cleared and confirmed', () => {

@@ -76,6 +76,8 @@ export function FormulaDialog({ init, onOk, onClose }: FormulaDialogProps) {
 
   // Seen before the math-input field sees the key: there Ctrl+Enter would add a row to the formula.
   const onKeyDownCapture = (e: KeyboardEvent) => {
+    // Escape during a system input method's composition cancels only the composition.
+    if (e.nativeEvent.isComposing) return;
     if (e.key === 'Enter' && (e.ctrlKey || e.metaKey)) {
       e.preventDefault();
       e.stopPropagation();
@@ -127,10 +129,12 @@ export function FormulaDialog({ init, onOk, onClose }: FormulaDialogProps) {
             placeholder={T.spokenPlaceholder}
             onChange={(e) => speak(e.target.value)}
             onKeyDown={(e) => {
+              // The Enter that ends a system input method's composition only commits the words.
+              if (e.nativeEvent.isComposing) return;
               if (e.key === 'Enter' && !e.ctrlKey && !e.metaKey) {
                 e.preventDefault();
                 confirm();
-              } else if (!e.nativeEvent.isComposing) {
+              } else {
                 // Spoken words are Vietnamese: typed with the app's own Telex or VNI, as in the document.
                 imeCellKeyDown(e, speak);
               }
