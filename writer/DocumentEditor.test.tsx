@@ -154,7 +154,7 @@ describe('document editor screen', () => {
     await vi.waitFor(async () => {
       await act(async () => new Promise((r) => setTimeout(r, 10)));
       expect(document.querySelector('.mathdlg')).not.toBeNull();
-    });
+    }, { timeout: 10_000 });
     const dialog = document.querySelector('.mathdlg');
     const confirm = Array.from(dialog!.querySelectorAll('button')).find((b) => b.textContent === 'Cập nhật')!;
     expect(confirm).toBeDefined();

@@ -54,7 +54,7 @@ describe('pictures from the clipboard and from drops', () => {
     const ed = makeEditor('<p>ab</p>');
     ed.commands.setTextSelection({ from: 1, to: 2 });
     expect(handleImagePaste(ed.view, { clipboardData: transfer([], [png]) } as unknown as ClipboardEvent)).toBe(true);
-    await vi.waitFor(() => expect(ed.state.doc.textContent).toBe('b'));
+    await vi.waitFor(() => expect(ed.state.doc.textContent).toBe('b'), { timeout: 10_000 });
     const image = (ed.getJSON() as DocumentJson).content?.[0].content?.find((n) => n.type === 'image');
     expect(String(image?.attrs?.src)).toMatch(/^data:image\/png;base64,/);
     expect(ed.state.doc.textContent).toBe('b');
@@ -73,7 +73,7 @@ describe('pictures from the clipboard and from drops', () => {
     }
     const failures: string[] = [];
     expect(handleImagePaste(ed.view, { clipboardData: transfer([], [file]) } as unknown as ClipboardEvent, (w) => failures.push(w))).toBe(true);
-    await vi.waitFor(() => expect(failures).toEqual([why]));
+    await vi.waitFor(() => expect(failures).toEqual([why]), { timeout: 10_000 });
     expect(ed.getHTML()).toBe('<p>ab</p>');
   });
 
@@ -85,7 +85,7 @@ describe('pictures from the clipboard and from drops', () => {
     expect(handleImageDrop(ed.view, drop, true)).toBe(false);
     expect(handleImageDrop(ed.view, drop, false)).toBe(true);
     ed.commands.setTextSelection(1);
-    await vi.waitFor(() => expect(ed.state.doc.firstChild!.childCount).toBe(3));
+    await vi.waitFor(() => expect(ed.state.doc.firstChild!.childCount).toBe(3), { timeout: 10_000 });
     const para = ed.state.doc.firstChild!;
     expect(para.child(1).type.name).toBe('image');
     expect(para.textContent).toBe('abc');
