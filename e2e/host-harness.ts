@@ -10,16 +10,8 @@ import { join } from 'node:path';
 const root = join(import.meta.dirname, '..');
 const hostMain = join(root, 'dist-host', 'main.js');
 
-export type DialogAnswer = string | null;
-
-export interface DialogLogEntry {
-  kind: 'open' | 'save' | 'printer';
-  title: string;
-  defaultPath?: string;
-  filters?: { name: string; extensions: string[] }[];
-  printers?: string[];
-  answer: DialogAnswer;
-}
+export type { DialogAnswer, DialogLogEntry } from '../host/platform/scripted-dialogs';
+import type { DialogAnswer, DialogLogEntry } from '../host/platform/scripted-dialogs';
 
 export interface StartOptions {
   /** Command-line arguments after the host's own script (such as a document path). */

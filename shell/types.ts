@@ -1,6 +1,7 @@
 // What the shell and the editor screens hand each other.
 import type { MutableRefObject } from 'react';
 import type { DocumentKind } from '../bridge/types';
+import type { OutlineSection } from '../writer/types';
 
 export type FileCommand =
   | 'menu' | 'save' | 'saveAs' | 'open' | 'pdfRead' | 'templates' | 'record' | 'lockFile' | 'docx' | 'xlsx'
@@ -65,14 +66,7 @@ export interface AssistantCommand {
   label?: string;
 }
 
-/** One section of the document editor's outline, the source of a deck. */
-export interface OutlineSection {
-  title: string;
-  lines: string[];
-  level?: number;
-  image?: string;
-  table?: string[][];
-}
+export type { OutlineSection };
 
 /** What the document editor places in its `apiRef` once its editor exists. */
 export interface DocumentEditorApi<Data = unknown> extends EditorApi<Data> {
