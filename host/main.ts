@@ -64,8 +64,9 @@ async function main(): Promise<number> {
 
   const files = createFileOperations({ dialogs: platform.dialogs, recent, granted, documentsDir: settings.documentsDir });
   const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+  const renderer = platform.pdfRenderer(browserPath, distDir, join(settings.userDataDir, 'print-browser'));
   const print = createPrintOperations({
-    render: platform.pdfRenderer(browserPath, distDir, join(settings.userDataDir, 'print-browser')),
+    render: renderer,
     files,
     dialogs: platform.dialogs,
     spooler: platform.spooler,
@@ -134,6 +135,8 @@ async function main(): Promise<number> {
   await window.closed;
   control?.close();
   role.close();
+  // The print browser writes into the user-data folder; it must be gone before the host is.
+  await Promise.race([renderer.close(), new Promise((done) => setTimeout(done, 5000).unref())]);
   return 0;
 }
 

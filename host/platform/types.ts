@@ -56,7 +56,8 @@ export interface Platform {
    * Print HTML to PDF bytes, with scripts off, by the given browser; the page's fonts come from `distDir`,
    * and the printing browser keeps its profile in `profileDir`.
    */
-  pdfRenderer(browserPath: string, distDir: string, profileDir: string): PdfRenderer;
+  /** `close` ends the renderer's browser, so nothing of it outlives the host. */
+  pdfRenderer(browserPath: string, distDir: string, profileDir: string): PdfRenderer & { close(): Promise<void> };
   dialogs: NativeDialogs;
   spooler: PrintSpooler;
   /** Opens an address in the system browser. */
