@@ -1,5 +1,5 @@
 // Recursive-descent parser from math tokens to LaTeX: statements, sides, expressions, terms, factors, atoms.
-// Never throws on well-formed token lists; it drops what the grammar cannot place.
+// Drops what the grammar cannot place; throws only on a text nested past `mathParseAtomLimit`.
 import type { MathToken, MathTokenKind } from './tables';
 
 type Stop = (token: MathToken) => boolean;
@@ -61,8 +61,16 @@ function baseFor(latex: string, script: 'sup' | 'sub'): string {
   return trailingScripts(latex)[script] ? `{${latex}}` : latex;
 }
 
+/**
+ * Bound on the atoms one parse may read. Bounds and function arguments are read ahead and read again
+ * when the look-ahead fails, so nested big operators or roots would otherwise multiply the work with
+ * every level; past the bound the parse fails and the caller keeps the text as it was typed.
+ */
+export const mathParseAtomLimit = 50_000;
+
 export class MathTextParser {
   private pos = 0;
+  private atoms = 0;
 
   constructor(private readonly tokens: readonly MathToken[]) {}
 
@@ -174,6 +182,7 @@ export class MathTextParser {
   }
 
   private atom(stop?: Stop): string {
+    if (++this.atoms > mathParseAtomLimit) throw new RangeError('math text nested too deeply to read');
     if (this.stopped(stop)) return '';
     const token = this.tokens[this.pos++];
     const v = token.v ?? '';
@@ -293,7 +302,8 @@ export class MathTextParser {
         const token = this.tokens[this.pos++];
         upper = token.v ?? stripOuterParens(this.atom(stop));
       }
-    } else {
+    } else if (this.tokens.some((token, i) => i >= this.pos && token.t === 'rel' && token.v === '\\to ')) {
+      // Without a "đến" ahead the bounds cannot be there: no reading ahead, and no reading again.
       const start = this.pos;
       const uptoRel = either(kinds('rel'), stop);
       let text = this.expr(uptoRel);

@@ -97,6 +97,22 @@ describe('textToLatex', () => {
     expect(textToLatex(text)).toBe(latex);
   });
 
+  // Reading ahead and reading again at every level of nesting once took seconds for twenty levels.
+  it.each([
+    ['tích phân '.repeat(40) + 'x', /^(\\int ){40}x(\\,\\mathrm\{d\}x){40}$/],
+    ['tổng '.repeat(40) + 'x', /^(\\sum ){40}x$/],
+    ['căn căn x hết hết', /^\\sqrt\{\\sqrt\{x\}\}$/],
+  ])('mended: nested operators are read once: %s', (text, latex) => {
+    expect(textToLatex(text)).toMatch(latex);
+  });
+
+  it.each([
+    'căn '.repeat(40) + 'x' + ' hết'.repeat(40),
+    'tích phân '.repeat(40) + 'x đến 1',
+  ])('mended: a text nested past reading gives itself back: %s', (text) => {
+    expect(textToLatex(text)).toBe(text);
+  });
+
   it('renders every output of the generated corpus in KaTeX', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const failures: string[] = [];
