@@ -116,6 +116,31 @@ test('a double click on a formula in the document opens it in the dialog, and "C
   await expect(formulas(page).first().locator('.katex .sqrt')).toHaveCount(1);
 });
 
+test('Ctrl+M in the document opens the dialog; a fraction from the palette and the spoken words are inserted', async ({ page }) => {
+  await newDocument(page);
+  await page.keyboard.press('Control+m');
+  const dialog = page.locator('.mathdlg');
+  await expect(dialog.locator('.mathdlg-spoken input')).toBeFocused();
+  await dialog.locator('.mathdlg-pal button[title="Phân số"]').click();
+  await expect(dialog.locator('math-field')).toBeFocused();
+  await page.keyboard.type('1');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('2');
+  await dialog.getByRole('button', { name: 'Chèn công thức' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(formulas(page)).toHaveCount(1);
+  await expect(formulas(page).first()).toHaveAttribute('data-l', /^\\frac\{?1\}?\{?2\}?$/);
+  await expect(formulas(page).first().locator('.katex .mfrac')).toHaveCount(1);
+
+  await page.keyboard.press('Control+m');
+  await dialog.locator('.mathdlg-spoken input').click();
+  await page.keyboard.type('y bawngf x coongj 1 treen x truwf 1');
+  await dialog.locator('.mathdlg-spoken input').press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(formulas(page)).toHaveCount(2);
+  await expect(formulas(page).nth(1)).toHaveAttribute('data-l', 'y=\\frac{x+1}{x-1}');
+});
+
 let host: HostHandle | undefined;
 let scratch: string | undefined;
 test.afterEach(async () => {
