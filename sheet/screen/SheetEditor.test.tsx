@@ -241,6 +241,20 @@ describe('SheetEditor', () => {
     expect(api().getData().sheets[0].cells).toMatchObject({ D6: { v: '=A2*2' }, E6: { v: '=$A$1+B2' } });
   });
 
+  it('a pasted block longer or wider than the grid grows the sheet to show it, and undo shrinks it back', () => {
+    const { api } = mount({ sheets: [{ name: 'T', cells: {}, rows: 200, cols: 26 }], active: 0 });
+    const lines = Array.from({ length: 300 }, (_, r) => Array.from({ length: 30 }, (_, c) => String(r * 30 + c)).join('\t'));
+    const data = new DataTransfer();
+    data.setData('text/plain', lines.join('\n'));
+    key(grid(), 'ArrowDown');
+    act(() => void grid().dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true })));
+    const sheet = api().getData().sheets[0];
+    expect([sheet.rows, sheet.cols, sheet.cells.A301?.v, sheet.cells.AD2?.v]).toEqual([301, 30, '8970', '29']);
+    key(grid(), 'z', { ctrlKey: true });
+    const back = api().getData().sheets[0];
+    expect([back.rows, back.cols, back.cells.A301]).toEqual([200, 26, undefined]);
+  });
+
   it('picking a function in the finder starts editing it in the current cell', () => {
     const { api } = mount(null);
     act(() => void api().run('fnPanel'));

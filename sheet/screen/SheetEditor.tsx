@@ -145,11 +145,13 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   const withCells = (list: Sheet[], index: number, cells: CellRecord) => list.map((s, i) => (i === index ? { ...s, cells } : s));
   const recordCells = (cells: CellRecord, index = activeRef.current) => record(withCells(sheetsRef.current, index, cells));
   /** A cell edit as one undo step, written into the sheet's own record instead of a copy of it. */
-  const recordWrites = (writes: CellWrites, index = activeRef.current) => {
+  const recordWrites = (writes: CellWrites, index = activeRef.current, size?: Pick<Sheet, 'rows' | 'cols'>) => {
     const before = sheetsRef.current[index].cells ?? {};
     const cells = ownCells(before);
     const undoWrites = writeCells(cells, writes);
-    record(withCells(sheetsRef.current, index, cells), activeRef.current, cells === before ? { cells, writes: undoWrites } : undefined);
+    const list = withCells(sheetsRef.current, index, cells);
+    if (size) list[index] = { ...list[index], ...size };
+    record(list, activeRef.current, cells === before ? { cells, writes: undoWrites } : undefined);
   };
   const activeCells = () => sheetsRef.current[activeRef.current]?.cells ?? {};
 
@@ -257,7 +259,15 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
     const block = parseClipboardText(text);
     const dr = internal ? cur.r - clip.r : 0;
     const dc = internal ? cur.c - clip.c : 0;
-    recordWrites(pasteWrites(activeCells(), cur, block, internal ? (t) => shiftFormulaRefs(t, dr, dc) : undefined));
+    recordWrites(pasteWrites(activeCells(), cur, block, internal ? (t) => shiftFormulaRefs(t, dr, dc) : undefined), activeRef.current, sizeToFit(block));
+  };
+
+  /** A pasted block that reaches past the grid grows the sheet, or its lower rows would stay out of sight. */
+  const sizeToFit = (block: string[][]): Pick<Sheet, 'rows' | 'cols'> | undefined => {
+    const needRows = Math.min(cur.r + block.length, shownRowLimit);
+    const needCols = Math.min(cur.c + block.reduce((n, line) => Math.max(n, line.length), 0), shownColumnLimit);
+    if (needRows <= rows && needCols <= cols) return undefined;
+    return { rows: Math.max(rows, needRows), cols: Math.max(cols, needCols) };
   };
 
   const pasteFromClipboard = async () => {
