@@ -1,6 +1,7 @@
 // The formula node `math` of the editor schema: an inline atom holding LaTeX, its HTML form, its view
 // drawn lazily by KaTeX, the "$…$" input rule, its keys and command. The static HTML never holds markup.
-import { InputRule, mergeAttributes, Node, type Editor } from '@tiptap/core';
+import { InputRule, type Editor } from '@tiptap/core';
+import { MathSpan } from '../schema/mathSpan';
 import type { Node as PMNode, NodeType } from '@tiptap/pm/model';
 import type { NodeView } from '@tiptap/pm/view';
 import 'katex/dist/katex.min.css';
@@ -75,42 +76,8 @@ class MathView implements NodeView {
   }
 }
 
-export const MathNode = Node.create({
-  name: 'math',
-  group: 'inline',
-  inline: true,
-  atom: true,
-  selectable: true,
-  draggable: false,
-
-  addAttributes() {
-    return {
-      latex: {
-        default: '',
-        parseHTML: (el: HTMLElement) => el.getAttribute('data-math') ?? '',
-        renderHTML: (attrs: { latex: string }) => ({ 'data-math': attrs.latex }),
-      },
-      display: {
-        default: false,
-        parseHTML: (el: HTMLElement) => el.getAttribute('data-display') === '1',
-        renderHTML: (attrs: { display: boolean }) => (attrs.display ? { 'data-display': '1' } : {}),
-      },
-    };
-  },
-
-  parseHTML() {
-    // Above the text-style marks' generic span rule.
-    return [{ tag: 'span[data-math]', priority: 100 }];
-  },
-
-  renderHTML({ HTMLAttributes }) {
-    return ['span', mergeAttributes(HTMLAttributes, { class: 'hl-math' })];
-  },
-
-  renderText({ node }) {
-    return `$${node.attrs.latex as string}$`;
-  },
-
+// The data form's schema, with the view, commands, input rule and keys of the editing screen.
+export const MathNode = MathSpan.extend({
   addNodeView() {
     return ({ node, getPos }) => new MathView(node, getPos);
   },

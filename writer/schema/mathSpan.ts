@@ -27,7 +27,7 @@ export const MathSpan = Node.create({
     return [{ tag: 'span[data-math]', priority: 100 }];
   },
   renderHTML({ HTMLAttributes }) {
-    return ['span', mergeAttributes({ class: 'hl-math' }, HTMLAttributes)];
+    return ['span', mergeAttributes(HTMLAttributes, { class: 'hl-math' })];
   },
   renderText({ node }) {
     return `$${String(node.attrs.latex ?? '')}$`;
