@@ -1,7 +1,8 @@
 // The shown sheet as an HTML table (for a new document) and as a standalone print page. Values
 // are shown as the grid shows them, never as formulas; every cell text is escaped.
 
-import { cellAddress, parseCellAddress } from '../engine/address';
+import { cellAddress } from '../engine/address';
+import { textExtent } from '../tools/cellMoves';
 import { formatCellValue } from '../engine/display';
 import type { FormulaEngine } from '../engine/evaluator';
 import type { Sheet } from '../engine/types';
@@ -9,16 +10,8 @@ import { cellLook, escapeHtmlText } from './cellLook';
 
 /** Highest row and column holding a non-empty raw text; {0, 0} for an empty sheet. */
 export function usedRange(sheet: Sheet): { mr: number; mc: number } {
-  let mr = 0;
-  let mc = 0;
-  for (const [address, cell] of Object.entries(sheet.cells ?? {})) {
-    if (!cell?.v) continue;
-    const at = parseCellAddress(address);
-    if (!at || at.r < 0 || at.c < 0) continue;
-    if (at.r > mr) mr = at.r;
-    if (at.c > mc) mc = at.c;
-  }
-  return { mr, mc };
+  const { mr, mc } = textExtent(sheet.cells ?? {});
+  return { mr: Math.max(0, mr), mc: Math.max(0, mc) };
 }
 
 export function sheetHtmlTable(sheet: Sheet, engine: FormulaEngine): string {
