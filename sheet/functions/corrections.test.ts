@@ -54,6 +54,10 @@ describe('corrected behaviours', () => {
     ['a numeric criterion never counts a blank', '=COUNTIF(B1:B4;"<4")', 0, table],
     ['TEXT rounds like ROUND', '=TEXT(1.005;"0.00")', '1.01'],
     ['a serial in the afternoon is still that day', '=DAY(45292.75)', 1],
+    ['a decimal comma inside ROUND makes one argument too many', '=ROUND(8.5*1,25;1)', '#GIÁ TRỊ!'],
+    ['a decimal comma inside IF makes one argument too many', '=IF(3>1,5;"a";"b")', '#GIÁ TRỊ!'],
+    ['the optional arguments still count as allowed', '=ROUND(8.56;1)+IF(1;2;3)+VLOOKUP(1;A1:A3;1;0)', 11.6, sorted],
+    ['a function with repeated arguments takes any number', '=SUM(1;2;3;4;5;6;7;8;9;10)', 55],
   ])('%s: %s', (_name, formula, expected, cells) => {
     expectValue(evaluate(formula, cells), expected as string, expect);
   });

@@ -26,13 +26,23 @@ export function requiredCount(args: readonly ArgSpec[]): number {
   return i < 0 ? args.length : i;
 }
 
-/** One entry; a call that leaves out a required argument answers "#GIÁ TRỊ!". */
+/** Arguments that a call may give at most; Infinity when the last ones repeat. */
+export function allowedCount(args: readonly ArgSpec[]): number {
+  return args.some((a) => a.endsWith('...')) ? Infinity : args.length;
+}
+
+/**
+ * One entry; a call that leaves out a required argument, or gives more than the entry takes, answers
+ * "#GIÁ TRỊ!". The second matters because "," also separates arguments: "=ROUND(B4*1,25;1)" must not
+ * quietly round B4 with 25 digits.
+ */
 export function entry(name: string, args: readonly ArgSpec[], call: Call): FunctionEntry {
   const required = requiredCount(args);
+  const allowed = allowedCount(args);
   return {
     name,
     args,
-    call: required === 0 ? call : (values) => (values.length < required ? valueError() : call(values)),
+    call: (values) => (values.length < required || values.length > allowed ? valueError() : call(values)),
   };
 }
 
