@@ -52,6 +52,29 @@ describe('workbook export and import', () => {
     expect(wb.sheets[0].rows).toBe(200);
   });
 
+  it('keeps the date and percent look of numbers in a workbook written by LibreOffice', () => {
+    const bytes = new Uint8Array(readFileSync(new URL('../../fixtures/shell/ngay-vao.xlsx', import.meta.url)));
+    const cells = readWorkbook(XLSX, bytes, 'ngay-vao.xlsx').sheets[0].cells;
+    expect([cells.B2, cells.C2, cells.D2, cells.D3]).toEqual([
+      { v: '44228', s: { f: 'date' } }, { v: '0.125', s: { f: 'pct' } }, { v: '1500000' }, { v: '=SUM(D2:D2)' },
+    ]);
+    // and they go out with that look again
+    const again = roundTrip({ active: 0, sheets: [{ name: 'T', cells }] }).sheets[0].cells;
+    expect([again.B2, again.C2]).toEqual([cells.B2, cells.C2]);
+  });
+
+  it('writes each formula with its result, for readers that show stored results', () => {
+    const wb: Workbook = {
+      active: 0,
+      sheets: [{ name: 'T', cells: { A1: { v: '1.500.000' }, A2: { v: '=TONG(A1;5)' }, A3: { v: '=NEU(A1>1;"cao";"thấp")' }, A4: { v: '=A1>1' }, A5: { v: '=1/0' } } }],
+    };
+    const ws = XLSX.read(writeWorkbook(XLSX, wb), { type: 'array', cellFormula: true }).Sheets.T;
+    expect([ws.A2, ws.A3, ws.A4].map((c) => [c.f, c.t, c.v])).toEqual([
+      ['SUM(A1,5)', 'n', 1500005], ['IF(A1>1,"cao","thấp")', 's', 'cao'], ['A1>1', 'b', true],
+    ]);
+    expect(ws.A5.f).toBe('1/0');
+  });
+
   it('cleans sheet names for Excel', () => {
     const taken = new Set<string>();
     expect(cleanSheetName('Q1/2025: [thu]*chi?', taken, 0)).toBe('Q1 2025   thu  chi');

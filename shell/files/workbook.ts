@@ -1,10 +1,12 @@
 // Workbooks in and out: .xlsx, .xls and .csv read into the sheet's `Workbook`, and a `Workbook` written as .xlsx.
-// The workbook library is passed in (loaded on first use by the caller); nothing here evaluates a formula.
+// The workbook library is passed in (loaded on first use by the caller). Formulas are evaluated only to
+// write their results beside them, for readers that show a file's stored results.
 import type * as XLSXLib from '@e965/xlsx';
 import { cellAddress } from '../../sheet/engine/address';
+import { FormulaEngine } from '../../sheet/engine/evaluator';
 import { parseNumberText } from '../../sheet/engine/numberText';
 import { xlsxFormula } from '../../sheet/print/xlsxFormula';
-import type { Sheet, Workbook } from '../../sheet/engine/types';
+import type { CellStyle, FormulaValue, Sheet, Workbook } from '../../sheet/engine/types';
 
 type XLSX = typeof XLSXLib;
 type WorkSheet = XLSXLib.WorkSheet;
@@ -47,6 +49,19 @@ function rawText(cell: XLSXLib.CellObject | undefined): string {
   return cell.v == null ? '' : String(cell.v);
 }
 
+/** The sheet's look of a number whose file format says date or percent; without it a date shows as 45519. */
+function numberStyle(lib: XLSX, cell: XLSXLib.CellObject | undefined): CellStyle | undefined {
+  if (!cell || cell.t !== 'n' || typeof cell.z !== 'string') return undefined;
+  const format = cell.z.replace(/"[^"]*"|\\.|\[[^\]]*\]/g, '');
+  if (/%/.test(format)) return { f: 'pct' };
+  try {
+    if (lib.SSF.is_date(cell.z)) return { f: 'date' };
+  } catch {
+    // an unreadable format gives the plain number
+  }
+  return undefined;
+}
+
 function readSheet(lib: XLSX, name: string, ws: WorkSheet): Sheet {
   const ref = ws['!ref'];
   if (!ref) return { name, cells: {}, rows: 200, cols: 26 };
@@ -54,8 +69,11 @@ function readSheet(lib: XLSX, name: string, ws: WorkSheet): Sheet {
   const cells: Sheet['cells'] = {};
   for (let r = range.s.r; r <= Math.min(range.e.r, maxRow); r++) {
     for (let c = range.s.c; c <= Math.min(range.e.c, maxCol); c++) {
-      const v = rawText(ws[lib.utils.encode_cell({ r, c })] as XLSXLib.CellObject | undefined);
-      if (v !== '') cells[cellAddress(r, c)] = { v };
+      const cell = ws[lib.utils.encode_cell({ r, c })] as XLSXLib.CellObject | undefined;
+      const v = rawText(cell);
+      if (v === '') continue;
+      const s = numberStyle(lib, cell);
+      cells[cellAddress(r, c)] = s ? { v, s } : { v };
     }
   }
   const colW: Record<string, number> = {};
@@ -75,7 +93,7 @@ function isCsv(name: string): boolean {
 export function readWorkbook(lib: XLSX, bytes: Uint8Array, fileName: string): Workbook {
   const book = isCsv(fileName)
     ? lib.read(new TextDecoder('utf-8').decode(bytes).replace(/^\uFEFF/, ''), { type: 'string', raw: true, cellFormula: false })
-    : lib.read(bytes, { type: 'array', cellFormula: true, cellDates: false, cellText: true, cellStyles: true });
+    : lib.read(bytes, { type: 'array', cellFormula: true, cellDates: false, cellText: true, cellStyles: true, cellNF: true });
   const sheets = book.SheetNames.slice(0, maxSheets).map((name) => readSheet(lib, name, book.Sheets[name]));
   return { sheets, active: 0 };
 }
@@ -95,21 +113,32 @@ export function cleanSheetName(name: string, taken: Set<string>, index: number):
 
 type OutCell = XLSXLib.CellObject;
 
-/** One raw cell text as written: a formula, a number read by the sheet's own rule, or text. */
-export function cellForExport(v: string, style?: { f?: string }): OutCell | null {
+/** A formula's result as the file stores it beside the formula; errors and grids are left to the reader. */
+function formulaResult(value: FormulaValue | undefined): Partial<OutCell> {
+  if (typeof value === 'number' && Number.isFinite(value)) return { t: 'n', v: value };
+  if (typeof value === 'string') return { t: 's', v: value };
+  if (typeof value === 'boolean') return { t: 'b', v: value };
+  return { t: 'n' };
+}
+
+/**
+ * One raw cell text as written: a formula (with its result when given), a number read by the sheet's own
+ * rule, or text.
+ */
+export function cellForExport(v: string, style?: { f?: string }, result?: FormulaValue): OutCell | null {
   if (v === '') return null;
   // Other spreadsheets know neither the Vietnamese names nor ";": write the standard form, and keep as text
   // what they could not read at all rather than hand them a broken formula.
   if (v.startsWith('=')) {
     const formula = xlsxFormula(v);
-    return 'f' in formula ? ({ t: 'n', f: formula.f } as OutCell) : { t: 's', v: formula.text };
+    return 'f' in formula ? ({ ...formulaResult(result), f: formula.f } as OutCell) : { t: 's', v: formula.text };
   }
   if (style?.f !== 'text' && v.trim() !== '' && !/^\s*-?0\d/.test(v)) {
     const n = parseNumberText(v);
     if (n !== null && Number.isFinite(n)) {
       const cell: OutCell = { t: 'n', v: n };
-      if (/\d\/\d/.test(v)) cell.z = 'dd/mm/yyyy';
-      else if (/%\s*$/.test(v)) cell.z = '0.##%';
+      if (/\d\/\d/.test(v) || style?.f === 'date') cell.z = 'dd/mm/yyyy';
+      else if (/%\s*$/.test(v) || style?.f === 'pct') cell.z = '0.##%';
       return cell;
     }
   }
@@ -123,8 +152,10 @@ export function writeWorkbook(lib: XLSX, workbook: Workbook): Uint8Array {
     const ws: WorkSheet = {};
     let lastR = 0;
     let lastC = 0;
+    const engine = new FormulaEngine(sheet.cells ?? {});
     for (const [address, cell] of Object.entries(sheet.cells ?? {})) {
-      const out = cellForExport(cell?.v ?? '', cell?.s);
+      const v = cell?.v ?? '';
+      const out = cellForExport(v, cell?.s, typeof v === 'string' && v.startsWith('=') ? engine.value(address) : undefined);
       if (!out) continue;
       const at = lib.utils.decode_cell(address);
       if (at.r < 0 || at.c < 0 || !Number.isFinite(at.r) || !Number.isFinite(at.c)) continue;
