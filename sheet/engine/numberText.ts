@@ -31,3 +31,15 @@ export function parseNumberText(text: string): number | null {
   if (m) return dateToSerial(Number(m[3]), Number(m[2]), Number(m[1]));
   return null;
 }
+
+/**
+ * The look a typed date or percent asks for, so that "15/8/2024" shows as a date and "5%" as a percent
+ * rather than as 45.519 and 0,05. Any other text asks for none.
+ */
+export function typedNumberLook(text: string): 'date' | 'pct' | undefined {
+  const s = text.trim().normalize('NFC');
+  if (parseNumberText(s) === null) return undefined;
+  if (dayMonthYear.test(s)) return 'date';
+  if (percent.test(s)) return 'pct';
+  return undefined;
+}

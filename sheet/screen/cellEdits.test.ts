@@ -12,6 +12,12 @@ describe('cell edits', () => {
     ['an emptied cell without style goes', { A1: { v: 'x' } }, '', {}],
     ['an emptied cell with a style stays', { A1: { v: 'x', s: { b: true } } }, '', { A1: { v: '', s: { b: true } } }],
     ['the style is kept', { A1: { v: 'x', s: { i: true } } }, 'y', { A1: { v: 'y', s: { i: true } } }],
+    ['a typed date takes the date format', {}, '15/8/2024', { A1: { v: '15/8/2024', s: { f: 'date' } } }],
+    ['a typed percent takes the percent format beside the other styles', { A1: { v: '', s: { b: true } } }, '5%', { A1: { v: '5%', s: { b: true, f: 'pct' } } }],
+    ['a format chosen before is kept', { A1: { v: '', s: { f: 'vnd' } } }, '15/8/2024', { A1: { v: '15/8/2024', s: { f: 'vnd' } } }],
+    ['a date-like text that is no date stays plain', {}, '45/13/2024 lớp', { A1: { v: '45/13/2024 lớp' } }],
+    ['a plain number stays plain', {}, '1.500.000', { A1: { v: '1.500.000' } }],
+    ['a formula stays plain', {}, '=DATE(2024;8;15)', { A1: { v: '=DATE(2024;8;15)' } }],
   ] as [string, CellRecord, string, CellRecord][])('commit: %s', (_n, cells, text, expected) => {
     expect(commitCellText(cells, 'A1', text)).toEqual(expected);
   });

@@ -3,6 +3,7 @@
 // place; the map-answering forms give a new map and never change the one they were given.
 
 import { cellAddress, parseCellAddress } from '../engine/address';
+import { typedNumberLook } from '../engine/numberText';
 import type { CellRecord, CellStyle } from '../engine/types';
 import type { CellRange } from '../tools/types';
 import { withWrites, type CellWrites } from '../tools/writes';
@@ -22,12 +23,21 @@ function own(cells: CellRecord, address: string) {
   return Object.hasOwn(cells, address) ? cells[address] : undefined;
 }
 
-/** The cell with `text` as its raw text; removed when the text is empty and it has no style. Unchanged text: no writes. */
+/**
+ * The cell with `text` as its raw text; removed when the text is empty and it has no style. Unchanged text: no writes.
+ * A typed date or percent in a cell without a number format also gets the date or percent format.
+ */
 export function commitCellWrites(cells: CellRecord, address: string, text: string): CellWrites {
   const old = own(cells, address);
   const writes: CellWrites = new Map();
   if ((old?.v ?? '') === text && (old || text === '')) return writes;
-  writes.set(address, text === '' && !old?.s ? undefined : old ? { ...old, v: text } : { v: text });
+  if (text === '' && !old?.s) {
+    writes.set(address, undefined);
+    return writes;
+  }
+  const cell = old ? { ...old, v: text } : { v: text };
+  const look = old?.s?.f ? undefined : typedNumberLook(text);
+  writes.set(address, look ? { ...cell, s: { ...old?.s, f: look } } : cell);
   return writes;
 }
 
