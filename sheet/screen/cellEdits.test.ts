@@ -45,6 +45,13 @@ describe('cell edits', () => {
     expect(pasteBlock(cells, { r: 1, c: 1 }, [['5', ''], ['x']])).toEqual({ B2: { v: '5', s: { f: 'vnd' } }, C2: { v: '' }, B3: { v: 'x' } });
   });
 
+  it('pasted dates and percents take their format unless the target has one', () => {
+    const cells: CellRecord = { A1: { v: '', s: { f: 'num' } }, B1: { v: '', s: { b: true } } };
+    expect(pasteBlock(cells, { r: 0, c: 0 }, [['01/02/2021', '01/02/2021', '12,5%', '12.5%']])).toEqual({
+      A1: { v: '01/02/2021', s: { f: 'num' } }, B1: { v: '01/02/2021', s: { b: true, f: 'date' } }, C1: { v: '12,5%' }, D1: { v: '12.5%', s: { f: 'pct' } },
+    });
+  });
+
   it('a selection dragged up and left is normalized', () => {
     expect(normalizeSelection({ r0: 5, c0: 3, r1: 1, c1: 0 })).toEqual({ r0: 1, c0: 0, r1: 5, c1: 3 });
   });

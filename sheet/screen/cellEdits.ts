@@ -128,7 +128,9 @@ export function pasteWrites(cells: CellRecord, at: { r: number; c: number }, row
       const address = cellAddress(at.r + i, at.c + j);
       const old = own(cells, address);
       const v = rewrite ? rewrite(text, i, j) : text;
-      writes.set(address, old?.s ? { v, s: old.s } : { v });
+      const look = old?.s?.f ? undefined : typedNumberLook(v);
+      const s = look ? { ...old?.s, f: look } : old?.s;
+      writes.set(address, s ? { v, s } : { v });
     }),
   );
   return writes;

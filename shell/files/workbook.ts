@@ -4,7 +4,7 @@
 import type * as XLSXLib from '@e965/xlsx';
 import { cellAddress } from '../../sheet/engine/address';
 import { FormulaEngine } from '../../sheet/engine/evaluator';
-import { parseNumberText } from '../../sheet/engine/numberText';
+import { parseNumberText, typedNumberLook } from '../../sheet/engine/numberText';
 import { xlsxFormula } from '../../sheet/print/xlsxFormula';
 import type { CellStyle, FormulaValue, Sheet, Workbook } from '../../sheet/engine/types';
 
@@ -72,7 +72,8 @@ function readSheet(lib: XLSX, name: string, ws: WorkSheet): Sheet {
       const cell = ws[lib.utils.encode_cell({ r, c })] as XLSXLib.CellObject | undefined;
       const v = rawText(cell);
       if (v === '') continue;
-      const s = numberStyle(lib, cell);
+      const look = typedNumberLook(v);
+      const s = numberStyle(lib, cell) ?? (look ? { f: look } : undefined);
       cells[cellAddress(r, c)] = s ? { v, s } : { v };
     }
   }
