@@ -30,7 +30,7 @@ test('a sheet with seven columns prints to a landscape A4 PDF with its values', 
   const info = execFileSync('pdfinfo', [target + '.pdf'], { encoding: 'utf8' });
   expect(info).toMatch(/Page size:\s+841\.\d+ x 59\d\.\d+ pts \(A4\)/);
   const text = execFileSync('pdftotext', ['-layout', target + '.pdf', '-'], { encoding: 'utf8' });
-  expect(text).toContain('Bảng lương – Sheet1');
+  expect(text).toContain('Bảng lương – Trang 1');
   expect(text).toMatch(/Lê Văn Tám\s+1\s+2\s+3\s+4\s+5\s+15/);
   expect(text).toContain('1/1');
 });

@@ -63,9 +63,11 @@ describe('workbook export and import', () => {
     expect([again.B2, again.C2]).toEqual([cells.B2, cells.C2]);
   });
 
-  it('shows the dates and percents of a CSV as dates and percents', () => {
+  it('names the sheet of a CSV in Vietnamese and shows its dates and percents as such', () => {
     const csv = new TextEncoder().encode('Họ tên;Ngày sinh;Giảm\nNguyễn Văn An;15/08/2010;5%\n');
-    const cells = readWorkbook(XLSX, csv, 'diem.csv').sheets[0].cells;
+    const sheet = readWorkbook(XLSX, csv, 'diem.csv').sheets[0];
+    const cells = sheet.cells;
+    expect(sheet.name).toBe('Trang 1');
     expect([cells.A2, cells.B2, cells.C2]).toEqual([{ v: 'Nguyễn Văn An' }, { v: '15/08/2010', s: { f: 'date' } }, { v: '5%', s: { f: 'pct' } }]);
   });
 

@@ -95,7 +95,9 @@ export function readWorkbook(lib: XLSX, bytes: Uint8Array, fileName: string): Wo
   const book = isCsv(fileName)
     ? lib.read(new TextDecoder('utf-8').decode(bytes).replace(/^\uFEFF/, ''), { type: 'string', raw: true, cellFormula: false })
     : lib.read(bytes, { type: 'array', cellFormula: true, cellDates: false, cellText: true, cellStyles: true, cellNF: true });
-  const sheets = book.SheetNames.slice(0, maxSheets).map((name) => readSheet(lib, name, book.Sheets[name]));
+  // a CSV has no sheet names; the library's made-up English one would show on the tab and the print page
+  const nameOf = (name: string, i: number) => (isCsv(fileName) ? `Trang ${i + 1}` : name);
+  const sheets = book.SheetNames.slice(0, maxSheets).map((name, i) => readSheet(lib, nameOf(name, i), book.Sheets[name]));
   return { sheets, active: 0 };
 }
 
