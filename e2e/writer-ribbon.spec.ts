@@ -214,6 +214,14 @@ test('the Insert tab puts its objects and blocks into the document', async ({ pa
   await expect(page.getByText('hành chính – văn phòng')).toBeVisible();
 });
 
+test('typing after the national heading in an empty document goes on the line below it', async ({ page }) => {
+  await openNewDocument(page);
+  await tab(page, 'Chèn').click();
+  await button(page, 'Quốc hiệu – tiêu ngữ').click();
+  await page.keyboard.type('Hà Nội');
+  expect(await docHtml(page)).toMatch(/<strong>CỘNG HÒA XÃ HỘI CHỦ NGHĨA VIỆT NAM<\/strong><\/p><p[^>]*><strong><u>Độc lập - Tự do - Hạnh phúc<\/u><\/strong><\/p><p>Hà Nội<\/p>$/);
+});
+
 test('tools answer with toasts, and the ask box finds a topic whose button does it', async ({ page }) => {
   await openNewDocument(page);
   await page.keyboard.type('A. 2 B. 3 C. 4 D. 5');

@@ -186,7 +186,18 @@ export function collapseCellSelection(editor: Editor): void {
 /** Block content (as JSON nodes) at the cursor, never over a selection of cells. */
 export function insertBlocks(editor: Editor, content: JSONContent | JSONContent[]): boolean {
   collapseCellSelection(editor);
-  return editor.chain().focus().insertContent(content).run();
+  if (!editor.chain().focus().insertContent(content).run()) return false;
+  reseatDomCaret(editor);
+  return true;
+}
+
+/** When the empty paragraph the caret sat in is rebuilt as a centred one, Chromium goes on typing at its
+ * old spot though the DOM selection reads right; clearing it makes the view write the caret afresh. */
+function reseatDomCaret(editor: Editor) {
+  const { view } = editor;
+  if (!view.hasFocus()) return;
+  view.dom.ownerDocument.getSelection()?.removeAllRanges();
+  view.focus();
 }
 
 /** A table with a header row at the cursor; one that ends the document gets a paragraph after it to type on. */
