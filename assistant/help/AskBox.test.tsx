@@ -38,6 +38,14 @@ function key(k: string) {
 const rows = () => Array.from(host.querySelectorAll('.askbox-row')).map((r) => r.querySelector('b')!.textContent);
 
 describe('AskBox', () => {
+  it('takes Vietnamese typing in the question', () => {
+    mount(<AskBox where="sheet" onPick={() => {}} />);
+    type('xoa');
+    expect(key('s').defaultPrevented).toBe(true);
+    expect(input().value).toBe('xóa');
+    expect(rows()[0]).toBe('Xóa dòng trùng trong bảng tính');
+  });
+
   it('lists topics for the query, moves the highlight, and picks with Enter keeping the text', () => {
     const onPick = vi.fn();
     mount(<AskBox where="doc" onPick={onPick} />);

@@ -1,6 +1,7 @@
 // The ribbon's help ask box: a question in, catalogue topics out; a question the catalogue cannot answer
 // goes to the assistant through its window hook (a no-op while the assistant is absent).
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { imeCellKeyDown } from '../../writer/ime/cell';
 import './help.css';
 import { searchHelpTopics } from './search';
 import { helpTexts } from './texts';
@@ -53,6 +54,13 @@ export function AskBox({ where, onPick }: AskBoxProps) {
   };
 
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    // the question is typed with the suite's own Vietnamese typing, as in the documents
+    const typed = imeCellKeyDown(e, (text) => {
+      setQuery(text);
+      setOpen(true);
+      setHi(0);
+    });
+    if (typed) return;
     if (e.key === 'ArrowDown') {
       e.preventDefault();
       keyed.current = true;

@@ -1,6 +1,7 @@
 // The side panel that finds a function by what the user wants to do, in Vietnamese words.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { imeCellKeyDown } from '../../writer/ime';
 import { functionCatalogue } from './catalogue';
 import { searchFunctions } from './finderSearch';
 
@@ -14,6 +15,18 @@ export function FunctionFinder({ onClose, onPick }: FunctionFinderProps) {
   const box = useRef<HTMLInputElement>(null);
   useEffect(() => box.current?.focus(), []);
   const found = useMemo(() => searchFunctions(query, functionCatalogue), [query]);
+  // the words are typed with the suite's own Vietnamese typing, as everywhere else; Enter takes the first find
+  const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.nativeEvent.isComposing || e.keyCode === 229) return;
+    if (imeCellKeyDown(e, setQuery)) return;
+    if (e.key === 'Enter' && found.length) {
+      e.preventDefault();
+      onPick(found[0].n);
+    } else if (e.key === 'Escape') {
+      e.preventDefault();
+      onClose();
+    }
+  };
   return (
     <aside className="sh-finder" aria-label="Tìm hàm">
       <div className="sh-finder-head">
@@ -28,6 +41,7 @@ export function FunctionFinder({ onClose, onPick }: FunctionFinderProps) {
         value={query}
         placeholder="Gõ việc cần làm: tính tổng, đếm có điều kiện, dò tìm…"
         onChange={(e) => setQuery(e.target.value)}
+        onKeyDown={onKey}
       />
       <div className="sh-finder-list">
         {found.map((row) => (

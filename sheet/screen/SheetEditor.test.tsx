@@ -255,6 +255,37 @@ describe('SheetEditor', () => {
     expect([back.rows, back.cols, back.cells.A301]).toEqual([200, 26, undefined]);
   });
 
+  it('the finder search and the quick filter take Vietnamese typing; Enter in the finder picks the first find, Escape closes it', () => {
+    const { api } = mount({ sheets: [{ name: 'T', cells: { A1: { v: 'Tên' }, A2: { v: 'An' }, A3: { v: 'Bình' } } }], active: 0 });
+    const typeInto = (input: HTMLInputElement, text: string, last: string) => {
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      act(() => {
+        setter.call(input, text);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+      key(input, last);
+    };
+    act(() => void api().run('fnPanel'));
+    const search = host.querySelector<HTMLInputElement>('.sh-finder-q')!;
+    typeInto(search, 'xep loai', 'j');
+    expect(search.value).toBe('xep loại');
+    const names = [...host.querySelectorAll('.sh-fn .sh-fn-n')].map((n) => n.textContent);
+    expect(names).toContain('XEPLOAI');
+    key(search, 'Enter');
+    expect(host.querySelector('.sh-finder')).toBeNull();
+    expect(host.querySelector<HTMLInputElement>('.sh-edit-input')!.value).toBe(`=${names[0]}(`);
+    key(host.querySelector('.sh-edit-input')!, 'Escape');
+    act(() => void api().run('fnPanel'));
+    key(host.querySelector('.sh-finder-q')!, 'Escape');
+    expect(host.querySelector('.sh-finder')).toBeNull();
+
+    act(() => host.querySelectorAll<HTMLButtonElement>('.sh-rtab')[2].click());
+    const filter = host.querySelector<HTMLInputElement>('.sh-filter')!;
+    typeInto(filter, 'Binh', 'f');
+    expect(filter.value).toBe('Bình');
+    expect([...host.querySelectorAll('.sh-rh')].map((r) => r.textContent)).toEqual(['1', '3']);
+  });
+
   it('picking a function in the finder starts editing it in the current cell', () => {
     const { api } = mount(null);
     act(() => void api().run('fnPanel'));

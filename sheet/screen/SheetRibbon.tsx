@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { AskBox, type HelpTopic } from '../../assistant/help';
 import { Popover } from '../../shell/popover/Popover';
+import { imeCellKeyDown } from '../../writer/ime';
 import { RibbonButton } from '../../writer/ribbon/RibbonButton';
 import type { CellStyle } from '../engine/types';
 import { safeColour } from '../print/cellLook';
@@ -108,7 +109,7 @@ export function SheetRibbon({ tab, onTab, style, finderOpen, zoom, filter, onFil
               <RibbonButton t={sheetTexts.splitTitle} big onClick={() => run('splitName')}>✂️</RibbonButton>
             </Group>
             <Group title="Lọc nhanh">
-              <input className="sh-filter" value={filter} placeholder={sheetTexts.filterPlaceholder} onChange={(e) => onFilter(e.target.value)} />
+              <input className="sh-filter" value={filter} placeholder={sheetTexts.filterPlaceholder} onChange={(e) => onFilter(e.target.value)} onKeyDown={(e) => void imeCellKeyDown(e, onFilter)} />
               {filter ? <button type="button" className="sh-btn" onClick={() => onFilter('')}>{sheetTexts.clearFilter}</button> : null}
             </Group>
             <Group title="Kích thước">

@@ -78,6 +78,23 @@ describe('ModalHost', () => {
     expect(answer).toBe('');
   });
 
+  it('a text prompt takes Vietnamese typing; a password prompt keeps the keys as typed', async () => {
+    let name: Promise<string | null> = Promise.resolve(null);
+    await act(async () => { name = askText('Đổi tên trang tính', ''); });
+    await typeInto(input()!, 'Bang');
+    await key(input()!, 'r');
+    expect(input()!.value).toBe('Bảng');
+    await key(input()!, 'Enter');
+    expect(await name).toBe('Bảng');
+    let pass: Promise<string | null> = Promise.resolve(null);
+    await act(async () => { pass = askPassword('Khóa tệp bằng mật khẩu', 'msg'); });
+    await typeInto(input()!, 'Bang');
+    await key(input()!, 'r');
+    expect(input()!.value).toBe('Bang');
+    await key(input()!, 'Enter');
+    expect(await pass).toBe('Bang');
+  });
+
   it('the confirming button of an empty input answers the empty text', async () => {
     let p: Promise<string | null> = Promise.resolve(null);
     await act(async () => { p = askPassword('Tệp đã khóa', 'msg'); });

@@ -1,6 +1,7 @@
 // The one dialog host of the working screen: shows queued prompts one at a time.
 // Never shown behind the lock screen; it only answers requests, it never makes them.
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { imeCellKeyDown } from '../../writer/ime/cell';
 import { answerPrompt, emptyQueue, enqueuePrompt, promptAnswer, setPromptSink, type PromptQueue } from './prompts';
 import { t } from '../texts';
 
@@ -43,6 +44,8 @@ export function ModalHost() {
     setState((s) => answerPrompt(s, answer));
   };
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    // a name or a title is typed with the suite's own Vietnamese typing; a password never is
+    if (shown.kind !== 'pass' && !isComposingEnter(e) && imeCellKeyDown(e, (input) => setState((s) => ({ ...s, input })))) return;
     if (e.key === 'Enter' && !isComposingEnter(e)) {
       e.preventDefault();
       close('confirm');
