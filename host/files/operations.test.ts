@@ -7,6 +7,7 @@ import { hostMessages } from '../messages';
 import { createGrantedPaths, type GrantedPaths } from './granted-paths';
 import { createFileOperations, type FileOperations } from './operations';
 import { createRecentStore, type RecentStore } from './recent';
+import { readFailure } from './read-path';
 
 let dir: string;
 let docs: string;
@@ -218,6 +219,15 @@ describe('open and readPath', () => {
     const opened = files.readPath(path);
     expect(Object.keys(opened)).toEqual(['error']);
     expect(opened.error).toMatch(/ENOENT/);
+    // The user reads why in Vietnamese, without the English system text or the path.
+    expect(opened.error).toBe('tệp không còn ở chỗ cũ (đã bị xóa, đổi tên hoặc chuyển đi) (ENOENT)');
+  });
+
+  test('a folder or an unknown failure: the Vietnamese reason, or the system text when none is known', () => {
+    granted.grant(dir);
+    expect(files.readPath(dir).error).toBe('đây là một thư mục, không phải tệp (EISDIR)');
+    expect(readFailure(Object.assign(new Error('ELOOP: too many symbolic links'), { code: 'ELOOP' }))).toBe('ELOOP: too many symbolic links');
+    expect(readFailure('lạ')).toBe('lạ');
   });
 
   test.each([

@@ -2,6 +2,7 @@
 // A file that cannot be read is answered with the system's message, never thrown.
 import { readFileSync } from 'node:fs';
 import type { NativeKind, OpenedFile } from '../../bridge/types';
+import { hostMessages } from '../messages';
 import { baseNameOf, isTextTag, typeTagOf } from './type-tag';
 
 /** The kind a native file records for the recent list, or null when its text is not JSON. */
@@ -21,7 +22,7 @@ export function readOpenedFile(path: string, addRecent: (path: string, kind: Nat
   try {
     bytes = readFileSync(path);
   } catch (error) {
-    return { error: error instanceof Error ? error.message : String(error) };
+    return { error: readFailure(error) };
   }
   const name = baseNameOf(path);
   if (!isTextTag(type)) return { path, name, type, b64: bytes.toString('base64') };
@@ -31,4 +32,12 @@ export function readOpenedFile(path: string, addRecent: (path: string, kind: Nat
     if (kind) addRecent(path, kind);
   }
   return { path, name, type, text };
+}
+
+/** The system's reason in Vietnamese with its code kept, e.g. "… (ENOENT)"; an unknown one as the system gave it. */
+export function readFailure(error: unknown): string {
+  const code = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  const reason = typeof code === 'string' ? hostMessages.readReasons[code] : undefined;
+  if (reason) return `${reason} (${code})`;
+  return error instanceof Error ? error.message : String(error);
 }
