@@ -138,6 +138,18 @@ describe('loadFile', () => {
     expect(docs()[0].data).toMatchObject({ active: 0, sheets: [{ name: 'Lương', cells: { A1: { v: 'Tên' }, B1: { v: '12.5' } } }] });
   });
 
+  it('opens a workbook larger than the sheet holds with a notice of what was left out', async () => {
+    const book = XLSX.utils.book_new();
+    const ws = XLSX.utils.aoa_to_sheet([['Tên']]);
+    ws.A6001 = { t: 'n', v: 7 };
+    ws['!ref'] = 'A1:A6001';
+    XLSX.utils.book_append_sheet(book, ws, 'Lương');
+    const b64 = native.bytesToBase64(new Uint8Array(XLSX.write(book, { type: 'array', bookType: 'xlsx' })));
+    await shell.loadFile({ path: '/l.xlsx', name: 'Lớn.xlsx', type: 'xlsx', b64 });
+    expect(docs()[0]).toMatchObject({ kind: 'sheet', title: 'Lớn' });
+    expect(toast()).toBe('Bảng tính quá lớn: chỉ mở 30 trang tính đầu, mỗi trang tối đa 5.001 dòng và 201 cột. Lưu lại sẽ mất phần còn lại.');
+  });
+
   it.each([
     ['a doc without its body', 'doc', { page: {} }],
     ['a sheet without sheets', 'sheet', { sheets: [] }],

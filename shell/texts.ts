@@ -106,6 +106,7 @@ export const t = {
   cannotRead: 'Không đọc được tệp',
   wordFailed: (why: string) => `Không mở được tệp Word: ${why}`,
   workbookFailed: 'Không đọc được bảng tính',
+  workbookCut: 'Bảng tính quá lớn: chỉ mở 30 trang tính đầu, mỗi trang tối đa 5.001 dòng và 201 cột. Lưu lại sẽ mất phần còn lại.',
   moduleFailed: 'Không tải được thành phần cần thiết – thử lại sau',
   savedLocked: '🔒 Đã lưu (có mật khẩu)',
   saved: (name: string) => `Đã lưu ${name}`,

@@ -7,7 +7,7 @@ import type { Shell } from '../shell';
 import { stripExt } from '../tabs/documents';
 import { t } from '../texts';
 import { baseName, docxOpenedToast, mergePageSettings, textToHtml } from './convert';
-import { readWorkbook } from './workbook';
+import { readWorkbookFile } from './workbook';
 
 const nativeKinds = new Set(['doc', 'sheet', 'slides']);
 
@@ -125,14 +125,16 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
         shell.toast(t.moduleFailed);
         return;
       }
-      let workbook;
+      let read;
       try {
-        workbook = readWorkbook(lib, bytes(), name);
+        read = readWorkbookFile(lib, bytes(), name);
       } catch {
         shell.toast(t.workbookFailed);
         return;
       }
-      shell.addDocument({ kind: 'sheet', title, data: workbook, dirty: true });
+      shell.addDocument({ kind: 'sheet', title, data: read.workbook, dirty: true });
+      // saving the tab would drop what was not opened, so the user must know
+      if (read.cut) shell.toast(t.workbookCut);
       return;
     }
     case 'txt':

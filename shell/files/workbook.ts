@@ -90,15 +90,31 @@ function isCsv(name: string): boolean {
   return /\.csv$/i.test(name);
 }
 
+/** Whether a read workbook holds more sheets, rows or columns than the sheet opens. */
+export function workbookIsCut(lib: XLSX, book: XLSXLib.WorkBook): boolean {
+  if (book.SheetNames.length > maxSheets) return true;
+  return book.SheetNames.slice(0, maxSheets).some((name) => {
+    const ref = book.Sheets[name]?.['!ref'];
+    if (!ref) return false;
+    const range = lib.utils.decode_range(ref);
+    return range.e.r > maxRow || range.e.c > maxCol;
+  });
+}
+
 /** Reads workbook bytes; CSV is UTF-8 (a byte-order mark dropped) and its values stay text for the sheet to read. */
 export function readWorkbook(lib: XLSX, bytes: Uint8Array, fileName: string): Workbook {
+  return readWorkbookFile(lib, bytes, fileName).workbook;
+}
+
+/** As `readWorkbook`, and whether the file held more than was opened, for the user to be told. */
+export function readWorkbookFile(lib: XLSX, bytes: Uint8Array, fileName: string): { workbook: Workbook; cut: boolean } {
   const book = isCsv(fileName)
     ? lib.read(new TextDecoder('utf-8').decode(bytes).replace(/^\uFEFF/, ''), { type: 'string', raw: true, cellFormula: false })
     : lib.read(bytes, { type: 'array', cellFormula: true, cellDates: false, cellText: true, cellStyles: true, cellNF: true });
   // a CSV has no sheet names; the library's made-up English one would show on the tab and the print page
   const nameOf = (name: string, i: number) => (isCsv(fileName) ? `Trang ${i + 1}` : name);
   const sheets = book.SheetNames.slice(0, maxSheets).map((name, i) => readSheet(lib, nameOf(name, i), book.Sheets[name]));
-  return { sheets, active: 0 };
+  return { workbook: { sheets, active: 0 }, cut: workbookIsCut(lib, book) };
 }
 
 /** A sheet name Excel accepts: no []:*?/\, no apostrophe at either end, at most 31 characters, unique. */
