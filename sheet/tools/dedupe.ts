@@ -1,7 +1,10 @@
-// Removing rows that repeat an earlier row (texts compared trimmed and in lower case). Kept rows
-// are packed upwards and every formula is rewritten to follow the rows it reads.
+// Removing rows that repeat an earlier row (texts compared trimmed and in lower case; a formula by
+// the value it shows, since copies of a row hold formulas that differ only in their own row number).
+// Kept rows are packed upwards and every formula is rewritten to follow the rows it reads.
 
 import { cellAddress, parseCellAddress } from '../engine/address';
+import { formatCellValue } from '../engine/display';
+import { FormulaEngine } from '../engine/evaluator';
 import type { CellRecord } from '../engine/types';
 import { rawAt, textExtent } from './cellMoves';
 import { rewriteFormulaRefs, rowOrderMove } from './refMap';
@@ -10,6 +13,11 @@ import type { ToolInput, ToolResult } from './types';
 
 export function removeDuplicateRows(input: ToolInput): ToolResult {
   const { cells } = input;
+  const engine = input.engine ?? new FormulaEngine(cells);
+  const keyText = (r: number, c: number) => {
+    const raw = rawAt(cells, r, c);
+    return raw.startsWith('=') ? formatCellValue(engine.value(cellAddress(r, c))) : raw;
+  };
   const { mr, mc } = textExtent(cells);
   const seen = new Set<string>();
   const newRow = new Map<number, number | null>();
@@ -17,7 +25,7 @@ export function removeDuplicateRows(input: ToolInput): ToolResult {
   let dropped = 0;
   for (let r = 0; r <= mr; r++) {
     const parts: string[] = [];
-    for (let c = 0; c <= mc; c++) parts.push(rawAt(cells, r, c).trim().toLowerCase());
+    for (let c = 0; c <= mc; c++) parts.push(keyText(r, c).trim().toLowerCase());
     const key = parts.join('\u0001');
     const blank = parts.every((p) => p === '');
     if (!blank && r > 0 && seen.has(key)) {

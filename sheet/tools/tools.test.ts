@@ -138,6 +138,13 @@ describe('duplicates', () => {
     expect(second.cells).toBe(first.cells);
   });
 
+  it('compares a formula by the value it shows, so copies of a row with a formula column are found', () => {
+    const cells = cellsOf({ A1: 'An', B1: '8', C1: '=B1*2', A2: 'Bình', B2: '6', C2: '=B2*2', A3: 'An', B3: '8', C3: '=B3*2', A4: 'An', B4: '7', C4: '=B4*2' });
+    const result = removeDuplicateRows(input(cells));
+    expect(result.message).toBe('🧹 Đã xóa 1 dòng trùng');
+    expect(texts(result.cells)).toEqual({ A1: 'An', B1: '8', C1: '=B1*2', A2: 'Bình', B2: '6', C2: '=B2*2', A3: 'An', B3: '7', C3: '=B3*2' });
+  });
+
   it('blank rows stay', () => {
     const cells = cellsOf({ A1: 'x', A3: 'y', A5: 'y' });
     expect(texts(removeDuplicateRows(input(cells)).cells)).toEqual({ A1: 'x', A3: 'y' });
