@@ -80,7 +80,7 @@ describe('workbook export and import', () => {
     expect([ws.A2, ws.A3, ws.A4].map((c) => [c.f, c.t, c.v])).toEqual([
       ['SUM(A1,5)', 'n', 1500005], ['IF(A1>1,"cao","thấp")', 's', 'cao'], ['A1>1', 'b', true],
     ]);
-    expect(ws.A5.f).toBe('1/0');
+    expect([ws.A5.f, ws.A5.t, ws.A5.w]).toEqual(['1/0', 'e', '#DIV/0!']);
   });
 
   it('cleans sheet names for Excel', () => {

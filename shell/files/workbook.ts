@@ -3,6 +3,7 @@
 // write their results beside them, for readers that show a file's stored results.
 import type * as XLSXLib from '@e965/xlsx';
 import { cellAddress } from '../../sheet/engine/address';
+import { errorCodes, SheetError } from '../../sheet/engine/errors';
 import { FormulaEngine } from '../../sheet/engine/evaluator';
 import { parseNumberText, typedNumberLook } from '../../sheet/engine/numberText';
 import { xlsxFormula } from '../../sheet/print/xlsxFormula';
@@ -132,12 +133,18 @@ export function cleanSheetName(name: string, taken: Set<string>, index: number):
 
 type OutCell = XLSXLib.CellObject;
 
-/** A formula's result as the file stores it beside the formula; errors and grids are left to the reader. */
+// The file format's codes of the errors both sides know; the others are left for the reader to compute.
+const fileErrorCodes: Partial<Record<string, number>> = {
+  [errorCodes.div0]: 0x07, [errorCodes.value]: 0x0f, [errorCodes.ref]: 0x17, [errorCodes.name]: 0x1d, [errorCodes.num]: 0x24, [errorCodes.na]: 0x2a,
+};
+
+/** A formula's result as the file stores it beside the formula; grids are left to the reader. */
 function formulaResult(value: FormulaValue | undefined): Partial<OutCell> {
   if (typeof value === 'number' && Number.isFinite(value)) return { t: 'n', v: value };
   if (typeof value === 'string') return { t: 's', v: value };
   if (typeof value === 'boolean') return { t: 'b', v: value };
-  return { t: 'n' };
+  const code = value instanceof SheetError ? fileErrorCodes[value.code] : undefined;
+  return code === undefined ? { t: 'n' } : { t: 'e', v: code };
 }
 
 /**
