@@ -2,6 +2,7 @@
 // Names the table does not hold go on to the shell's file commands. A command never throws to the caller;
 // failures end in a toast and leave the document as it was.
 import type { EditorEvents } from '@tiptap/core';
+import { closeHistory } from '@tiptap/pm/history';
 import { alignAnswerOptions } from '../aligner';
 import { currentFontSize, type EditorContext } from '../editor/context';
 import { findPluginKey, findRequest } from '../find/findPlugin';
@@ -138,7 +139,8 @@ export const editorCommands: Record<string, EditorCommand> = {
   alignAns: (ctx) => {
     const { doc, n } = alignAnswerOptions(ctx.editor.getJSON() as DocumentJson);
     if (n === 0) return T.alignNone;
-    ctx.editor.chain().focus().setContent(doc, { emitUpdate: true }).run();
+    // A step of its own: undone within a second of typing, it must not take the typing with it.
+    ctx.editor.chain().focus().command(({ tr }) => (closeHistory(tr), true)).setContent(doc, { emitUpdate: true }).run();
     return T.alignDone(n);
   },
   pastePlain: (ctx) => {

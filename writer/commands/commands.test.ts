@@ -168,6 +168,15 @@ describe('answers', () => {
     expect(h.run('alignAns')).toBe('Không thấy dòng phương án A. B. C. D. nào cần căn.');
   });
 
+  it('alignAns is an undo step of its own, even right after typing', () => {
+    const h = open('<p>A. 2 B. 3 C. 4 D. 5</p>');
+    h.ed.commands.setTextSelection(h.ed.state.doc.content.size - 1);
+    h.ed.commands.insertContent('0');
+    h.run('alignAns');
+    h.ed.commands.undo();
+    expect(h.ed.getHTML()).toBe('<p>A. 2 B. 3 C. 4 D. 50</p>');
+  });
+
   it('hands unknown names to the shell and answers nothing', () => {
     const h = open('<p>x</p>');
     expect(h.run('save')).toBeUndefined();
