@@ -286,6 +286,19 @@ describe('SheetEditor', () => {
     expect([...host.querySelectorAll('.sh-rh')].map((r) => r.textContent)).toEqual(['1', '3']);
   });
 
+  it('Home, PageDown, PageUp, Ctrl+End and Ctrl+Home move the current cell', () => {
+    const { api } = mount({ sheets: [{ name: 'T', cells: { A1: { v: 'Tên' }, C40: { v: '5' }, E3: { v: 'x' } } }], active: 0 });
+    const steps: [string, { ctrlKey?: boolean }, string][] = [
+      ['PageDown', {}, 'A21'], ['PageDown', {}, 'A41'], ['PageUp', {}, 'A21'], ['PageUp', {}, 'A1'], ['PageUp', {}, 'A1'],
+      ['End', { ctrlKey: true }, 'E40'], ['Home', {}, 'A40'], ['Home', { ctrlKey: true }, 'A1'],
+    ];
+    const seen = steps.map(([k, mods]) => {
+      key(grid(), k, mods);
+      return api().cell();
+    });
+    expect(seen).toEqual(steps.map(([, , at]) => at));
+  });
+
   it('picking a function in the finder starts editing it in the current cell', () => {
     const { api } = mount(null);
     act(() => void api().run('fnPanel'));

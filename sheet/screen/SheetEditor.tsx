@@ -16,7 +16,7 @@ import { FormulaEngine } from '../engine/evaluator';
 import type { CellRecord, Sheet, Workbook } from '../engine/types';
 import { sheetHtmlTable, sheetPrintHtml } from '../print/sheetHtml';
 import {
-  deleteColumn, deleteRow, fillDown, insertColumn, insertRow, quickSum, removeDuplicateRows, shiftFormulaRefs, sortRows, splitNames,
+  deleteColumn, deleteRow, fillDown, insertColumn, insertRow, quickSum, removeDuplicateRows, shiftFormulaRefs, sortRows, splitNames, textExtent,
   type ToolInput, type ToolResult,
 } from '../tools';
 import { applySuggestion, suggestFunctions } from './autocomplete';
@@ -69,6 +69,8 @@ const rowsOf = (s: Sheet) => sizeOf(s.rows, 200, shownRowLimit);
 const colsOf = (s: Sheet) => sizeOf(s.cols, 26, shownColumnLimit);
 const maxCols = 200;
 const minWidth = 36;
+// rows that PageDown and PageUp move by: about one screen of the grid at 100%
+const pageRows = 20;
 
 function widthOf(sheet: Sheet, c: number): number {
   const w = sheet.colW && Object.hasOwn(sheet.colW, String(c)) ? sheet.colW[String(c)] : undefined;
@@ -427,6 +429,13 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
       }
       return;
     }
+    if (ctrl && (e.key === 'Home' || e.key === 'End')) {
+      e.preventDefault();
+      const last = textExtent(activeCells());
+      if (e.key === 'Home') moveTo(0, 0);
+      else moveTo(Math.max(0, last.mr), Math.max(0, last.mc));
+      return;
+    }
     if (ctrl) {
       const k = e.key.toLowerCase();
       const keyCommands: Record<string, () => void> = {
@@ -462,6 +471,16 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
         setSel({ ...selRaw, r1: corner.r, c1: corner.c });
         requestAnimationFrame(() => grid.current?.scrollToCell(corner.r, corner.c));
       } else moveTo(cur.r + dr, cur.c + dc);
+      return;
+    }
+    const jumps: Record<string, () => void> = {
+      Home: () => moveTo(cur.r, 0),
+      PageDown: () => moveTo(cur.r + pageRows, cur.c),
+      PageUp: () => moveTo(cur.r - pageRows, cur.c),
+    };
+    if (Object.hasOwn(jumps, e.key) && !e.shiftKey) {
+      e.preventDefault();
+      jumps[e.key]();
       return;
     }
     if (e.key === 'Enter') {
