@@ -125,6 +125,19 @@ describe('document editor screen', () => {
     expect(host!.querySelectorAll('.find-hit, .find-cur')).toHaveLength(0);
   });
 
+  test('closing the find bar from its field or its ✕ gives the keyboard back to the document', async () => {
+    mount({ html: '<p>ab ab</p>', page: defaultPageSettings });
+    for (const close of ['Escape', '✕']) {
+      key({ key: 'f', ctrlKey: true });
+      const input = host!.querySelector<HTMLInputElement>('.findbar input')!;
+      act(() => input.focus());
+      if (close === 'Escape') key({ key: 'Escape' }, input);
+      else act(() => host!.querySelector<HTMLButtonElement>('.fb-x')!.click());
+      expect(host!.querySelector('.findbar'), close).toBeNull();
+      expect(document.activeElement, close).toBe(host!.querySelector('.ProseMirror'));
+    }
+  });
+
   test('starting the painter and cancelling it leaves later selections unchanged', async () => {
     const { api, toast } = mount({ html: '<p><strong>đậm</strong> thường</p>', page: defaultPageSettings });
     act(() => void api.run('formatPainter'));

@@ -137,7 +137,10 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
 
   const closeFind = useCallback(() => {
     setFindMode(null);
-    if (editor && !editor.isDestroyed) editor.view.dispatch(findRequest(editor.state.tr, { q: '' }));
+    if (!editor || editor.isDestroyed) return;
+    editor.view.dispatch(findRequest(editor.state.tr, { q: '' }));
+    // The bar's field had the keyboard: typing goes on in the document, not into nothing.
+    editor.view.focus();
   }, [editor]);
 
   const painter = useFormatPainter(editor, toast);
