@@ -286,6 +286,20 @@ describe('SheetEditor', () => {
     expect([...host.querySelectorAll('.sh-rh')].map((r) => r.textContent)).toEqual(['1', '3']);
   });
 
+  it('a formula typed with a decimal comma is kept and explained', () => {
+    const { api, toast } = mount(null);
+    key(grid(), '=');
+    const editor = host.querySelector<HTMLInputElement>('.sh-edit-input')!;
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    act(() => {
+      setter.call(editor, '=XEPLOAI(8,5)');
+      editor.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    key(editor, 'Enter');
+    expect(api().getData().sheets[0].cells.A1).toEqual({ v: '=XEPLOAI(8,5)' });
+    expect(toast).toHaveBeenLastCalledWith('Lưu ý: trong công thức, số thập phân viết bằng dấu chấm (8.5); dấu phẩy (,) và dấu chấm phẩy (;) đều ngăn cách các đối số.');
+  });
+
   it('Home, PageDown, PageUp, Ctrl+End and Ctrl+Home move the current cell', () => {
     const { api } = mount({ sheets: [{ name: 'T', cells: { A1: { v: 'Tên' }, C40: { v: '5' }, E3: { v: 'x' } } }], active: 0 });
     const steps: [string, { ctrlKey?: boolean }, string][] = [

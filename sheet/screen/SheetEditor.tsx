@@ -21,7 +21,7 @@ import {
 } from '../tools';
 import { applySuggestion, suggestFunctions } from './autocomplete';
 import {
-  clearWrites, commitCellWrites, normalizeSelection, pasteWrites, styleWrites, toggleWrites, writeCellWrites, type CellSelection, type StylePatch,
+  clearWrites, commitCellWrites, hasDecimalComma, normalizeSelection, pasteWrites, styleWrites, toggleWrites, writeCellWrites, type CellSelection, type StylePatch,
 } from './cellEdits';
 import { cellsVersion, markOwned, ownCells, writeCells, type CellWrites } from './cellPatch';
 import { typeVietnameseKey } from './cellTyping';
@@ -212,6 +212,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
     const index = Math.min(target.sheet, sheetsRef.current.length - 1);
     const writes = commitCellWrites(sheetsRef.current[index].cells ?? {}, target.address, text);
     if (writes.size) recordWrites(writes, index);
+    if (writes.size && hasDecimalComma(text)) toast(sheetTexts.decimalCommaHint);
     if (dr || dc) moveTo(cur.r + dr, cur.c + dc);
     focusGrid();
   };

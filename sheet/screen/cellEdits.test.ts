@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CellRecord } from '../engine/types';
 import { sortedCellPositions } from '../engine/cellIndex';
 import { cellPositions, markOwned, ownCells, writeCells } from './cellPatch';
-import { clearSelection, clearWrites, commitCellText, normalizeSelection, pasteBlock, styleSelection, toggleSelection } from './cellEdits';
+import { clearSelection, clearWrites, commitCellText, hasDecimalComma, normalizeSelection, pasteBlock, styleSelection, toggleSelection } from './cellEdits';
 
 const all = { r0: 0, c0: 0, r1: 0, c1: 1 };
 
@@ -20,6 +20,13 @@ describe('cell edits', () => {
     ['a formula stays plain', {}, '=DATE(2024;8;15)', { A1: { v: '=DATE(2024;8;15)' } }],
   ] as [string, CellRecord, string, CellRecord][])('commit: %s', (_n, cells, text, expected) => {
     expect(commitCellText(cells, 'A1', text)).toEqual(expected);
+  });
+
+  it.each([
+    ['=XEPLOAI(8,5)', true], ['=ROUND(B4*1,25;1)', true], ['=B2*0,1', true],
+    ['=SUM(A1,2)', false], ['=ROUND(B4*1.25;1)', false], ['=IF(A1>1;"8,5";"")', false], ['=SUM($B$2,3)', false], ['8,5', false], ['=A1+1.5,2', false],
+  ])('a decimal comma in %s is %s', (text, expected) => {
+    expect(hasDecimalComma(text)).toBe(expected);
   });
 
   it('committing the same text gives the same map, so no undo step is made', () => {

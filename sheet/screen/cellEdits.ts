@@ -41,6 +41,16 @@ export function commitCellWrites(cells: CellRecord, address: string, text: strin
   return writes;
 }
 
+/**
+ * True when a formula holds a number written with a decimal comma, such as the 8,5 of "=XEPLOAI(8,5)":
+ * the comma separates arguments there, so the formula quietly means something else.
+ */
+export function hasDecimalComma(text: string): boolean {
+  if (!text.startsWith('=')) return false;
+  const outsideStrings = text.replace(/"[^"]*"?/g, '""');
+  return /(?<![A-Za-z$\d.])\d+,\d/.test(outsideStrings);
+}
+
 export function commitCellText(cells: CellRecord, address: string, text: string): CellRecord {
   return withWrites(cells, commitCellWrites(cells, address, text));
 }

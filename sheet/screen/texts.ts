@@ -11,6 +11,7 @@ export const sheetTexts = {
   suggestHint: 'Tab để chọn · ↑↓ để đổi',
   gridLabel: 'Bảng ô: gõ để nhập vào ô đang chọn',
   splitTitle: 'Tách cột Họ tên thành Họ | Tên đệm | Tên (bấm vào cột họ tên trước)',
+  decimalCommaHint: 'Lưu ý: trong công thức, số thập phân viết bằng dấu chấm (8.5); dấu phẩy (,) và dấu chấm phẩy (;) đều ngăn cách các đối số.',
 };
 
 export const fillColours = ['#ffffff', '#fff3c4', '#fde8ea', '#dff5e6', '#e3ebff', '#efe7ff', '#ffe0b2', '#e5e7eb', '#fecaca', '#bbf7d0', '#bfdbfe', '#fde68a'];
