@@ -68,6 +68,16 @@ describe('HomeScreen start page', () => {
     await act(async () => box.querySelector<HTMLElement>('.tpl')!.click());
     expect(shell.get().docs[0]).toMatchObject({ kind: 'doc', title: 'Mẫu 1', dirty: true, data: { html: '<p>mẫu 1</p>' } });
   });
+
+  it('shows no empty template heading when no template follows the first', async () => {
+    for (const list of [[], templates.slice(0, 1)]) {
+      await act(async () => root.render(<HomeScreen shell={shell} state={shell.get()} templates={list} />));
+      expect(box.textContent).not.toContain('Biểu mẫu hay dùng');
+      expect(box.querySelector('.tpl')).toBeNull();
+    }
+    await draw();
+    expect(box.textContent).toContain('Biểu mẫu hay dùng');
+  });
 });
 
 describe('FileMenu', () => {

@@ -75,8 +75,12 @@ function StartSection({ shell, state, templates }: HomeScreenProps) {
           ))}
         </div>
       )}
-      <h2>{h.popular}</h2>
-      <TemplateGrid list={templates.slice(1, 7)} onPick={(tp) => shell.openTemplate(tp)} />
+      {templates.length > 1 && (
+        <>
+          <h2>{h.popular}</h2>
+          <TemplateGrid list={templates.slice(1, 7)} onPick={(tp) => shell.openTemplate(tp)} />
+        </>
+      )}
     </>
   );
 }
