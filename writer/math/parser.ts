@@ -162,6 +162,10 @@ export class MathTextParser {
       } else if (token.t === 'sub') {
         this.pos++;
         f = `${baseFor(f, 'sub')}_{${this.script(stop)}}`;
+      } else if (token.t === 'prime' && /^\d+$/.test(f) && this.tokens[this.pos + 1]?.t === 'n') {
+        // Between two numbers "phẩy" is the decimal comma, as "hai phẩy năm" is spoken for 2,5.
+        this.pos++;
+        f = `${f}{,}${this.tokens[this.pos++].v}`;
       } else if (token.t === 'prime') {
         this.pos++;
         f = `${baseFor(f, 'sup')}'`;

@@ -32,6 +32,10 @@ describe('textToLatex', () => {
     ['mở ngoặc a cộng b đóng ngoặc bình phương', '\\left(a+b\\right)^{2}'],
     ["f'(x)", "f'\\left(x\\right)"],
     ['f phẩy x', "f'\\left(x\\right)"],
+    // mended: between two numbers "phẩy" is the decimal comma, not a prime
+    ['x bằng hai phẩy năm', 'x=2{,}5'],
+    ['hai phẩy hai mươi lăm cộng 1', '2{,}25+1'],
+    ['x phẩy 2', "x'2"],
     ['vectơ AB', '\\overrightarrow{AB}'],
     ['vecto a', '\\vec{a}'],
     ['log cơ số 2 của 8', '\\log_{2}8'],
