@@ -157,6 +157,7 @@ describe('textToMath', () => {
     expect(textToMath(editor)).toBe(true);
     expect(maths()).toEqual([{ latex: 'x^{2}+1', display: false }]);
     expect(editor.state.doc.textContent).toBe('Ta có  nhé');
+    expect(toasts).toEqual(['✍️ Đã đổi chỗ chọn thành công thức']);
   });
 
   it('replaces only the formula stretches of a paragraph of prose and reports their number', () => {

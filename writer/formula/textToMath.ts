@@ -68,6 +68,7 @@ export function textToMath(editor: Editor): boolean {
       return true;
     }
     editor.view.dispatch(state.tr.replaceWith(inside[0].p, inside[inside.length - 1].p + 1, math.create({ latex })).scrollIntoView());
+    toast(formulaTexts.convertedOne);
     return true;
   }
 

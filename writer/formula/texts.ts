@@ -3,6 +3,7 @@
 export const formulaTexts = {
   tooltip: 'Bấm đúp để sửa công thức',
   noneFound: 'Không thấy chỗ nào giống công thức trong đoạn đã chọn',
+  convertedOne: '✍️ Đã đổi chỗ chọn thành công thức',
   converted: (n: number) => `✍️ Đã đổi ${n} chỗ thành công thức, chữ thường giữ nguyên`,
   title: '∑ Soạn công thức',
   hint: 'Trong ô công thức: gõ / ra phân số, ^ ra mũ, _ ra chỉ số, sqrt ra căn.',
