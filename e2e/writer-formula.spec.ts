@@ -12,17 +12,11 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { appOrigin } from '../bridge/types';
 import { startHost, type HostHandle } from './host-harness';
-import { servePage } from './serve-page';
+import { servePageUnlocked } from './serve-page';
 import { click, firstStart, key, until } from './shell-driver';
 
 async function newDocument(page: Page): Promise<void> {
-  await servePage(page);
-  await expect(page.getByText('Đặt mật khẩu mở phần mềm')).toBeVisible();
-  for (let i = 0; i < 2; i++) {
-    await page.keyboard.type('2580');
-    await page.keyboard.press('Enter');
-  }
-  await page.getByRole('button', { name: 'Tôi đã chép lại – vào phần mềm' }).click();
+  await servePageUnlocked(page);
   await page.getByRole('button', { name: /Soạn văn bản/ }).click();
   await page.locator('.ProseMirror').click();
 }

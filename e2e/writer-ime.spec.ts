@@ -2,18 +2,12 @@
 // input events, Telex and VNI, marks kept across a rewrite, undo, and the mode switch.
 import { expect, test, type Page } from '@playwright/test';
 import { typingCases } from '../writer/ime/cases.fixture';
-import { servePage } from './serve-page';
+import { servePageUnlocked } from './serve-page';
 
 /** Sets a PIN on the fresh profile, then opens a new document from the home screen. */
 async function newDocument(page: Page, mode?: 'telex' | 'vni' | 'off'): Promise<void> {
   if (mode) await page.addInitScript((m) => localStorage.setItem('kuv.ime', m), mode);
-  await servePage(page);
-  await expect(page.getByText('Đặt mật khẩu mở phần mềm')).toBeVisible();
-  for (let i = 0; i < 2; i++) {
-    await page.keyboard.type('2580');
-    await page.keyboard.press('Enter');
-  }
-  await page.getByRole('button', { name: 'Tôi đã chép lại – vào phần mềm' }).click();
+  await servePageUnlocked(page);
   await page.getByRole('button', { name: /Soạn văn bản/ }).click();
   await page.locator('.ProseMirror').click();
 }
