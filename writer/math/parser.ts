@@ -203,9 +203,11 @@ export class MathTextParser {
       case 'sym':
         return v;
       case 'lp': {
+        // Square brackets stay square: [0;1] and (0;1) are different intervals.
         const inner = this.all(kinds('rp'));
-        if (this.at('rp')) this.pos++;
-        return `\\left(${inner}\\right)`;
+        let close = v === '[' ? ']' : ')';
+        if (this.at('rp')) close = this.tokens[this.pos++].v === ']' ? ']' : ')';
+        return `\\left${v === '[' ? '[' : '('}${inner}\\right${close}`;
       }
       case 'bar': {
         const inner = this.all(kinds('bar'));

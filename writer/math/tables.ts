@@ -47,9 +47,9 @@ export const mathSymbolTokens: Readonly<Record<string, MathToken>> = {
   '^': bare('pow'),
   '_': bare('sub'),
   '(': bare('lp'),
-  '[': bare('lp'),
+  '[': { t: 'lp', v: '[' },
   ')': bare('rp'),
-  ']': bare('rp'),
+  ']': { t: 'rp', v: ']' },
   '|': bare('bar'),
   "'": bare('prime'),
   '!': bare('fact'),
@@ -175,6 +175,23 @@ export const mathPhrases: readonly MathPhrase[] = [
   ...rows({ t: 'sep', v: ',\\ ' }, 'va'),
   ...rows({ t: 'sep', v: '\\ \\text{hoặc}\\ ' }, 'hoac'),
   ...rows('skip', 'hieu', 'phan so', 'dao ham cua', 'doan thang', 'cua', 'la', 'thi', 'ta co', 'so', 'ham so', 'cho', 'tu', 'khi', 'voi'),
+];
+
+/**
+ * Phrases a teacher says that the main list reads wrongly: divisibility is not division, the words of
+ * "tập hợp" are not a union, and a spoken square bracket is a bracket.
+ */
+export const mathExtraPhrases: readonly MathPhrase[] = [
+  ...rows(rel('\\vdots '), 'chia het cho'),
+  ...rows(rel('\\not\\vdots '), 'khong chia het cho'),
+  ...rows(sym('\\mathbb{R}'), 'tap hop so thuc'),
+  ...rows(sym('\\mathbb{Z}'), 'tap hop so nguyen'),
+  ...rows(sym('\\mathbb{N}'), 'tap hop so tu nhien'),
+  ...rows(sym('\\mathbb{Q}'), 'tap hop so huu ti'),
+  ...rows(sym('\\varnothing '), 'tap hop rong'),
+  ...rows(fn('abs'), 'gia tri tuyet doi'),
+  ...rows({ t: 'lp', v: '[' }, 'mo ngoac vuong'),
+  ...rows({ t: 'rp', v: ']' }, 'dong ngoac vuong'),
 ];
 
 /**
@@ -304,4 +321,14 @@ export const mathPhraseSpellings: Readonly<Record<string, string>> = {
   'ham so': 'hàm số',
   tu: 'từ',
   voi: 'với',
+  'chia het cho': 'chia hết cho',
+  'khong chia het cho': 'không chia hết cho',
+  'tap hop so thuc': 'tập hợp số thực',
+  'tap hop so nguyen': 'tập hợp số nguyên',
+  'tap hop so tu nhien': 'tập hợp số tự nhiên',
+  'tap hop so huu ti': 'tập hợp số hữu tỉ|tỷ',
+  'tap hop rong': 'tập hợp rỗng',
+  'gia tri tuyet doi': 'giá trị tuyệt đối',
+  'mo ngoac vuong': 'mở ngoặc vuông',
+  'dong ngoac vuong': 'đóng ngoặc vuông',
 };

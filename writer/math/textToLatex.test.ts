@@ -63,6 +63,33 @@ describe('textToLatex', () => {
   });
 
   it.each([
+    // square and round brackets mean different intervals, so each is written as typed or said
+    ['x thuộc [0;1)', 'x\\in \\left[0;1\\right)'],
+    ['[a+b]^2', '\\left[a+b\\right]^{2}'],
+    ['x thuộc đoạn mở ngoặc vuông 0 phẩy 1 đóng ngoặc vuông', 'x\\in \\left[0;1\\right]'],
+    // before a bracket "khoảng" and "đoạn" name the interval: "phẩy" then separates its ends
+    ['x thuộc khoảng mở ngoặc 0 phẩy 1 đóng ngoặc', 'x\\in \\left(0;1\\right)'],
+    ['x thuộc đoạn mở ngoặc 0 phẩy 1 đóng ngoặc', 'x\\in \\left[0;1\\right]'],
+    ['x thuộc nửa khoảng [0, 1)', 'x\\in \\left[0;1\\right)'],
+    ['x thuộc khoảng mở ngoặc âm vô cùng phẩy 2 đóng ngoặc', 'x\\in \\left(-\\infty ;2\\right)'],
+    // without a bracket the words stay, and "phẩy" between numbers is still the decimal comma
+    ['mở ngoặc 0 phẩy 1 đóng ngoặc', '\\left(0{,}1\\right)'],
+    ['khoảng 3 phẩy 5 mét', '\\text{ khoảng }3{,}5\\text{ mét }'],
+    // divisibility is its own relation, not a division
+    ['x chia hết cho 3', 'x\\vdots 3'],
+    ['n không chia hết cho 2', 'n\\not\\vdots 2'],
+    ['a chia cho b', 'a\\div b'],
+    // "tập hợp" is a set, not a union
+    ['a thuộc tập hợp số thực', 'a\\in \\mathbb{R}'],
+    ['n thuộc tập hợp số tự nhiên', 'n\\in \\mathbb{N}'],
+    ['A hợp B bằng tập hợp rỗng', 'A\\cup B=\\varnothing'],
+    ['giá trị tuyệt đối x trừ 1', '\\left|x\\right|-1'],
+  ])('teacher phrase %s → %s', (text, latex) => {
+    expect(textToLatex(text)).toBe(latex);
+    expect(() => katex.renderToString(latex, { throwOnError: true })).not.toThrow();
+  });
+
+  it.each([
     // a sign before an exponent stays with it
     ['x^-1', 'x^{-1}'],
     ['e mũ trừ x', 'e^{-x}'],

@@ -3,6 +3,7 @@
 import { readNumberWords } from './numberWords';
 import {
   mathAsciiWords,
+  mathExtraPhrases,
   mathPhrases,
   mathPhraseSpellings,
   mathSymbolTokens as symbolTable,
@@ -18,7 +19,7 @@ interface PreparedPhrase {
 }
 
 // Longest phrase first; the sort is stable, so the listed order decides among phrases of one length.
-const phraseList: readonly PreparedPhrase[] = mathPhrases
+const phraseList: readonly PreparedPhrase[] = [...mathPhrases, ...mathExtraPhrases]
   .map(({ p, r }) => {
     const words = p.split(' ');
     const spelled = mathPhraseSpellings[p]?.split(' ');
@@ -153,7 +154,51 @@ export function tokenizeMathText(text: string): MathToken[] {
     while (i < pieces.length && isPlainWord(pieces, i)) run.push(pieces[i++].raw);
     tokens.push({ t: 'sym', v: `\\text{ ${escapeLatexText(run.join(' '))} }` });
   }
-  return tokens;
+  return readIntervals(tokens);
+}
+
+/** The interval words whose bracket says the kind of interval; "đoạn" is closed whatever bracket is said. */
+const intervalWords: Readonly<Record<string, 'closed' | 'as-said'>> = {
+  '\\text{ khoảng }': 'as-said',
+  '\\text{ nửa khoảng }': 'as-said',
+  '\\text{ đoạn }': 'closed',
+};
+
+/**
+ * "khoảng (0 phẩy 1)" is the interval (0;1), not the number 0,1: before a bracket the interval word is
+ * dropped, the bracket shows the kind, and a "phẩy" or comma inside separates the two ends with ";".
+ */
+function readIntervals(tokens: MathToken[]): MathToken[] {
+  const out: MathToken[] = [];
+  for (let i = 0; i < tokens.length; i++) {
+    const token = tokens[i];
+    const kind = token.t === 'sym' ? intervalWords[token.v ?? ''] : undefined;
+    const close = kind ? matchingBracket(tokens, i + 1) : -1;
+    if (!kind || close < 0) {
+      out.push(token);
+      continue;
+    }
+    const open = tokens[i + 1];
+    out.push(kind === 'closed' ? { t: 'lp', v: '[' } : open);
+    for (let k = i + 2; k < close; k++) {
+      const inner = tokens[k];
+      const separates = inner.t === 'prime' || (inner.t === 'sep' && inner.v === ',');
+      out.push(separates ? { t: 'sep', v: ';' } : inner);
+    }
+    out.push(kind === 'closed' ? { t: 'rp', v: ']' } : tokens[close]);
+    i = close;
+  }
+  return out;
+}
+
+/** The index of the bracket closing the one at `at`, when `at` opens a flat bracket; else -1. */
+function matchingBracket(tokens: readonly MathToken[], at: number): number {
+  if (tokens[at]?.t !== 'lp') return -1;
+  for (let k = at + 1; k < tokens.length; k++) {
+    if (tokens[k].t === 'rp') return k;
+    if (tokens[k].t === 'lp') return -1;
+  }
+  return -1;
 }
 
 /** A piece that may continue a run of plain words. */
