@@ -24,6 +24,8 @@ export class DocxContext {
   /** Abstract numbering id to the list style whose definition it takes (`w:numStyleLink`). */
   absStyleLinks = new Map<string, string>();
   counters = new Map<string, number[]>();
+  /** Abstract numbering id to the counters of the last instance with a start override that used it. */
+  overrideCounters = new Map<string, number[]>();
   rels = new Map<string, string>();
   imgCache = new Map<string, Promise<ImageResult | null>>();
   jobs: Promise<void>[] = [];

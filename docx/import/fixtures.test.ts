@@ -19,7 +19,7 @@ const htmlWords = (html: string) =>
 // pandoc writes formulas as TeX between dollars or as Unicode text, and pictures by their alt text.
 const pandocWords = (text: string) => words(text.replace(/\$\$[^$]*\$\$|\$[^$]*\$/g, ' ').replace(/\[[^\]\n]*\]/g, ' ').replace(/~~/g, ' '));
 
-describe.each(['word-features', 'pandoc-math', 'pandoc-notes', 'libreoffice-math', 'libreoffice-lists'])('fixture %s', (name) => {
+describe.each(['word-features', 'pandoc-math', 'pandoc-notes', 'libreoffice-math', 'libreoffice-lists', 'libreoffice-continued-list'])('fixture %s', (name) => {
   it('opens with the text pandoc reads from it', async () => {
     const { html } = await importDocx(fixture(name + '.docx'));
     expect(htmlWords(html)).toEqual(pandocWords(plain(name + '.txt')));
@@ -104,4 +104,10 @@ describe('files with Office Math', () => {
     expect(html).toContain('\\sqrt{16}');
     expect(stats.eq).toBeGreaterThanOrEqual(3);
   });
+});
+
+it('numbers a LibreOffice list that goes on after its sublist on from the restarted start, as LibreOffice shows it', async () => {
+  const { html } = await importDocx(fixture('libreoffice-continued-list.docx'));
+  const labels = [...html.matchAll(/<p [^>]*>([^ <]+) /g)].map((m) => m[1]);
+  expect(labels).toEqual(['1.', 'a.', 'b.', '2.', '3.']);
 });

@@ -58,7 +58,6 @@ export function readNumbering(ctx: DocxContext, root: XmlElement): void {
   }
 }
 
-/** The label of a numbered paragraph; advances the counters. Null when the list is not defined. */
 /**
  * The definition an abstract id stands for: its own levels, or those of the list style it links to
  * (a multilevel list saved as a style keeps its levels there), with the id they count under.
@@ -79,6 +78,7 @@ function definition(ctx: DocxContext, absId: string): { id: string; levels: Leve
   return undefined;
 }
 
+/** The label of a numbered paragraph; advances the counters. Null when the list is not defined. */
 export function listLabel(ctx: DocxContext, num: { id: string; lvl: number }): { text: string; lvl: LevelDef } | null {
   const instance = ctx.nums.get(num.id);
   const def = instance ? definition(ctx, instance.abs) : undefined;
@@ -88,11 +88,15 @@ export function listLabel(ctx: DocxContext, num: { id: string; lvl: number }): {
   const key = instance.start.size ? 'n' + num.id : 'a' + def.id;
   const startOf = (l: number) => instance.start.get(l) ?? levels[l]?.start;
   let counters = ctx.counters.get(key);
+  // LibreOffice opens a list with an instance that restarts it and goes on after a sublist with the
+  // plain instance: a plain instance first met after a restarted one continues its count.
+  if (!counters && !instance.start.size) counters = ctx.overrideCounters.get(def.id);
   if (!counters) {
     counters = [];
     levels.forEach((_, l) => (counters![l] = (startOf(l) ?? 1) - 1));
-    ctx.counters.set(key, counters);
+    if (instance.start.size) ctx.overrideCounters.set(def.id, counters);
   }
+  ctx.counters.set(key, counters);
   const at = Math.max(0, Math.min(num.lvl, 64));
   counters[at] = (counters[at] ?? 0) + 1;
   for (let l = at + 1; l < levels.length; l++) counters[l] = (startOf(l) ?? 1) - 1;

@@ -75,6 +75,12 @@ describe('numbering labels', () => {
     expect(labels).toEqual(['1.', '2.', '2.a.', '2.b.', '5.', '3.', '3.a.', '6.', 'I)']);
   });
 
+  it('lets a plain instance first met after a restarted one of its definition go on with that count', () => {
+    const ctx = context(undefined, numbering);
+    const labels = ([['3', 0], ['3', 1], ['1', 0], ['2', 0], ['1', 1]] as const).map(([id, lvl]) => ctx.label({ id, lvl })?.text);
+    expect(labels).toEqual(['5.', '5.a.', '6.', '7.', '7.a.']);
+  });
+
   it.each([
     ['a private-use bullet in Symbol', 0, '•'],
     ['a plain bullet letter', 1, 'o'],
