@@ -84,6 +84,13 @@ describe('textToLatex', () => {
     ['n thuộc tập hợp số tự nhiên', 'n\\in \\mathbb{N}'],
     ['A hợp B bằng tập hợp rỗng', 'A\\cup B=\\varnothing'],
     ['giá trị tuyệt đối x trừ 1', '\\left|x\\right|-1'],
+    // a spoken system stands one statement per row under a brace
+    ['hệ phương trình x cộng y bằng 3 và x trừ y bằng 1', '\\begin{cases}x+y=3\\\\ x-y=1\\end{cases}'],
+    ['Hệ bất phương trình: x lớn hơn 0; x nhỏ hơn hoặc bằng 2', '\\begin{cases}x>0\\\\ x\\le 2\\end{cases}'],
+    ['he phuong trinh 2x - y = 1 va x + y = 5', '\\begin{cases}2x-y=1\\\\ x+y=5\\end{cases}'],
+    ['hệ phương trình mở ngoặc a và b đóng ngoặc bằng 1 và y bằng 2', '\\begin{cases}\\left(a,\\ b\\right)=1\\\\ y=2\\end{cases}'],
+    // one statement is no system: the words stay as they are
+    ['hệ phương trình x bằng 1', '\\text{ hệ phương trình }x=1'],
   ])('teacher phrase %s → %s', (text, latex) => {
     expect(textToLatex(text)).toBe(latex);
     expect(() => katex.renderToString(latex, { throwOnError: true })).not.toThrow();
