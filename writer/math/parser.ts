@@ -203,11 +203,13 @@ export class MathTextParser {
       case 'sym':
         return v;
       case 'lp': {
-        // Square brackets stay square: [0;1] and (0;1) are different intervals.
+        // Brackets keep their kind: [0;1] and (0;1) are different intervals, {1;2} is a set.
         const inner = this.all(kinds('rp'));
-        let close = v === '[' ? ']' : ')';
-        if (this.at('rp')) close = this.tokens[this.pos++].v === ']' ? ']' : ')';
-        return `\\left${v === '[' ? '[' : '('}${inner}\\right${close}`;
+        const opening = v === '[' ? '[' : v === '{' ? '\\{' : '(';
+        const closing = (c: string | undefined) => (c === ']' ? ']' : c === '}' ? '\\}' : ')');
+        let close = closing(v === '[' ? ']' : v === '{' ? '}' : ')');
+        if (this.at('rp')) close = closing(this.tokens[this.pos++].v);
+        return `\\left${opening}${inner}\\right${close}`;
       }
       case 'bar': {
         const inner = this.all(kinds('bar'));
@@ -268,7 +270,7 @@ export class MathTextParser {
         return `\\triangle ${this.argument(stop)}`;
       case 'logb': {
         const base = stripOuterParens(this.atom(stop));
-        return `\\log_{${base}}${this.argument(stop)}`;
+        return `\\log_{${base}}${bracketedWhenSeveralTerms(this.argument(stop))}`;
       }
       case 'exp':
         return `e^{${this.argument(stop)}}`;
@@ -284,7 +286,7 @@ export class MathTextParser {
           if (this.at('rp')) this.pos++;
           return `${out}\\left(${inner}\\right)`;
         }
-        return `${out} ${this.argument(stop)}`;
+        return `${out} ${bracketedWhenSeveralTerms(this.argument(stop))}`;
       }
     }
   }
@@ -343,4 +345,19 @@ export class MathTextParser {
     }
     return `\\lim_{${variable}\\to ${approach}}${this.side(stop)}`;
   }
+}
+
+/**
+ * An argument of log or sin drawn without a bracket reads as its first term only (\log_{2}x+1 is
+ * log of x, plus 1), so an argument of several terms keeps its bracket.
+ */
+function bracketedWhenSeveralTerms(argument: string): string {
+  let depth = 0;
+  let flat = '';
+  for (const c of argument) {
+    if (c === '{') depth++;
+    else if (c === '}') depth--;
+    else if (depth === 0) flat += c;
+  }
+  return /[+\-=<>]|\\(?:pm|mp|cdot|times|div|cup|cap)\b/.test(flat.replace(/\\left\(.*?\\right\)/g, '')) ? `\\left(${argument}\\right)` : argument;
 }

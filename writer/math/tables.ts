@@ -192,6 +192,9 @@ export const mathExtraPhrases: readonly MathPhrase[] = [
   ...rows(fn('abs'), 'gia tri tuyet doi'),
   ...rows({ t: 'lp', v: '[' }, 'mo ngoac vuong'),
   ...rows({ t: 'rp', v: ']' }, 'dong ngoac vuong'),
+  ...rows({ t: 'lp', v: '{' }, 'mo ngoac nhon'),
+  ...rows({ t: 'rp', v: '}' }, 'dong ngoac nhon'),
+  ...rows([op('+'), sym('\\infty ')], 'duong vo cung'),
 ];
 
 /**
@@ -331,4 +334,7 @@ export const mathPhraseSpellings: Readonly<Record<string, string>> = {
   'gia tri tuyet doi': 'giá trị tuyệt đối',
   'mo ngoac vuong': 'mở ngoặc vuông',
   'dong ngoac vuong': 'đóng ngoặc vuông',
+  'mo ngoac nhon': 'mở ngoặc nhọn',
+  'dong ngoac nhon': 'đóng ngoặc nhọn',
+  'duong vo cung': 'dương vô cùng',
 };

@@ -75,6 +75,16 @@ describe('textToLatex', () => {
     // without a bracket the words stay, and "phẩy" between numbers is still the decimal comma
     ['mở ngoặc 0 phẩy 1 đóng ngoặc', '\\left(0{,}1\\right)'],
     ['khoảng 3 phẩy 5 mét', '\\text{ khoảng }3{,}5\\text{ mét }'],
+    // a set listed between spoken braces
+    ['A bằng mở ngoặc nhọn 1 phẩy 2 phẩy 3 đóng ngoặc nhọn', 'A=\\left\\{1;2;3\\right\\}'],
+    ['x thuộc khoảng mở ngoặc 0 phẩy dương vô cùng đóng ngoặc', 'x\\in \\left(0;+\\infty \\right)'],
+    ['giới hạn khi n tiến tới dương vô cùng của 1 trên n', '\\lim_{n\\to+\\infty }\\frac{1}{n}'],
+    // an argument of several terms keeps its bracket, else it would read as its first term only
+    ['log cơ số 2 của x cộng 1 hết bằng 3', '\\log_{2}\\left(x+1\\right)=3'],
+    ['log cơ số 2 của (x+1)', '\\log_{2}\\left(x+1\\right)'],
+    ['sin của x cộng pi hết', '\\sin \\left(x+\\pi \\right)'],
+    ['log cơ số 2 của 8', '\\log_{2}8'],
+    ['sin x cộng 1', '\\sin x+1'],
     // divisibility is its own relation, not a division
     ['x chia hết cho 3', 'x\\vdots 3'],
     ['n không chia hết cho 2', 'n\\not\\vdots 2'],

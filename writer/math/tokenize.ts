@@ -172,6 +172,15 @@ function readIntervals(tokens: MathToken[]): MathToken[] {
   const out: MathToken[] = [];
   for (let i = 0; i < tokens.length; i++) {
     const token = tokens[i];
+    if (token.t === 'lp' && token.v === '{') {
+      // A set listed between spoken braces: its elements are separated by ";", as the ends of an interval.
+      const close = matchingBracket(tokens, i);
+      if (close > 0) {
+        out.push(token, ...tokens.slice(i + 1, close).map(asEndSeparator), tokens[close]);
+        i = close;
+        continue;
+      }
+    }
     const kind = token.t === 'sym' ? intervalWords[token.v ?? ''] : undefined;
     const close = kind ? matchingBracket(tokens, i + 1) : -1;
     if (!kind || close < 0) {
@@ -180,15 +189,15 @@ function readIntervals(tokens: MathToken[]): MathToken[] {
     }
     const open = tokens[i + 1];
     out.push(kind === 'closed' ? { t: 'lp', v: '[' } : open);
-    for (let k = i + 2; k < close; k++) {
-      const inner = tokens[k];
-      const separates = inner.t === 'prime' || (inner.t === 'sep' && inner.v === ',');
-      out.push(separates ? { t: 'sep', v: ';' } : inner);
-    }
+    out.push(...tokens.slice(i + 2, close).map(asEndSeparator));
     out.push(kind === 'closed' ? { t: 'rp', v: ']' } : tokens[close]);
     i = close;
   }
   return out;
+}
+
+function asEndSeparator(token: MathToken): MathToken {
+  return token.t === 'prime' || (token.t === 'sep' && token.v === ',') ? { t: 'sep', v: ';' } : token;
 }
 
 /** The index of the bracket closing the one at `at`, when `at` opens a flat bracket; else -1. */
