@@ -254,6 +254,7 @@ export function convertParagraph(ctx: DocxContext, p: XmlElement, depth = 0): st
     blocks.push('<' + element + ' style="' + style + '">' + content + '</' + element + '>');
   });
   for (const item of after) if (item) blocks.push(item);
+  if (ctx.sectionEnds.has(p)) blocks.push('<hr class="page-break">');
   return blocks;
 }
 

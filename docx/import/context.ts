@@ -32,6 +32,8 @@ export class DocxContext {
   ph = new Map<string, string>();
   phN = 0;
   types = new Map<string, XmlElement>();
+  /** Paragraphs that end a section whose next section starts on a new page. */
+  sectionEnds = new Set<XmlElement>();
   /** Footnotes and endnotes by id, from their parts. */
   noteParts: { footnote: Map<string, XmlElement>; endnote: Map<string, XmlElement> } = { footnote: new Map(), endnote: new Map() };
   /** The notes referenced so far, in the order of their references, with the mark each shows. */

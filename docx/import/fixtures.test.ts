@@ -19,7 +19,7 @@ const htmlWords = (html: string) =>
 // pandoc writes formulas as TeX between dollars or as Unicode text, and pictures by their alt text.
 const pandocWords = (text: string) => words(text.replace(/\$\$[^$]*\$\$|\$[^$]*\$/g, ' ').replace(/\[[^\]\n]*\]/g, ' ').replace(/~~/g, ' '));
 
-describe.each(['word-features', 'pandoc-math', 'pandoc-notes', 'libreoffice-math', 'libreoffice-lists', 'libreoffice-continued-list'])('fixture %s', (name) => {
+describe.each(['word-features', 'pandoc-math', 'pandoc-notes', 'libreoffice-math', 'libreoffice-lists', 'libreoffice-continued-list', 'sections'])('fixture %s', (name) => {
   it('opens with the text pandoc reads from it', async () => {
     const { html } = await importDocx(fixture(name + '.docx'));
     expect(htmlWords(html)).toEqual(pandocWords(plain(name + '.txt')));
@@ -110,4 +110,11 @@ it('numbers a LibreOffice list that goes on after its sublist on from the restar
   const { html } = await importDocx(fixture('libreoffice-continued-list.docx'));
   const labels = [...html.matchAll(/<p [^>]*>([^ <]+) /g)].map((m) => m[1]);
   expect(labels).toEqual(['1.', 'a.', 'b.', '2.', '3.']);
+});
+
+it('starts a section that begins on a new page with a page break, and a continuous one without', async () => {
+  const { html, page } = await importDocx(fixture('sections.docx'));
+  const blocks = html.split(/(?=<p |<hr )/).map((b) => b.replace(/<[^>]*>/g, '') || (b.startsWith('<hr') ? '—' : ''));
+  expect(blocks).toEqual(['Kính gửi: Phòng Giáo dục và Đào tạo', 'Nhà trường báo cáo kết quả như phụ lục kèm theo.', '', 'Nơi nhận: như trên.', '', '—', 'PHỤ LỤC: bảng điểm']);
+  expect(page.orient).toBe('land');
 });

@@ -64,6 +64,13 @@ async function convert(bytes: Uint8Array | ArrayBuffer, options: { optimize?: bo
 
   const body = document.getElementsByTagName('w:body')[0];
   if (!body) throw new Error(noBodyMessage);
+  // A section's own type tells how it begins, so the break after a paragraph's section is the next one's.
+  const sections = body.getElementsByTagName('w:sectPr');
+  for (let i = 0; i + 1 < sections.length; i++) {
+    const paragraph = sections[i].parentElement?.parentElement;
+    const type = sections[i + 1].children.find((c) => c.tagName === 'w:type')?.getAttribute('w:val');
+    if (paragraph?.tagName === 'w:p' && type !== 'continuous' && type !== 'nextColumn') ctx.sectionEnds.add(paragraph);
+  }
   const walkStarted = performance.now();
   let html = convertBlocks(ctx, body);
   html += convertNotes(ctx);
