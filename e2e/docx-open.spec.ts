@@ -323,6 +323,26 @@ test('footnotes come after the text under a rule, and a table bordered on its ce
   expect(shape.links).toEqual([{ href: 'https://example.org/huong-dan', text: 'trang hướng dẫn' }]);
 });
 
+test('a list LibreOffice goes on after its sublist keeps counting, and an appendix section starts on a new page', async () => {
+  test.setTimeout(120_000);
+  const h = await started();
+  await openByDialog(h, copied(h, 'libreoffice-continued-list.docx'));
+  await until('the list tab', () => tabTitles(h), (titles) => titles.includes('libreoffice-continued-list'));
+  await toastMatching(h, openedToast);
+  expect((await editorShape(h)).paragraphs).toEqual([
+    '1. Câu hỏi thứ nhất', 'a. ý thứ nhất', 'b. ý thứ hai', '2. Câu hỏi thứ hai', '3. Câu hỏi thứ ba',
+  ]);
+
+  await openByDialog(h, copied(h, 'sections.docx'));
+  await until('the sections tab', () => tabTitles(h), (titles) => titles.includes('sections'));
+  const order = await h.evaluate(() =>
+    [...document.querySelectorAll('.ProseMirror > p, .ProseMirror > hr, .ProseMirror > div')]
+      .map((el) => (el.matches('hr.page-break, .page-break, [data-page-break]') ? '—' : (el.textContent ?? '').trim()))
+      .filter(Boolean),
+  );
+  expect(order).toEqual(['Kính gửi: Phòng Giáo dục và Đào tạo', 'Nhà trường báo cáo kết quả như phụ lục kèm theo.', 'Nơi nhận: như trên.', '—', 'PHỤ LỤC: bảng điểm']);
+});
+
 test('a large photo in a Word file is recompressed to WebP in the page and the toast gives the sizes', async () => {
   test.setTimeout(120_000);
   const h = await started();
