@@ -118,3 +118,9 @@ it('starts a section that begins on a new page with a page break, and a continuo
   expect(blocks).toEqual(['Kính gửi: Phòng Giáo dục và Đào tạo', 'Nhà trường báo cáo kết quả như phụ lục kèm theo.', '', 'Nơi nhận: như trên.', '', '—', 'PHỤ LỤC: bảng điểm']);
   expect(page.orient).toBe('land');
 });
+
+it('numbers legal sections under roman chapters in decimal', async () => {
+  const { html } = await importDocx(fixture('legal-list.docx'));
+  const labels = [...html.matchAll(/<p [^>]*>(Chương [IVX]+\.|[\d.]+) /g)].map((m) => m[1]);
+  expect(labels).toEqual(['Chương I.', '1.1.', '1.2.', 'Chương II.', '2.1.']);
+});

@@ -2,7 +2,7 @@
 // numbered paragraph from counters that advance in document order.
 
 import type { DocxContext } from './context';
-import { type ParaProps, readParaProps, readRunProps, type RunProps, val } from './props';
+import { isOn, type ParaProps, readParaProps, readRunProps, type RunProps, val } from './props';
 import { symbolChar } from './symbol-fonts';
 import { intValue } from './units';
 import type { XmlElement } from './xml';
@@ -14,6 +14,8 @@ export interface LevelDef {
   rp: RunProps;
   ml?: number;
   ind?: number;
+  /** Legal numbering: every number of the label in decimal ("Chương I" then "1.1"). */
+  legal?: boolean;
 }
 
 export interface NumInstance {
@@ -39,6 +41,7 @@ export function readNumbering(ctx: DocxContext, root: XmlElement): void {
         rp: readRunProps(child(lvl, 'w:rPr')),
         ...(pp.ml !== undefined ? { ml: pp.ml } : {}),
         ...(pp.ind !== undefined ? { ind: pp.ind } : {}),
+        ...(isOn(child(lvl, 'w:isLgl')) ? { legal: true } : {}),
       };
     }
     const id = def.getAttribute('w:abstractNumId') ?? '';
@@ -110,7 +113,7 @@ export function listLabel(ctx: DocxContext, num: { id: string; lvl: number }): {
   const text = level.text.replace(/%(\d)/g, (_, d: string) => {
     const l = Number(d) - 1;
     const n = Math.max(1, counters![l] ?? 1);
-    return numberText(n, levels[l]?.fmt ?? level.fmt);
+    return numberText(n, level.legal ? 'decimal' : (levels[l]?.fmt ?? level.fmt));
   });
   return { text, lvl: level };
 }

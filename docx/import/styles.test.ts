@@ -75,6 +75,17 @@ describe('numbering labels', () => {
     expect(labels).toEqual(['1.', '2.', '2.a.', '2.b.', '5.', '3.', '3.a.', '6.', 'I)']);
   });
 
+  it.each([
+    ['without legal numbering, in each level\'s own format', '', ['Chương I.', 'I.1', 'I.2', 'Chương II.', 'II.1']],
+    ['with legal numbering, all in decimal', '<w:isLgl/>', ['Chương I.', '1.1', '1.2', 'Chương II.', '2.1']],
+  ])('labels a sublevel under a roman chapter %s', (_, legal, expected) => {
+    const chapters =
+      `<w:abstractNum w:abstractNumId="0">${lvl(0, 'upperRoman', 'Chương %1.')}${lvl(1, 'decimal', '%1.%2', legal)}</w:abstractNum>` +
+      '<w:num w:numId="1"><w:abstractNumId w:val="0"/></w:num>';
+    const ctx = context(undefined, chapters);
+    expect(([0, 1, 1, 0, 1] as const).map((l) => ctx.label({ id: '1', lvl: l })?.text)).toEqual(expected);
+  });
+
   it('lets a plain instance first met after a restarted one of its definition go on with that count', () => {
     const ctx = context(undefined, numbering);
     const labels = ([['3', 0], ['3', 1], ['1', 0], ['2', 0], ['1', 1]] as const).map(([id, lvl]) => ctx.label({ id, lvl })?.text);
