@@ -144,6 +144,23 @@ test('Ctrl+M in the document opens the dialog; a fraction from the palette and t
   await expect(formulas(page).nth(1)).toHaveAttribute('data-l', 'y=\\frac{x+1}{x-1}');
 });
 
+test('closing the dialog with Escape or "Hủy" gives the keys back to the document', async ({ page }) => {
+  await newDocument(page);
+  await page.keyboard.type('Cho ');
+  const dialog = page.locator('.mathdlg');
+  await page.keyboard.press('Control+m');
+  await expect(dialog.locator('.mathdlg-spoken input')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await page.keyboard.type('x');
+  await page.keyboard.press('Control+m');
+  await expect(dialog.locator('.mathdlg-spoken input')).toBeFocused();
+  await dialog.getByRole('button', { name: 'Hủy' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.keyboard.type('y');
+  await expect.poll(() => page.locator('.ProseMirror p').first().innerText()).toBe('Cho xy');
+});
+
 let host: HostHandle | undefined;
 let scratch: string | undefined;
 test.afterEach(async () => {

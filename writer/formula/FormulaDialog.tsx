@@ -33,10 +33,16 @@ export function FormulaDialog({ init, onOk, onClose }: FormulaDialogProps) {
     mf.value = init.latex;
     const onInput = () => setLatex(mf.value);
     mf.addEventListener('input', onInput);
+    // Closing gives the focus back to where it was (the document), so the next keys are not lost.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // Keys pressed before the field takes the focus (Escape at once) already reach the dialog.
     box.current?.focus();
     const timer = setTimeout(() => (init.latex ? mf.focus() : spokenBox.current?.focus()), 60);
     return () => {
+      requestAnimationFrame(() => {
+        const now = document.activeElement;
+        if (before?.isConnected && (!now || now === document.body)) before.focus({ preventScroll: true });
+      });
       clearTimeout(timer);
       mf.removeEventListener('input', onInput);
       mf.remove();
