@@ -139,6 +139,18 @@ describe('FormulaDialog', () => {
     expect(fieldKeys).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['\\frac{\\placeholder{}}{2}', '\\frac{}{2}'],
+    ['\\begin{cases}x>0\\\\ \\placeholder{}\\end{cases}', '\\begin{cases}x>0\\\\ \\end{cases}'],
+    ['\\placeholder[a]{}^{2}', '^{2}'],
+  ])('a template box left empty is not written into the document: %s', (value, written) => {
+    const field = open({ latex: 'x', display: false, edit: true });
+    field.value = value;
+    click(button('Cập nhật'));
+    expect(onOk).toHaveBeenCalledWith(written, false);
+    expect(() => katex.renderToString(written, { throwOnError: true })).not.toThrow();
+  });
+
   it('closes without a change when the field is cleared and confirmed', () => {
     const field = open({ latex: 'x^2', display: false, edit: true });
     typeInto($<HTMLTextAreaElement>('textarea'), '   ');

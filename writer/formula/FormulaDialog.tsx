@@ -67,7 +67,8 @@ export function FormulaDialog({ init, onOk, onClose }: FormulaDialogProps) {
   };
 
   const confirm = () => {
-    const value = (field.current?.value ?? latex).trim();
+    // An unfilled box of a palette template is the field's own markup, which the renderer rejects.
+    const value = (field.current?.value ?? latex).replace(/\\placeholder(?:\[[^\]]*\])?\{[^{}]*\}/g, '').trim();
     if (value) onOk(value, display);
     else onClose();
   };
