@@ -161,6 +161,20 @@ test('closing the dialog with Escape or "Hủy" gives the keys back to the docum
   await expect.poll(() => page.locator('.ProseMirror p').first().innerText()).toBe('Cho xy');
 });
 
+test('every palette tab takes its click, never a preview of the row below it', async ({ page }) => {
+  await newDocument(page);
+  const dialog = page.locator('.mathdlg');
+  await page.keyboard.press('Control+m');
+  const tabs = dialog.locator('.mathdlg-tabs button');
+  await expect(tabs.first()).toBeVisible();
+  for (let t = (await tabs.count()) - 1; t >= 0; t--) {
+    // A plain click, with no waiting for the point to be free: what a mouse does.
+    await tabs.nth(t).click({ trial: false, timeout: 3000 });
+    await expect(tabs.nth(t)).toHaveClass(/\bon\b/);
+  }
+  await expect(dialog.locator('math-field')).not.toBeFocused();
+});
+
 let host: HostHandle | undefined;
 let scratch: string | undefined;
 test.afterEach(async () => {
