@@ -45,13 +45,13 @@ test('spoken words between dollar signs become a root', async ({ page }) => {
   await expect(formulas(page).first().locator('.katex .sqrt')).toHaveCount(1);
 });
 
-test('spoken words typed with Telex right after the dollar, and the first word inside \\text, are Vietnamese', async ({ page }) => {
+test('spoken words typed with Telex after "$ " become a formula, while LaTeX right after the dollar stays as typed', async ({ page }) => {
   await newDocument(page);
-  await page.keyboard.type('Tinhs $tichs phaan tuwf 0 ddeens 1 cuar x binhf phuwowng dx$ vaf $\\text{ddieemr }A$ ');
+  await page.keyboard.type('Tinhs $ tichs phaan tuwf 0 ddeens 1 cuar x binhf phuwowng dx$ vaf $ax+by$ ');
   await expect(formulas(page)).toHaveCount(2);
   await expect(formulas(page).first()).toHaveAttribute('data-l', '\\int_{0}^{1}x^{2}\\,\\mathrm{d}x');
-  await expect(formulas(page).nth(1)).toHaveAttribute('data-l', '\\text{điểm }A');
-  await expect(formulas(page).nth(1).locator('.katex')).toContainText('điểm');
+  await expect(formulas(page).nth(1)).toHaveAttribute('data-l', 'ax+by');
+  await expect(page.locator('.ProseMirror')).toContainText('Tính');
 });
 
 test('a LaTeX the renderer rejects shows as red source text, never as markup', async ({ page }) => {

@@ -22,14 +22,7 @@ describe('imeWordBeforeCaret', () => {
     ['x=ab', null],
     ['(a+b', null],
     ['f(x)', null],
-    // the first spoken word of a formula typed between dollars; anything more before it still blocks
-    ['$ab', 'ab'],
-    ['($ab', 'ab'],
-    ['$x$ab', null],
-    ['$$ab', 'ab'],
-    ['$$$ab', null],
-    ['x+$ab', null],
-    ['$\\ab', null],
+    ['$ab', null],
     ['a|b', null],
     ['3.5kg', null],
     ['\\begin{ab', null],
@@ -39,14 +32,6 @@ describe('imeWordBeforeCaret', () => {
     ['\\includegraphics[width=3cm]{hinh', null],
     ['\\begin{center} text', 'text'],
     ['\\textbf{my text', 'text'],
-    // the argument of \text is prose inside a formula, its first word included
-    ['$\\text{ddieem', 'ddieem'],
-    ['x=\\text{khi', 'khi'],
-    ['\\textbf{(ab', 'ab'],
-    ['\\mbox{ab', 'ab'],
-    ['\\texttt{ab', null],
-    ['\\mathrm{ab', null],
-    ['\\text{x} ab', 'ab'],
   ])('%j → %j', (text, expected) => {
     expect(imeWordBeforeCaret(text)).toBe(expected);
   });

@@ -43,11 +43,7 @@ export function imeWordBeforeCaret(textBefore: string): string | null {
   let prefix: string;
   if (tokenStart >= 0 || windowStart === 0) prefix = lookBehind.slice(Math.max(tokenStart, 0)).replace(openers, '');
   else prefix = lookBehind;
-  // The argument of \text and its kin is prose inside a formula: its first word is typed like any other.
-  const inTextArgument = /\\(?:text|textrm|textit|textbf|mbox)\{[([“«"']*$/.test(prefix);
-  // A word right after the opening dollar is the first spoken word of a formula ("$tích phân …").
-  const opensFormula = prefix === '$' || prefix === '$$';
-  if (!inTextArgument && !opensFormula && blockedPrefix.test(prefix)) return null;
+  if (blockedPrefix.test(prefix)) return null;
 
   if (openCommandArgument.test(lookBehind)) return null;
   return word;
