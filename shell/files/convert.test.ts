@@ -12,7 +12,7 @@ describe('file conversions', () => {
   ])('text to HTML: %s', (_n, text, html) => expect(textToHtml(text)).toBe(html));
 
   it.each([
-    ['the spec example', { ms: 2400, eq: 3, imgIn: 3_145_728, imgOut: 1_048_576 },
+    ['equations and recompressed pictures', { ms: 2400, eq: 3, imgIn: 3_145_728, imgOut: 1_048_576 },
       'Đã mở tệp Word trong 2.4 giây – 3 công thức sửa được – ảnh nén 3.0 MB → 1024 KB. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
     ['no equations, pictures barely shrunk', { ms: 350, eq: 0, imgIn: 1200, imgOut: 1000 },
       'Đã mở tệp Word trong 0.3 giây. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
