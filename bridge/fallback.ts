@@ -3,7 +3,7 @@
 import type { AutostartState, HostBridge, OpenedFile, SaveRequest, UpdateStatus } from './types';
 import { createFallbackPinLock, type FallbackPinOptions } from './fallbackPin';
 import { isServiceUrl } from './serviceHosts';
-import { base64ToBytes } from '../shell/native/base64';
+import { base64ToBytes } from '../base/base64';
 
 export const fallbackVersion = '1.0.0-web';
 export const autostartKey = 'hl.auto';

@@ -1,6 +1,6 @@
 // Search over the help catalogue: words folded to unaccented lowercase, scored by word starts, with a
 // small bonus for the caller's screen. Pure; scans all topics per query (49 rows, nothing indexed).
-import { foldToSearchWords } from '../../shell/search';
+import { foldToSearchWords } from '../../base/search';
 import { helpTopics, type HelpPlace, type HelpTopic } from './topics';
 
 export { foldToSearchWords };

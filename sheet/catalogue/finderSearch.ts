@@ -1,6 +1,6 @@
 // The finder's search: rows ranked by how many of the query's words they hold.
 
-import { foldToSearchWords } from '../../shell/search';
+import { foldToSearchWords } from '../../base/search';
 import type { FunctionHelp } from './types';
 
 export function searchFunctions(query: string, rows: readonly FunctionHelp[]): FunctionHelp[] {

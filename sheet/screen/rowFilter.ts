@@ -4,7 +4,7 @@ import { parseCellAddress } from '../engine/address';
 import { formatCellValue } from '../engine/display';
 import type { FormulaEngine } from '../engine/evaluator';
 import type { CellRecord } from '../engine/types';
-import { foldToSearchWords } from '../../shell/search';
+import { foldToSearchWords } from '../../base/search';
 
 interface FoldedCell {
   r: number;

@@ -1,5 +1,5 @@
 // Grouping and searching the document templates of the templates page.
-import { foldForSearch } from '../search';
+import { foldForSearch } from '../../base/search';
 import type { DocumentTemplate } from '../types';
 import { templateGroups } from './homeTexts';
 

@@ -3,4 +3,4 @@ export { encodeNativeDocument, parseNativeDocument, decodeNativeData, nativeErro
 export type { NativeDocument, EncryptedPayload, NativeRecord } from './nativeDocument';
 export { deriveFileKey, fileKeyIterations } from './fileKey';
 export { gzipBytes, gunzipBytes } from './gzip';
-export { base64ToBytes, bytesToBase64, Base64Error } from './base64';
+export { base64ToBytes, bytesToBase64, Base64Error } from '../../base/base64';

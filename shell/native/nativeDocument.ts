@@ -1,7 +1,7 @@
 // The `.hlw` envelope: writing it (compressed, or encrypted with a password) and reading it back.
 // Never looks inside the kind's data record; never keeps the password or the key beyond one call.
 import type { NativeKind } from '../../bridge/types';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '../../base/base64';
 import { deriveFileKey } from './fileKey';
 import { gunzipBytes, gzipBytes } from './gzip';
 

@@ -3,7 +3,7 @@
 import type { Node as PmNode } from '@tiptap/pm/model';
 import { writerTexts } from '../texts';
 import type { OutlineSection } from '../types';
-import { foldForSearch as foldText } from '../../shell/search';
+import { foldForSearch as foldText } from '../../base/search';
 import { tableRows } from './tables';
 
 const nationalHeadings = ['cong hoa', 'doc lap'];

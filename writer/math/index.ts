@@ -4,6 +4,5 @@ export { tokenizeMathText, escapeLatexText } from './tokenize';
 export { MathTextParser, stripOuterParens } from './parser';
 export { mathSymbolTokens, mathAsciiWords, mathPhrases, mathPhraseSpellings } from './tables';
 export type { MathToken, MathTokenKind, MathPhrase, MathPhraseResult } from './tables';
-export { foldForSearch } from './fold';
 export { findMathSpans, isFormulaWord, formulaWords } from './spans';
 export type { MathTextSpan } from './spans';

@@ -1,6 +1,6 @@
 // Reads compound Vietnamese number words ("hai mươi lăm", "một trăm linh năm", "hai nghìn") as numbers.
 // Only runs of two or more words that form a number are read; a single word is left to the phrases.
-import { foldForSearch } from './fold';
+import { foldForSearch } from '../../base/search';
 import { wordMatches, type Piece } from './words';
 
 interface NumberWord {

@@ -1,6 +1,6 @@
 // Matching typed words against written Vietnamese: a word typed with accents must carry the right
 // accents, a word typed without any accent matches by its folded form. Never guesses beyond that.
-import { foldForSearch } from './fold';
+import { foldForSearch } from '../../base/search';
 
 /** A piece of the text with the forms it is compared in, computed once. */
 export interface Piece {

@@ -1,4 +1,4 @@
-export { digitWords, readTriple, numberToWords, moneyToWords } from './numberWords';
+export { digitWords, readTriple, numberToWords, moneyToWords } from '../../base/numberWords';
 export { changeCase, type CaseMode } from './changeCase';
 export { formatDateLine } from './dateLine';
 export { tidyTyping } from './tidyTyping';

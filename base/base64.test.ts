@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { Base64Error, base64ToBytes, bytesToBase64 } from './base64';
-import { gunzipBytes, gzipBytes } from './gzip';
+import { gunzipBytes, gzipBytes } from '../shell/native/gzip';
 
 describe('base64', () => {
   it.each([0, 1, 2, 3, 4, 5, 255, 1000])('writes %d random bytes as the standard padded form', (n) => {
