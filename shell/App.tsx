@@ -9,7 +9,7 @@ import { HomeScreen } from './home/HomeScreen';
 import { isNavigationKey, shortcutAction } from './keys';
 import { LockScreen, type LockBridge } from './lock/LockScreen';
 import { machineId } from './machine';
-import { ModalHost } from './prompts/ModalHost';
+import { ModalHost } from '../ui/prompts/ModalHost';
 import { ScreenBoundary } from './screens/ScreenBoundary';
 import { ShownScreen } from './screens/ShownScreen';
 import { ringingCall, sideScreens, useUnreadCounts, type CallRingEntry } from './screens/sideScreens';

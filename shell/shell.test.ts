@@ -2,7 +2,7 @@ import * as XLSX from '@e965/xlsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostBridge, OpenedFile, SaveRequest } from '../bridge/types';
 import * as native from './native';
-import { setPromptSink, type PromptRequest } from './prompts/prompts';
+import { setPromptSink, type PromptRequest } from '../ui/prompts/prompts';
 import { createShell, type Shell } from './shell';
 import { createShellStore, initialShellState } from './store';
 import type { DocumentEditorApi, OpenDocument } from './types';

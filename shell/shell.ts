@@ -6,7 +6,7 @@ import { loadFile } from './files/loadFile';
 import { lockFile, saveNative } from './files/saveNative';
 import { runFileCommand } from './files/commands';
 import type { DocxStats } from './files/convert';
-import { askConfirm } from './prompts/prompts';
+import { askConfirm } from '../ui/prompts/prompts';
 import { newDocRecord, newWorkbook } from './records';
 import { newDeck } from './standins';
 import type { ShellState, ShellStore } from './store';

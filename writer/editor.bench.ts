@@ -4,7 +4,7 @@
 import { Editor } from '@tiptap/core';
 import { test } from 'vitest';
 import { median, percentile, report, timeRuns } from '../scripts/bench-report';
-import { vnIme } from './ime';
+import { vnIme } from './editor/imeExtension';
 import { findRequest } from './find/findPlugin';
 import { buildPrintHtml } from './page/printHtml';
 import { defaultPageSettings } from './page/settings';

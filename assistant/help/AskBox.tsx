@@ -1,7 +1,7 @@
 // The ribbon's help ask box: a question in, catalogue topics out; a question the catalogue cannot answer
 // goes to the assistant through its window hook (a no-op while the assistant is absent).
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { imeCellKeyDown } from '../../writer/ime/cell';
+import { imeCellKeyDown } from '../../ui/ime/cell';
 import './help.css';
 import { searchHelpTopics } from './search';
 import { helpTexts } from './texts';

@@ -1,7 +1,7 @@
 // The side panel that finds a function by what the user wants to do, in Vietnamese words.
 
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { imeCellKeyDown } from '../../writer/ime';
+import { imeCellKeyDown } from '../../ui/ime/cell';
 import { functionCatalogue } from './catalogue';
 import { searchFunctions } from './finderSearch';
 

@@ -6,9 +6,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ClipboardEvent,
 import { flushSync } from 'react-dom';
 import { HelpAside, type HelpTopic } from '../../assistant/help';
 import { shortcutAction } from '../../shell/keys';
-import { askText } from '../../shell/prompts/prompts';
+import { askText } from '../../ui/prompts/prompts';
 import type { EditorProps, SheetEditorApi } from '../../shell/types';
-import { imeAppendKey } from '../../writer/ime';
+import { imeAppendKey } from '../../ui/ime/cell';
 import { functionCatalogue } from '../catalogue/catalogue';
 import { FunctionFinder } from '../catalogue/FunctionFinder';
 import { cellAddress } from '../engine/address';
@@ -38,7 +38,7 @@ import './sheet.css';
 
 export { newSheet } from './newSheet';
 // the cell typing rules belong to the input method; offered here beside the screen that uses them
-export { imeAppendKey, imeCellKeyDown } from '../../writer/ime';
+export { imeAppendKey, imeCellKeyDown } from '../../ui/ime/cell';
 
 interface InternalClip {
   text: string;

@@ -3,9 +3,9 @@
 
 import type { ReactNode } from 'react';
 import { AskBox, type HelpTopic } from '../../assistant/help';
-import { Popover } from '../../shell/popover/Popover';
-import { imeCellKeyDown } from '../../writer/ime';
-import { RibbonButton } from '../../writer/ribbon/RibbonButton';
+import { Popover } from '../../ui/popover/Popover';
+import { imeCellKeyDown } from '../../ui/ime/cell';
+import { RibbonButton } from '../../ui/ribbon/RibbonButton';
 import type { CellStyle } from '../engine/types';
 import { safeColour } from '../print/cellLook';
 import { fillColours, numberFormats, sheetTexts, textColours } from './texts';

@@ -2,7 +2,7 @@
 // The rewritten text is drawn at once and the caret placed right after it in the same event, so a
 // key typed quickly after it never lands before the rewritten word.
 
-import { imeRewriteAt } from '../../writer/ime';
+import { imeRewriteAt } from '../../ui/ime/cell';
 
 interface KeyLike {
   key: string;

@@ -1,7 +1,7 @@
 // Turns a file handed by the host or the mailbox into a tab, per file type.
 // Never writes anything; every failure ends in a toast and opens no tab.
 import type { OpenedFile } from '../../bridge/types';
-import { askPassword } from '../prompts/prompts';
+import { askPassword } from '../../ui/prompts/prompts';
 import { newDocRecord } from '../records';
 import type { Shell } from '../shell';
 import { stripExt } from '../tabs/documents';

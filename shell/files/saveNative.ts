@@ -1,6 +1,6 @@
 // Writes a tab as a native .hlw file through the host, with, without or keeping its password.
 // A document is marked clean only for what was written: edits made while the dialog was open stay unsaved.
-import { askConfirm, askPassword } from '../prompts/prompts';
+import { askConfirm, askPassword } from '../../ui/prompts/prompts';
 import type { Shell } from '../shell';
 import { stripExt } from '../tabs/documents';
 import { t } from '../texts';

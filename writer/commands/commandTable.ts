@@ -7,7 +7,7 @@ import { alignAnswerOptions } from '../aligner';
 import { currentFontSize, type EditorContext } from '../editor/context';
 import { findPluginKey, findRequest } from '../find/findPlugin';
 import { openMathDialog } from '../formula/hooks';
-import { cycleImeMode } from '../ime';
+import { cycleImeMode } from '../../ui/ime/mode';
 import { withPageChanges } from '../page/settings';
 import { changeCase, tidyTyping } from '../text';
 import type { DocumentJson } from '../types';

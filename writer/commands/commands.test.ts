@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EditorContext } from '../editor/context';
 import { findRequest, getFindState } from '../find/findPlugin';
 import { MathNode } from '../formula/MathNode';
-import { getImeMode, setImeMode } from '../ime';
+import { getImeMode, setImeMode } from '../../ui/ime/mode';
 import { defaultPageSettings } from '../page/settings';
 import { documentExtensions } from '../schema/extensions';
 import type { DocumentJson, PageSettings } from '../types';

@@ -1,7 +1,7 @@
 // Money in words after a selected amount, and the place-and-date line. Both may ask with a prompt and
 // finish later; the inserted words are plain text.
 import { TextSelection } from '@tiptap/pm/state';
-import { askText as shellAskText } from '../../shell/prompts/prompts';
+import { askText as shellAskText } from '../../ui/prompts/prompts';
 import type { EditorContext } from '../editor/context';
 import { formatDateLine, moneyToWords } from '../text';
 import { insertPlainText } from './routines';

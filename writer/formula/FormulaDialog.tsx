@@ -2,7 +2,7 @@
 // It only reports the LaTeX and display flag; the editor inserts or updates the node.
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import 'katex/dist/katex.min.css';
-import { imeCellKeyDown } from '../ime/cell';
+import { imeCellKeyDown } from '../../ui/ime/cell';
 import { textToLatex } from '../math';
 import './formula.css';
 import { createMathField, type MathField } from './mathfield';

@@ -6,9 +6,9 @@ import StarterKit from '@tiptap/starter-kit';
 import { TextStyle } from '@tiptap/extension-text-style';
 import { it } from 'vitest';
 import { median, percentile, report } from '../../scripts/bench-report';
-import { imeTransaction, vnIme } from './extension';
+import { imeTransaction, vnIme } from '../editor/imeExtension';
 import { imeApplyKey } from './keys';
-import { setImeMode, type ImeMode } from './mode';
+import { setImeMode, type ImeMode } from '../../ui/ime/mode';
 import { imeWordBeforeCaret } from './word';
 
 const telexText =

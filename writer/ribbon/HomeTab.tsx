@@ -1,13 +1,13 @@
 // Trang chủ: clipboard, font, paragraph, styles and the one-tap presets.
 import type { Node as PmNode } from '@tiptap/pm/model';
-import { Icon } from '../../shell/icons/Icon';
-import { Popover } from '../../shell/popover/Popover';
+import { Icon } from '../../ui/icons/Icon';
+import { Popover } from '../../ui/popover/Popover';
 import { applyPreset } from '../commands';
 import { fontCatalog, fontCss, fontGroups } from '../page/fonts';
 import { stylePresets } from '../page/presets';
 import { fontSizes, highlightSwatches, lineSpacings, textColors } from './data';
 import { Group, MenuFace, MenuItem, Swatches } from './parts';
-import { RibbonButton } from './RibbonButton';
+import { RibbonButton } from '../../ui/ribbon/RibbonButton';
 import { decimalComma, fontMenuExtra, indentStep, selectionFontName, selectionFontSize, sizeMenuEntries } from './ribbonState';
 import type { RibbonTabProps } from './ribbonTypes';
 import { ribbonTexts as T } from './texts';

@@ -1,10 +1,10 @@
 // Chèn: objects, symbols and the blocks of administrative papers.
-import { Popover } from '../../shell/popover/Popover';
+import { Popover } from '../../ui/popover/Popover';
 import { collapseCellSelection, insertBlocks, insertPlainText, insertTable } from '../commands';
 import { nationalHeadingNodes, recipientsNodes, signatureBlockNodes } from './blocks';
 import { ribbonSymbols } from './data';
 import { Group } from './parts';
-import { RibbonButton } from './RibbonButton';
+import { RibbonButton } from '../../ui/ribbon/RibbonButton';
 import { todayLine } from './ribbonState';
 import type { RibbonTabProps } from './ribbonTypes';
 import { TableSizePicker } from './TableSizePicker';

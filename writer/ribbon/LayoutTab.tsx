@@ -1,11 +1,11 @@
 // Bố cục: paper, orientation, margins, page numbers and the document's default text style.
-import { Popover } from '../../shell/popover/Popover';
+import { Popover } from '../../ui/popover/Popover';
 import { fontCatalog, fontCss } from '../page/fonts';
 import { marginPresets, withPageChanges } from '../page/settings';
 import type { PageSettings } from '../types';
 import { defaultLineHeights, fontSizes } from './data';
 import { Group, MenuFace, MenuItem } from './parts';
-import { RibbonButton } from './RibbonButton';
+import { RibbonButton } from '../../ui/ribbon/RibbonButton';
 import { decimalComma } from './ribbonState';
 import type { RibbonTabProps } from './ribbonTypes';
 import { ribbonTexts as T } from './texts';

@@ -1,13 +1,13 @@
 // The document screen's ribbon: the tab row (file menu, undo, redo, tabs, help ask box) and the groups of
 // the shown tab. Every control that edits acts on the editor's selection and keeps it.
 import { AskBox } from '../../assistant/help';
-import { Icon } from '../../shell/icons/Icon';
+import { Icon } from '../../ui/icons/Icon';
 import type { RibbonTab } from '../editor/screenState';
 import { HomeTab } from './HomeTab';
 import { InsertTab } from './InsertTab';
 import { LayoutTab } from './LayoutTab';
 import './ribbon.css';
-import { RibbonButton } from './RibbonButton';
+import { RibbonButton } from '../../ui/ribbon/RibbonButton';
 import type { RibbonProps } from './ribbonTypes';
 import { ribbonTexts as T } from './texts';
 import { TableTab } from './TableTab';

@@ -1,5 +1,5 @@
 // The line under the paper: pages, words, paper, the typing-mode switch and the zoom.
-import type { ImeMode } from '../ime';
+import { imeButtonTitle, imeModeLabel, type ImeMode } from '../ime';
 import type { PageSettings } from '../types';
 import { viNumber } from '../commands';
 import { zoomIn, zoomOut } from './ribbonState';
@@ -15,10 +15,6 @@ export interface StatusBarProps {
   setZoom: (zoom: number) => void;
 }
 
-export function imeStatusText(mode: ImeMode): string {
-  return mode === 'off' ? 'E · Tắt gõ dấu' : `V · ${mode.toUpperCase()}`;
-}
-
 export function StatusBar({ pages, words, page, imeMode, onIme, zoom, setZoom }: StatusBarProps) {
   return (
     <div className="hl-doc-status">
@@ -26,8 +22,8 @@ export function StatusBar({ pages, words, page, imeMode, onIme, zoom, setZoom }:
       <span>{viNumber(words) + T.words}</span>
       <span>{`${page.paper} · ${page.orient === 'land' ? T.landscape : T.portrait}`}</span>
       <span className="hl-doc-status-gap" />
-      <button type="button" className="hl-ime" title={T.imeTitle} data-mode={imeMode} onMouseDown={(e) => e.preventDefault()} onClick={onIme}>
-        {imeStatusText(imeMode)}
+      <button type="button" className="hl-ime" title={imeButtonTitle} data-mode={imeMode} onMouseDown={(e) => e.preventDefault()} onClick={onIme}>
+        {imeModeLabel(imeMode)}
       </button>
       <button type="button" title={T.zoomOut} onMouseDown={(e) => e.preventDefault()} onClick={() => setZoom(zoomOut(zoom))}>−</button>
       <span>{Math.round(zoom * 100)}%</span>

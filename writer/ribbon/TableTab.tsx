@@ -1,8 +1,8 @@
 // ▦ Bảng, shown while the cursor is in a table: rows and columns, cells, borders and colours.
-import { Popover } from '../../shell/popover/Popover';
+import { Popover } from '../../ui/popover/Popover';
 import { cellColors } from './data';
 import { Group, Swatches } from './parts';
-import { RibbonButton } from './RibbonButton';
+import { RibbonButton } from '../../ui/ribbon/RibbonButton';
 import type { RibbonTabProps } from './ribbonTypes';
 
 function tableBorderless(props: RibbonTabProps): boolean {

@@ -1,7 +1,7 @@
 // ✨ Công cụ: administrative tools, letter case, tidy, mail merge, text to formula, writing utilities.
 import { insertDateLine, insertMoneyWords } from '../commands';
 import { Group } from './parts';
-import { RibbonButton } from './RibbonButton';
+import { RibbonButton } from '../../ui/ribbon/RibbonButton';
 import type { RibbonTabProps } from './ribbonTypes';
 
 const cases = [

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { hl } from '../../bridge';
 import { Group } from './parts';
-import { RibbonButton } from './RibbonButton';
+import { RibbonButton } from '../../ui/ribbon/RibbonButton';
 import { zoomIn, zoomOut } from './ribbonState';
 import type { RibbonTabProps } from './ribbonTypes';
 

@@ -5,7 +5,7 @@ import { act, createRef, type MutableRefObject } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DocumentEditor } from '../DocumentEditor';
-import { setImeMode } from '../ime';
+import { setImeMode } from '../../ui/ime/mode';
 import type { DocumentEditorApi, DocumentRecord } from '../types';
 import { fontSizes } from './data';
 import { fontMenuExtra, indentStep, selectionFontName, selectionFontSize, sizeMenuEntries, todayLine, zoomIn, zoomOut } from './ribbonState';

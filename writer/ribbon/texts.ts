@@ -17,7 +17,6 @@ export const ribbonTexts = {
   signNote: '(Ký, ghi rõ họ tên)',
   recipients: 'Nơi nhận:',
   recipientLines: ['- Như trên;', '- Lưu: VT.'],
-  imeTitle: 'Bộ gõ tiếng Việt tích hợp – bấm để đổi Telex / VNI / Tắt',
   page: 'Trang ',
   words: ' chữ',
   landscape: 'Ngang',

@@ -3,7 +3,7 @@
 // Never part of the application build.
 import { EditorContent, useEditor } from '@tiptap/react';
 import { createRoot } from 'react-dom/client';
-import { vnIme } from '../../ime';
+import { vnIme } from '../../editor/imeExtension';
 import { documentExtensions } from '../../schema/extensions';
 import { FormulaDialogHost } from '../FormulaDialogHost';
 

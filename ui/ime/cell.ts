@@ -1,9 +1,9 @@
 // Vietnamese typing in a plain text field (sheet cells and the formula bar): the same key rules as the
 // document editor, on a string with a caret. Formulas (text beginning with "=") are never rewritten.
 
-import { imeApplyKey } from './keys';
+import { imeApplyKey } from '../../writer/ime/keys';
 import { getImeMode, type ImeMode } from './mode';
-import { imeWordBeforeCaret } from './word';
+import { imeWordBeforeCaret } from '../../writer/ime/word';
 
 export interface ImeFieldEdit {
   text: string;

@@ -4,9 +4,9 @@
 import { Extension } from '@tiptap/core';
 import type { Mark, Node as PmNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, TextSelection, type EditorState, type Transaction } from '@tiptap/pm/state';
-import { imeApplyKey } from './keys';
-import { getImeMode } from './mode';
-import { imeWordBeforeCaret, isImeLetter } from './word';
+import { imeApplyKey } from '../ime/keys';
+import { getImeMode } from '../../ui/ime/mode';
+import { imeWordBeforeCaret, isImeLetter } from '../ime/word';
 
 export const vnImeKey = new PluginKey('vnIme');
 

@@ -5,11 +5,11 @@ import { TextSelection, type Transaction } from '@tiptap/pm/state';
 import StarterKit from '@tiptap/starter-kit';
 import { TextStyle, Color } from '@tiptap/extension-text-style';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { typingCases } from './cases.fixture';
-import { vnIme } from './extension';
-import { imeApplyKey } from './keys';
-import { setImeMode } from './mode';
-import { imeWordBeforeCaret } from './word';
+import { typingCases } from '../ime/cases.fixture';
+import { vnIme } from './imeExtension';
+import { imeApplyKey } from '../ime/keys';
+import { setImeMode } from '../../ui/ime/mode';
+import { imeWordBeforeCaret } from '../ime/word';
 
 // A block the schema marks as code, standing in for a code block.
 const RawBlock = Node.create({

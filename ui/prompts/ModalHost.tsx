@@ -1,9 +1,9 @@
 // The one dialog host of the working screen: shows queued prompts one at a time.
 // Never shown behind the lock screen; it only answers requests, it never makes them.
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { imeCellKeyDown } from '../../writer/ime/cell';
+import { imeCellKeyDown } from '../ime/cell';
 import { answerPrompt, emptyQueue, enqueuePrompt, promptAnswer, setPromptSink, type PromptQueue } from './prompts';
-import { t } from '../texts';
+import { uiTexts as t } from '../texts';
 
 /** Enter typed to finish an input-method composition is part of typing, not a confirmation. */
 export function isComposingEnter(e: KeyboardEvent): boolean {
