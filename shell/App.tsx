@@ -6,7 +6,7 @@ import type { HostBridge, OpenedFile } from '../bridge/types';
 import * as native from './native';
 import { FileMenu } from './home/FileMenu';
 import { HomeScreen } from './home/HomeScreen';
-import { isNavigationKey, shortcutAction } from './keys';
+import { isNavigationKey, shortcutAction } from '../ui/keys';
 import { LockScreen, type LockBridge } from './lock/LockScreen';
 import { machineId } from './machine';
 import { ModalHost } from '../ui/prompts/ModalHost';

@@ -5,7 +5,8 @@ import * as native from './native';
 import { setPromptSink, type PromptRequest } from '../ui/prompts/prompts';
 import { createShell, type Shell } from './shell';
 import { createShellStore, initialShellState } from './store';
-import type { DocumentEditorApi, OpenDocument } from './types';
+import type { OpenDocument } from '../ui/screen';
+import type { DocumentEditorApi } from '../writer/types';
 
 /** A host whose dialogs answer from a script, and whose disk is a map. */
 function fakeHost() {

@@ -13,9 +13,10 @@ import type { ShellState, ShellStore } from './store';
 import { addTab, defaultTitle, newDocId, removeTab, replaceTab } from './tabs/documents';
 import { t } from './texts';
 import type {
-  AssistantCommand, AssistantContext, Attachment, AttachSource, DocumentEditorApi, DocumentTemplate, EditorApi, FileCommand, HomeSection,
+  AssistantCommand, AssistantContext, Attachment, AttachSource, DocumentTemplate, EditorApi, FileCommand, HomeSection,
   OpenDocument, SheetEditorApi, SlidesEditorApi,
-} from './types';
+} from '../ui/screen';
+import type { DocumentEditorApi } from '../writer/types';
 
 /** The native format's functions, as the native-format module exports them. */
 export interface NativeFormat {

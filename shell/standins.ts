@@ -1,6 +1,6 @@
 // Records owned by modules that may not be in the tree yet: each is taken from its owner's module when that exists,
 // and only otherwise stands in with the plainest honest value. Nothing else belongs here.
-import type { DocumentTemplate } from './types';
+import type { DocumentTemplate } from '../ui/screen';
 
 type Module = Record<string, unknown>;
 

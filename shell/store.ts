@@ -1,7 +1,7 @@
 // The shell's state as one plain record in a tiny external store, replaced whole on every change.
 // Holds no logic of its own; the shell's functions decide, the store only keeps and notifies.
 import type { RecentEntry, UpdateStatus } from '../bridge/types';
-import type { Attachment, HomeSection, OpenDocument } from './types';
+import type { Attachment, HomeSection, OpenDocument } from '../ui/screen';
 
 export interface ShownCall {
   gid: string;

@@ -11,7 +11,7 @@ import { useImeMode } from '../ui/ime/useImeMode';
 import { vnIme } from './editor/imeExtension';
 import { HelpAside, type HelpTopic } from '../assistant/help';
 import { Ribbon, StatusBar } from './ribbon';
-import type { EditorProps } from '../shell/types';
+import type { EditorProps } from '../ui/screen';
 import { selectionInfo, selectionInTable, wordCount } from './document/counts';
 import { documentOutline } from './document/outline';
 import { initialContent } from './document/record';
@@ -42,7 +42,6 @@ import { documentExtensions } from './schema/extensions';
 import { writerTexts } from './texts';
 import type { DocumentEditorApi, DocumentJson, DocumentRecord, PageSettings } from './types';
 
-export type { DocumentEditorApi } from './types';
 
 /** Props of the mail-merge dialog, which a later module provides; until then the command does nothing visible. */
 interface MailMergeDialogProps {

@@ -2,7 +2,7 @@
 import { act, createRef, type MutableRefObject } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SheetEditorApi } from '../../shell/types';
+import type { SheetEditorApi } from '../../ui/screen';
 import type { Workbook } from '../engine/types';
 import { newSheet, SheetEditor } from './SheetEditor';
 

@@ -5,9 +5,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { HelpAside, type HelpTopic } from '../../assistant/help';
-import { shortcutAction } from '../../shell/keys';
+import { shortcutAction } from '../../ui/keys';
 import { askText } from '../../ui/prompts/prompts';
-import type { EditorProps, SheetEditorApi } from '../../shell/types';
+import type { EditorProps, SheetEditorApi } from '../../ui/screen';
 import { imeAppendKey } from '../../ui/ime/cell';
 import { functionCatalogue } from '../catalogue/catalogue';
 import { FunctionFinder } from '../catalogue/FunctionFinder';

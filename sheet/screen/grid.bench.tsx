@@ -11,7 +11,7 @@ import { median, report, timeRuns } from '../../scripts/bench-report';
 import { cellAddress } from '../engine/address';
 import { FormulaEngine } from '../engine/evaluator';
 import type { CellRecord, Workbook } from '../engine/types';
-import type { SheetEditorApi } from '../../shell/types';
+import type { SheetEditorApi } from '../../ui/screen';
 import { filteredRows } from './rowFilter';
 import { SheetEditor } from './SheetEditor';
 import { summarizeSelection } from './statusSummary';

@@ -4,7 +4,7 @@ import type { Shell } from '../shell';
 import type { Workbook } from '../../sheet/engine/types';
 import { defaultPageSettings, newDocRecord } from '../records';
 import { t } from '../texts';
-import type { FileCommand, OpenDocument } from '../types';
+import type { FileCommand, OpenDocument } from '../../ui/screen';
 import { sheetDocHtml, tablesToWorkbook } from './convert';
 import { writeWorkbook } from './workbook';
 

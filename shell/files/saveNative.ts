@@ -4,7 +4,7 @@ import { askConfirm, askPassword } from '../../ui/prompts/prompts';
 import type { Shell } from '../shell';
 import { stripExt } from '../tabs/documents';
 import { t } from '../texts';
-import type { OpenDocument } from '../types';
+import type { OpenDocument } from '../../ui/screen';
 import { baseName } from './convert';
 
 function errorText(error: unknown): string {

@@ -2,7 +2,7 @@
 // Holds no state: the shell opens it, and closes it after any action, on Escape or on its backdrop.
 import { useEffect } from 'react';
 import type { DocumentKind } from '../../bridge/types';
-import type { FileCommand } from '../types';
+import type { FileCommand } from '../../ui/screen';
 import { fileMenuItems } from './homeTexts';
 
 export interface FileMenuProps {

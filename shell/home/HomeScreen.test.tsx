@@ -7,7 +7,7 @@ import type { HostBridge, RecentEntry } from '../../bridge/types';
 import * as native from '../native';
 import { createShell, type Shell } from '../shell';
 import { createShellStore, initialShellState } from '../store';
-import type { DocumentTemplate } from '../types';
+import type { DocumentTemplate } from '../../ui/screen';
 import { FileMenu } from './FileMenu';
 import { HomeScreen } from './HomeScreen';
 

@@ -6,7 +6,7 @@ import { sideScreens } from '../screens/sideScreens';
 import type { Shell } from '../shell';
 import type { ShellState } from '../store';
 import { kindColors, stripExt } from '../tabs/documents';
-import type { DocumentTemplate, HomeSection } from '../types';
+import type { DocumentTemplate, HomeSection } from '../../ui/screen';
 import { greeting, homeTexts as h, sections, tiles } from './homeTexts';
 import { TemplateGrid } from './TemplateGrid';
 import { templateSections } from './templateSearch';

@@ -1,6 +1,6 @@
 // A grid of document templates, each with a live miniature of its first page.
 // The miniature is inert markup from the template catalogue: it takes no clicks and runs nothing.
-import type { DocumentTemplate } from '../types';
+import type { DocumentTemplate } from '../../ui/screen';
 
 export interface TemplateGridProps {
   list: readonly DocumentTemplate[];

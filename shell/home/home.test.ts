@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentTemplate } from '../types';
+import type { DocumentTemplate } from '../../ui/screen';
 import { fileMenuItems, greeting } from './homeTexts';
 import { templateSections } from './templateSearch';
 

@@ -1,6 +1,6 @@
 // The home screen's and file menu's texts and tables, in one place.
 import type { DocumentKind } from '../../bridge/types';
-import type { FileCommand, HomeSection } from '../types';
+import type { FileCommand, HomeSection } from '../../ui/screen';
 
 export const sections: { id: HomeSection; icon: string; label: string }[] = [
   { id: 'start', icon: '🏠', label: 'Bắt đầu' },

@@ -1,6 +1,6 @@
 // Grouping and searching the document templates of the templates page.
 import { foldForSearch } from '../../base/search';
-import type { DocumentTemplate } from '../types';
+import type { DocumentTemplate } from '../../ui/screen';
 import { templateGroups } from './homeTexts';
 
 export function matchesTemplate(template: DocumentTemplate, query: string): boolean {

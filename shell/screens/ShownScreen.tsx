@@ -5,7 +5,7 @@ import { newDocRecord } from '../records';
 import type { Shell } from '../shell';
 import { stripExt } from '../tabs/documents';
 import { t } from '../texts';
-import type { EditorApi, FileCommand, OpenDocument } from '../types';
+import type { EditorApi, FileCommand, OpenDocument } from '../../ui/screen';
 import { screens } from './registry';
 
 function NotYet({ what }: { what: string }) {

@@ -1,7 +1,7 @@
 // Which screen shows a tab of each kind. A screen's module is picked up when it exists in the tree,
 // so the build never imports a missing file; until then the kind shows a "not yet" panel.
 import type { ComponentType } from 'react';
-import type { EditorProps } from '../types';
+import type { EditorProps } from '../../ui/screen';
 
 export interface PdfViewerProps {
   b64: string;

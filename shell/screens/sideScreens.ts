@@ -2,7 +2,7 @@
 // personalisation. Each is picked up from its entry file when that file exists, so the page builds before it lands;
 // an absent one is null and the shell shows its "not yet" note in its place.
 import type { ComponentType } from 'react';
-import type { Attachment, AttachSource, AssistantCommand, AssistantContext } from '../types';
+import type { Attachment, AttachSource, AssistantCommand, AssistantContext } from '../../ui/screen';
 import type { OpenedFile } from '../../bridge/types';
 
 type Module = Record<string, unknown>;

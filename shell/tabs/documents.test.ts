@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OpenDocument } from '../types';
+import type { OpenDocument } from '../../ui/screen';
 import { addTab, defaultTitle, newDocId, removeTab, stripExt, windowTitle } from './documents';
 
 const tab = (id: string, kind: OpenDocument['kind'] = 'doc', extra: Partial<OpenDocument> = {}): OpenDocument => ({

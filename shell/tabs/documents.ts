@@ -1,7 +1,7 @@
 // The tab list as pure functions over plain records: ids, titles, adding, closing, window title.
 // Never reaches the host or the screens; the shell applies what these answer.
 import type { DocumentKind } from '../../bridge/types';
-import type { OpenDocument } from '../types';
+import type { OpenDocument } from '../../ui/screen';
 import { t } from '../texts';
 
 export const kindColors: Record<DocumentKind, string> = {

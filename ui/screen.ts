@@ -1,4 +1,5 @@
-// What the shell and the editor screens hand each other.
+// What the shell and the screens hand each other: the props of a screen, the API it places in `apiRef`,
+// and the records of the assistant and the attachments. Types only.
 import type { MutableRefObject } from 'react';
 import type { DocumentKind } from '../bridge/types';
 import type { OutlineSection } from '../writer/types';
@@ -67,18 +68,6 @@ export interface AssistantCommand {
 }
 
 export type { OutlineSection };
-
-/** What the document editor places in its `apiRef` once its editor exists. */
-export interface DocumentEditorApi<Data = unknown> extends EditorApi<Data> {
-  getHtml(): string;
-  getJSON(): unknown;
-  page(): unknown;
-  tables(): string[][][];
-  outline(): OutlineSection[];
-  focus(): void;
-  run(cmd: string, arg?: unknown): string | void | Promise<string | void>;
-  sel(): { has: boolean; text: string; inTable: boolean };
-}
 
 /** What the sheet screen places in its `apiRef`. */
 export interface SheetEditorApi<Data = unknown> extends EditorApi<Data> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isNavigationKey, shortcutAction, type KeyLike } from './keys';
+import type { KeyLike } from './commands';
+import { isNavigationKey, shortcutAction } from './keys';
 
 const k = (key: string, mods: Partial<KeyLike> = {}): KeyLike => ({ key, ctrlKey: false, metaKey: false, shiftKey: false, altKey: false, ...mods });
 

@@ -1,13 +1,8 @@
-// Which window-wide keys the shell takes: its file shortcuts, and the browser's reload and back keys it blocks.
-// Pure key tests; the listener that acts on them lives in the App.
+// Which window-wide keys the shell takes (its file shortcuts, and the browser's reload and back keys it blocks),
+// so screens let them through. Pure key tests; the listener that acts on them lives in the App.
 
-export interface KeyLike {
-  key: string;
-  ctrlKey: boolean;
-  metaKey: boolean;
-  shiftKey: boolean;
-  altKey: boolean;
-}
+import type { KeyLike } from './commands';
+
 
 export type ShortcutAction = 'save' | 'saveAs' | 'open' | 'new' | 'print' | 'close';
 
