@@ -6,18 +6,18 @@ import { fileURLToPath } from 'node:url';
 import { version } from '../package.json';
 import { createPinLock } from './pin/index';
 import { createHandlerTable } from './bridge/handlers';
-import { documentPathOf } from './files/command-line';
-import { createGrantedPaths } from './files/granted-paths';
+import { documentPathOf } from './files/commandLine';
+import { createGrantedPaths } from './files/grantedPaths';
 import { createFileOperations } from './files/operations';
 import { createRecentStore } from './files/recent';
 import { hostMessages } from './messages';
 import { createLinuxPlatform } from './platform/linux';
-import { createScriptedDialogs, parseDialogAnswers, type ScriptedDialogs } from './platform/scripted-dialogs';
+import { createScriptedDialogs, parseDialogAnswers, type ScriptedDialogs } from './platform/scriptedDialogs';
 import type { Platform } from './platform/types';
 import { createPrintOperations } from './print/operations';
 import { readSettings } from './settings';
-import { startTestControl } from './test-control';
-import type { MainWindow } from './window/main-window';
+import { startTestControl } from './testControl';
+import type { MainWindow } from './window/mainWindow';
 
 const isFile = (path: string) => {
   try {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { defaultUserDataDir, documentsDirOf, readSettings } from './settings';
 import { showItemsArgs, zenityFilter } from './platform/linux';
-import { parseDialogAnswers } from './platform/scripted-dialogs';
+import { parseDialogAnswers } from './platform/scriptedDialogs';
 
 describe('settings', () => {
   test.each([

@@ -4,10 +4,10 @@ import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './find-chromium.mjs';
+import { findChromium } from './findChromium.mjs';
 import {
   buildNeeded, isBuildSource, launchStep, nodeIsRecentEnough, npmStep, startMessages, systemStep,
-} from './start-plan.mjs';
+} from './startPlan.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceFolders = ['host', 'bridge', 'shell', 'writer', 'docx', 'sheet', 'slides', 'assistant', 'messaging', 'assets', 'scripts'];

@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
-import { findChromium } from './find-chromium.mjs';
+import { findChromium } from './findChromium.mjs';
 import {
   buildNeeded, isBuildSource, launchStep, nodeIsRecentEnough, npmStep, startMessages, systemStep, type SystemFacts,
-} from './start-plan.mjs';
+} from './startPlan.mjs';
 
 describe('npm step', () => {
   test.each([

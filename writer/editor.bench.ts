@@ -3,7 +3,7 @@
 // (through the input handlers, with and without a find query), and building the print page.
 import { Editor } from '@tiptap/core';
 import { test } from 'vitest';
-import { median, percentile, report, timeRuns } from '../scripts/bench-report';
+import { median, percentile, report, timeRuns } from '../scripts/benchReport';
 import { vnIme } from './editor/imeExtension';
 import { findRequest } from './find/findPlugin';
 import { buildPrintHtml } from './page/printHtml';

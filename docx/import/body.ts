@@ -2,15 +2,15 @@
 // fields, hyperlinks, tabs and breaks, answer rows, pictures, objects and formulas. Conversions
 // that take time are held as jobs and stand in the HTML as markers until they finish.
 
-import { readEquationObject } from '../math/equation-object';
-import { ommlMathToLatex } from '../math/omml-latex';
+import { readEquationObject } from '../math/equationObject';
+import { ommlMathToLatex } from '../math/ommlLatex';
 import { type DocxContext, FatalImportError } from './context';
 import { noteReference } from './notes';
 import { styleRecords } from './styles';
 import { convertTable } from './tables';
 import { type ParaProps, isOn, readParaProps, readRunProps, type RunProps, val } from './props';
 import { mergeRuns, type Piece, tabSpanHtml } from './runs';
-import { symbolChar, symbolFontMap } from './symbol-fonts';
+import { symbolChar, symbolFontMap } from './symbolFonts';
 import { tooDeepMessage } from './texts';
 import { editorLineHeight, emuToPx, roundHalfUpRatio } from './units';
 import { type XmlElement, xmlEscape } from './xml';

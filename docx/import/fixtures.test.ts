@@ -2,7 +2,7 @@
 // with the plain text pandoc reads from each beside them.
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { assertKatex } from '../math/test-support';
+import { assertKatex } from '../math/testing/support';
 import { importDocx } from './index';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(new URL(`../../fixtures/docx/${name}`, import.meta.url)));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { base64, declaredPictureSize, recompressImage } from './images';
 import { importDocx } from './index';
-import { docx, p } from './test-package';
+import { docx, p } from './testing/package';
 
 // A stand-in for the page's bitmap decoding and canvas: every bitmap declares its size in its first
 // bytes (width, height as 32-bit values), and the WebP encoding is as large as the test says.

@@ -3,9 +3,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { it } from 'vitest';
-import { median, report, timeRunsAsync } from '../../scripts/bench-report';
+import { median, report, timeRunsAsync } from '../../scripts/benchReport';
 import { importDocx } from './index';
-import { docx, p, type Relationship, t, tab } from './test-package';
+import { docx, p, type Relationship, t, tab } from './testing/package';
 
 function crc32(bytes: Uint8Array): number {
   let c = ~0;

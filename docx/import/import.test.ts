@@ -1,11 +1,11 @@
 import * as CFB from 'cfb';
 import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { mt } from '../math/test-support';
+import { mt } from '../math/testing/support';
 import { importDocx } from './index';
 import { fieldHyperlink, vmlStyleSize } from './body';
 import { openPackage } from './package';
-import { docx, p, type PackageSpec, pngHeader, t, tab } from './test-package';
+import { docx, p, type PackageSpec, pngHeader, t, tab } from './testing/package';
 
 const html = async (spec: PackageSpec | string) => (await importDocx(docx(typeof spec === 'string' ? { body: spec } : spec))).html;
 const P = (inner: string, style = 'margin-bottom:0pt') => `<p style="${style}">${inner}</p>`;

@@ -3,7 +3,7 @@
 
 import type { DocxContext } from './context';
 import { isOn, type ParaProps, readParaProps, readRunProps, type RunProps, val } from './props';
-import { symbolChar } from './symbol-fonts';
+import { symbolChar } from './symbolFonts';
 import { intValue } from './units';
 import type { XmlElement } from './xml';
 

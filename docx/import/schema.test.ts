@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { roundTripHtml } from '../../writer/schema/roundTrip';
 import { importDocx } from './index';
-import { docx, p, pngHeader, t, tab } from './test-package';
+import { docx, p, pngHeader, t, tab } from './testing/package';
 
 type Node = { type: string; attrs?: Record<string, unknown>; marks?: { type: string; attrs?: Record<string, unknown> }[]; content?: Node[]; text?: string };
 

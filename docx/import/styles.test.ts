@@ -5,8 +5,8 @@ import { openPackage } from './package';
 import { readRelationships } from './relationships';
 import { mergeRuns, runHtml } from './runs';
 import { readStyles } from './styles';
-import { symbolChar, symbolFontMap, wingdingsMap } from './symbol-fonts';
-import { docx, ns } from './test-package';
+import { symbolChar, symbolFontMap, wingdingsMap } from './symbolFonts';
+import { docx, ns } from './testing/package';
 import { parseXml } from './xml';
 
 const context = (styles?: string, numbering?: string) => {

@@ -1,9 +1,9 @@
 import * as CFB from 'cfb';
 import { describe, expect, it } from 'vitest';
-import { readEquationObject } from './equation-object';
-import { equationNativeToLatex, mtefToLatex } from './mtef-latex';
-import { MtefReader } from './mtef-reader';
-import { assertKatex, type Bytes, mt } from './test-support';
+import { readEquationObject } from './equationObject';
+import { equationNativeToLatex, mtefToLatex } from './mtefLatex';
+import { MtefReader } from './mtefReader';
+import { assertKatex, type Bytes, mt } from './testing/support';
 
 const { char, chars, line, nullLine, tmpl, pile, matrix } = mt;
 const TEXT = 1;

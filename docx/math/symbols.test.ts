@@ -11,7 +11,7 @@ import {
   standardFunctionNames,
   unicodeToLatex,
 } from './symbols';
-import { assertKatex } from './test-support';
+import { assertKatex } from './testing/support';
 
 describe('symbol tables', () => {
   it('have their documented sizes', () => {

@@ -5,13 +5,13 @@ import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { it } from 'vitest';
-import { median, report, timeRuns, timeRunsAsync } from '../../scripts/bench-report';
+import { median, report, timeRuns, timeRunsAsync } from '../../scripts/benchReport';
 import { dispatchCall } from '../bridge/dispatch';
 import { createHandlerTable } from '../bridge/handlers';
-import { createScriptedDialogs } from '../platform/scripted-dialogs';
+import { createScriptedDialogs } from '../platform/scriptedDialogs';
 import type { PrintOperations } from '../print/operations';
 import type { LockService } from '../../bridge/pinLock';
-import { createGrantedPaths } from './granted-paths';
+import { createGrantedPaths } from './grantedPaths';
 import { createFileOperations } from './operations';
 import { createRecentStore } from './recent';
 

@@ -2,12 +2,12 @@ import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { createScriptedDialogs, type ScriptedDialogs } from '../platform/scripted-dialogs';
+import { createScriptedDialogs, type ScriptedDialogs } from '../platform/scriptedDialogs';
 import { hostMessages } from '../messages';
-import { createGrantedPaths, type GrantedPaths } from './granted-paths';
+import { createGrantedPaths, type GrantedPaths } from './grantedPaths';
 import { createFileOperations, type FileOperations } from './operations';
 import { createRecentStore, type RecentStore } from './recent';
-import { readFailure } from './read-path';
+import { readFailure } from './readPath';
 
 let dir: string;
 let docs: string;

@@ -5,12 +5,12 @@ import { dirname, join, resolve } from 'node:path';
 import type { OpenedFile, RecentEntry, SaveRequest } from '../../bridge/types';
 import { hostMessages } from '../messages';
 import type { NativeDialogs } from '../platform/types';
-import type { GrantedPaths } from './granted-paths';
+import type { GrantedPaths } from './grantedPaths';
 import { pictureFilter, pictureMediaType } from './picture';
-import { readOpenedFile } from './read-path';
+import { readOpenedFile } from './readPath';
 import type { RecentStore } from './recent';
-import { defaultSaveName, isKnownSaveExtension, needsSaveDialog, openFilters, saveFilter, withExtension } from './save-name';
-import { writeFileAtomic } from './write-file';
+import { defaultSaveName, isKnownSaveExtension, needsSaveDialog, openFilters, saveFilter, withExtension } from './saveName';
+import { writeFileAtomic } from './writeFile';
 
 export interface FileOperationDeps {
   dialogs: NativeDialogs;

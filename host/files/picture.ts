@@ -1,7 +1,7 @@
 // Pictures the page may pick: their filter and their media type.
 // Pure: never reads the file.
 import type { FileFilter } from '../platform/types';
-import { extensionOf } from './type-tag';
+import { extensionOf } from './typeTag';
 
 export const pictureFilter: FileFilter = { name: 'Ảnh', extensions: ['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp', 'svg'] };
 

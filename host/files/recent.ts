@@ -2,8 +2,8 @@
 // Reading never rewrites the file; a damaged file counts as an empty list.
 import { existsSync, readFileSync } from 'node:fs';
 import type { NativeKind, RecentEntry } from '../../bridge/types';
-import { baseNameOf } from './type-tag';
-import { writeFileAtomic } from './write-file';
+import { baseNameOf } from './typeTag';
+import { writeFileAtomic } from './writeFile';
 
 export const recentLimit = 30;
 const kinds: readonly string[] = ['doc', 'sheet', 'slides'];

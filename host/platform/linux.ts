@@ -3,12 +3,12 @@
 // Every helper runs through execFile with an argument array; user text only ever travels as one argument.
 import { dirname } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { findChromium } from '../../scripts/find-chromium.mjs';
+import { findChromium } from '../../scripts/findChromium.mjs';
 import { hostMessages } from '../messages';
-import { createPdfRenderer } from '../print/render-pdf';
-import { claimSingleInstance, instanceAddress } from '../single-instance';
-import { openMainWindow } from '../window/main-window';
-import { runTool } from './run-tool';
+import { createPdfRenderer } from '../print/renderPdf';
+import { claimSingleInstance, instanceAddress } from '../singleInstance';
+import { openMainWindow } from '../window/mainWindow';
+import { runTool } from './runTool';
 import type { FileFilter, NativeDialogs, Platform, PrintSpooler } from './types';
 
 /** zenity's filter argument; both letter cases, since its patterns are case-sensitive. */

@@ -1,8 +1,8 @@
 // The platform the host runs on, behind one interface so tests and other desktops can stand in:
 // the single-instance lock, the window, native dialogs, printing, the system browser and file manager.
 import type { PdfRenderer } from '../print/operations';
-import type { InstanceRole } from '../single-instance';
-import type { MainWindow, MainWindowOptions } from '../window/main-window';
+import type { InstanceRole } from '../singleInstance';
+import type { MainWindow, MainWindowOptions } from '../window/mainWindow';
 
 export interface FileFilter {
   name: string;

@@ -2,14 +2,14 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { createGrantedPaths } from '../files/granted-paths';
+import { createGrantedPaths } from '../files/grantedPaths';
 import { createFileOperations } from '../files/operations';
 import { createRecentStore } from '../files/recent';
 import { hostMessages } from '../messages';
-import { createScriptedDialogs, type ScriptedDialogs } from '../platform/scripted-dialogs';
+import { createScriptedDialogs, type ScriptedDialogs } from '../platform/scriptedDialogs';
 import type { PrintSpooler } from '../platform/types';
 import { createPrintOperations, type PdfRenderer, type RenderRequest } from './operations';
-import { paperOf } from './page-size';
+import { paperOf } from './pageSize';
 
 let dir: string;
 let temp: string;

@@ -4,8 +4,8 @@ import type { PrintPaperRequest, PrintPdfRequest } from '../../bridge/types';
 import type { FileOperations } from '../files/operations';
 import { hostMessages } from '../messages';
 import type { NativeDialogs, PrintSpooler } from '../platform/types';
-import { paperOf, type PaperName } from './page-size';
-import { withPrintFolder, type PrintFolder } from './print-folder';
+import { paperOf, type PaperName } from './pageSize';
+import { withPrintFolder, type PrintFolder } from './printFolder';
 
 export interface RenderRequest {
   html: string;

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { appFileOf, appResponse } from './app-files';
+import { appFileOf, appResponse } from './appFiles';
 import { browserFlags } from './chromium';
 import { externalAddressOf, isDevToolsAddress, pageOrigins, sizeAtLeast } from './policy';
 import { prepareProfile } from './profile';

@@ -3,7 +3,7 @@
 // recomputed), and the first screen of rows alone.
 
 import { it } from 'vitest';
-import { median, report, timeRuns } from '../../scripts/bench-report';
+import { median, report, timeRuns } from '../../scripts/benchReport';
 import { FormulaEngine } from './evaluator';
 import { sheetFunctions } from './functions/library';
 import type { Cell } from './types';

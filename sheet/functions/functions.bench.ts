@@ -2,7 +2,7 @@
 // 100,000 rows, and exact VLOOKUPs into a 20,000-row table. Each engine is new, as after an edit.
 
 import { it } from 'vitest';
-import { report, timeRuns } from '../../scripts/bench-report';
+import { report, timeRuns } from '../../scripts/benchReport';
 import { FormulaEngine } from '../engine/evaluator';
 import type { Cell } from '../engine/types';
 import { sheetFunctions } from './index';

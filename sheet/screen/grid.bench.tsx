@@ -7,7 +7,7 @@
 import { act, createRef, type MutableRefObject } from 'react';
 import { createRoot } from 'react-dom/client';
 import { it } from 'vitest';
-import { median, report, timeRuns } from '../../scripts/bench-report';
+import { median, report, timeRuns } from '../../scripts/benchReport';
 import { cellAddress } from '../engine/address';
 import { FormulaEngine } from '../engine/evaluator';
 import type { CellRecord, Workbook } from '../engine/types';

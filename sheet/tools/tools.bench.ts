@@ -2,7 +2,7 @@
 // every tenth column): each rewrites the whole cells map and every formula's references.
 
 import { it } from 'vitest';
-import { median, report, timeRuns } from '../../scripts/bench-report';
+import { median, report, timeRuns } from '../../scripts/benchReport';
 import { cellAddress } from '../engine/address';
 import { FormulaEngine } from '../engine/evaluator';
 import type { CellRecord } from '../engine/types';

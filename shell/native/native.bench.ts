@@ -2,7 +2,7 @@
 // against a baseline of JSON.stringify + node:zlib gzip + base64 of the same record.
 import { it } from 'vitest';
 import { gunzipSync, gzipSync } from 'node:zlib';
-import { median, report, timeRunsAsync } from '../../scripts/bench-report';
+import { median, report, timeRunsAsync } from '../../scripts/benchReport';
 import { decodeNativeData, encodeNativeDocument, parseNativeDocument } from './index';
 
 /** A document-like record of about 5 MB of JSON: paragraphs of Vietnamese text with marks. */

@@ -1,9 +1,9 @@
 // The application-wide typing mode: kept in memory for this run and in local storage across runs,
 // announced to screens through the window event "ime:change". Never throws on a storage failure.
 
-import { imeModes, type ImeMode } from '../../writer/ime/mode-type';
+import { imeModes, type ImeMode } from '../../writer/ime/modeType';
 
-export type { ImeMode } from '../../writer/ime/mode-type';
+export type { ImeMode } from '../../writer/ime/modeType';
 
 export const imeStorageKey = 'kuv.ime';
 export const imeChangeEvent = 'ime:change';

@@ -5,7 +5,7 @@ import { TextSelection, type Transaction } from '@tiptap/pm/state';
 import StarterKit from '@tiptap/starter-kit';
 import { TextStyle, Color } from '@tiptap/extension-text-style';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { typingCases } from '../ime/cases.fixture';
+import { typingCases } from '../ime/testing/cases';
 import { vnIme } from './imeExtension';
 import { imeApplyKey } from '../ime/keys';
 import { setImeMode } from '../../ui/ime/mode';

@@ -4,7 +4,7 @@
 import { Editor } from '@tiptap/core';
 import StarterKit from '@tiptap/starter-kit';
 import { it, vi } from 'vitest';
-import { median, report, timeRuns } from '../../scripts/bench-report';
+import { median, report, timeRuns } from '../../scripts/benchReport';
 import { MathNode } from './MathNode';
 import { renderMathInHtml } from './printMath';
 import { cachedLatexMarkup, renderLatexMarkup } from './render';

@@ -5,7 +5,7 @@ import { Editor } from '@tiptap/core';
 import StarterKit from '@tiptap/starter-kit';
 import { TextStyle } from '@tiptap/extension-text-style';
 import { it } from 'vitest';
-import { median, percentile, report } from '../../scripts/bench-report';
+import { median, percentile, report } from '../../scripts/benchReport';
 import { imeTransaction, vnIme } from '../editor/imeExtension';
 import { imeApplyKey } from './keys';
 import { setImeMode, type ImeMode } from '../../ui/ime/mode';

@@ -5,5 +5,5 @@ export { toneVowels, isVowel, vowelShape, vowelTone, tonedVowel, reshapeVowel, w
 export { isImeSyllable, imeTonePosition, setTone } from './syllable';
 export { imeWordBeforeCaret, isImeLetter } from './word';
 export { imeApplyKey } from './keys';
-export { imeModes, type ImeMode } from './mode-type';
+export { imeModes, type ImeMode } from './modeType';
 export { imeButtonTitle, imeModeLabel } from './texts';

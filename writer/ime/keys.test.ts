@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { imeApplyKey } from './keys';
-import type { ImeMode } from './mode-type';
+import type { ImeMode } from './modeType';
 import { imeWordBeforeCaret } from './word';
-import { typingCases } from './cases.fixture';
+import { typingCases } from './testing/cases';
 
 /** Types keys one by one at the end of `start`, as an editor would. */
 function type(keys: string, mode: ImeMode, start = ''): string {

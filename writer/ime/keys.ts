@@ -1,7 +1,7 @@
 // Decides what one typed key does to the word before the caret, by the Telex or VNI conventions.
 // Pure and stateless: judges only the word and the key; never inserts anything beyond the returned text.
 
-import type { ImeMode } from './mode-type';
+import type { ImeMode } from './modeType';
 import { isImeSyllable, setTone } from './syllable';
 import { isVowel, reshapeVowel, shapesOf, wordTone, type Tone } from './vowels';
 import { isImeLetter } from './word';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { imeApplyKey } from './keys';
-import type { ImeMode } from './mode-type';
+import type { ImeMode } from './modeType';
 import { isImeSyllable, setTone } from './syllable';
 import type { Tone } from './vowels';
 import { imeWordBeforeCaret } from './word';

@@ -1,6 +1,6 @@
 // The input method's user-visible texts, in one place.
 
-import type { ImeMode } from './mode-type';
+import type { ImeMode } from './modeType';
 
 export const imeButtonTitle = 'Bộ gõ tiếng Việt tích hợp – bấm để đổi Telex / VNI / Tắt';
 

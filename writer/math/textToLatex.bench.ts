@@ -1,6 +1,6 @@
 // Time per input of textToLatex over the generated corpus, and of findMathSpans over a page of prose.
 import { it } from 'vitest';
-import { median, percentile, report, timeRuns } from '../../scripts/bench-report';
+import { median, percentile, report, timeRuns } from '../../scripts/benchReport';
 import { mathCorpus } from './corpus';
 import { findMathSpans } from './spans';
 import { textToLatex } from './textToLatex';
