@@ -39,17 +39,9 @@ export function makeShell(bridge: HostBridge = hl): Shell {
   });
 }
 
-type Hooks = {
-  __hlToast?: (text: string) => void;
-  __hlFeedback?: (kind?: string) => void;
-  __hlLoad?: (file: OpenedFile) => Promise<void>;
-  __hlExportDocx?: () => Promise<Uint8Array | null>;
-  __hlHlwSize?: () => Promise<number>;
-};
-
 function useWindowHooks(shell: Shell) {
   useEffect(() => {
-    const w = window as unknown as Hooks;
+    const w = window;
     w.__hlToast = (text) => shell.toast(String(text));
     w.__hlFeedback = (kind) => shell.openFeedback(kind);
     w.__hlLoad = (file) => shell.loadFile(file);

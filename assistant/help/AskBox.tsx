@@ -12,10 +12,8 @@ export interface AskBoxProps {
   onPick: (topic: HelpTopic) => void;
 }
 
-type AssistantHook = (text: string) => void;
-
 export function handToAssistant(text: string): void {
-  const hook = (window as unknown as { __hlAssistant?: AssistantHook }).__hlAssistant;
+  const hook = window.__hlAssistant;
   if (typeof hook === 'function') hook(text);
 }
 

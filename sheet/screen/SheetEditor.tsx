@@ -40,14 +40,6 @@ export { newSheet } from './newSheet';
 // the cell typing rules belong to the input method; offered here beside the screen that uses them
 export { imeAppendKey, imeCellKeyDown } from '../../ui/ime/cell';
 
-interface InternalClip {
-  text: string;
-  r: number;
-  c: number;
-}
-
-type ClipWindow = Window & { __hlClip?: InternalClip };
-
 /**
  * One undo or redo entry: the sheet list to show again. A cell edit written in place leaves that
  * list pointing at the edited record, so it also holds the writes that bring the record back.
@@ -241,7 +233,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
 
   const copy = (quiet = false) => {
     const text = rangeToClipboardText(activeCells(), sel);
-    (window as ClipWindow).__hlClip = { text, r: sel.r0, c: sel.c0 };
+    window.__hlClip = { text, r: sel.r0, c: sel.c0 };
     try {
       void navigator.clipboard?.writeText(text).catch(() => undefined);
     } catch {
@@ -257,7 +249,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   };
 
   const pasteText = (text: string) => {
-    const clip = (window as ClipWindow).__hlClip;
+    const clip = window.__hlClip;
     const internal = !!clip && clip.text === text;
     const block = parseClipboardText(text);
     const dr = internal ? cur.r - clip.r : 0;
@@ -280,7 +272,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
     } catch {
       text = null;
     }
-    pasteText(text || ((window as ClipWindow).__hlClip?.text ?? ''));
+    pasteText(text || (window.__hlClip?.text ?? ''));
   };
 
   const styleSel = (patch: StylePatch) => recordWrites(styleWrites(activeCells(), sel, patch));
@@ -514,7 +506,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
     if (pendingPaste.current) clearTimeout(pendingPaste.current);
     pendingPaste.current = null;
     const text = e.clipboardData?.getData('text/plain') ?? '';
-    pasteText(text || ((window as ClipWindow).__hlClip?.text ?? ''));
+    pasteText(text || (window.__hlClip?.text ?? ''));
   };
 
   useEffect(() => {

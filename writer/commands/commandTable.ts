@@ -317,7 +317,7 @@ export const editorCommands: Record<string, EditorCommand> = {
     else ctx.toast(T.mailMergeMissing);
   },
   textMath: (ctx) => {
-    const hook = (window as unknown as { __hlToMath?: () => boolean }).__hlToMath;
+    const hook = window.__hlToMath;
     if (typeof hook !== 'function' || !hook()) openFormula(ctx);
   },
   formatPainter: (ctx) => ctx.formatPainter(),

@@ -9,12 +9,7 @@ export interface OpenMathDetail {
 
 export const openMathEvent = 'hl-open-math';
 
-interface HookWindow {
-  __hlToast?: (text: string) => void;
-  __hlToMath?: () => boolean;
-}
-
-const hooks = (): HookWindow | undefined => (typeof window === 'undefined' ? undefined : (window as unknown as HookWindow));
+const hooks = (): Window | undefined => (typeof window === 'undefined' ? undefined : window);
 
 /** Asks the document editor to show the formula dialog. */
 export function openMathDialog(detail: OpenMathDetail): void {
