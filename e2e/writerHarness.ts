@@ -20,7 +20,7 @@ function buildHarness(): Promise<string> {
     await build({
       configFile: false,
       logLevel: 'error',
-      root: join(import.meta.dirname, '..', 'writer', 'harness'),
+      root: join(import.meta.dirname, 'writerPage'),
       base: './',
       plugins: [react()],
       build: { outDir, emptyOutDir: true, target: 'es2022', minify: false, chunkSizeWarningLimit: 8192, reportCompressedSize: false },

@@ -43,6 +43,34 @@ function mount(data: DocumentRecord) {
 /** The screen's editor instance, as the framework hangs it on its editable element. */
 const editorOf = () => (host!.querySelector('.ProseMirror') as unknown as { editor: import('@tiptap/core').Editor }).editor;
 
+/** Waits for the formula dialog, which loads on first use. */
+async function formulaDialog(): Promise<void> {
+  await vi.waitFor(async () => {
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(document.querySelector('.mathdlg')).not.toBeNull();
+  }, { timeout: 10_000 });
+}
+
+const dialogButton = (text: string) => Array.from(document.querySelectorAll<HTMLButtonElement>('.mathdlg button')).find((b) => b.textContent === text)!;
+
+/** Types into the dialog's LaTeX box, as the field's value follows it. */
+function typeLatex(value: string): void {
+  const box = document.querySelector<HTMLTextAreaElement>('.mathdlg textarea')!;
+  act(() => {
+    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(box, value);
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+/** Position, LaTeX and display flag of every formula of the document. */
+function maths(): [number, string, boolean][] {
+  const out: [number, string, boolean][] = [];
+  editorOf().state.doc.descendants((node, pos) => {
+    if (node.type.name === 'math') out.push([pos, node.attrs.latex, node.attrs.display]);
+  });
+  return out;
+}
+
 const key = (init: KeyboardEventInit, target: EventTarget = document.body) =>
   act(() => void target.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init })));
 
@@ -164,18 +192,73 @@ describe('document editor screen', () => {
   test('"hl-open-math" on a formula opens the dialog to edit it; its answer changes that formula only', async () => {
     const { api, onChange } = mount({ html: '<p>a<span data-math="x"></span>b</p>', page: defaultPageSettings });
     act(() => void window.dispatchEvent(new CustomEvent('hl-open-math', { detail: { pos: 2, latex: 'x', display: false } })));
-    await vi.waitFor(async () => {
-      await act(async () => new Promise((r) => setTimeout(r, 10)));
-      expect(document.querySelector('.mathdlg')).not.toBeNull();
-    }, { timeout: 10_000 });
-    const dialog = document.querySelector('.mathdlg');
-    const confirm = Array.from(dialog!.querySelectorAll('button')).find((b) => b.textContent === 'Cập nhật')!;
+    await formulaDialog();
+    const confirm = dialogButton('Cập nhật');
     expect(confirm).toBeDefined();
     mathFields.at(-1)!.value = 'y^2';
     act(() => confirm.click());
     expect(document.querySelector('.mathdlg')).toBeNull();
     expect(api.getJSON().content?.[0].content?.filter((n) => n.type === 'math')).toEqual([{ type: 'math', attrs: { latex: 'y^2', display: false } }]);
     expect(onChange).toHaveBeenCalled();
+  });
+
+  test('the formula command\'s dialog puts the composed formula at the selection, on a line of its own when asked', async () => {
+    const { api } = mount({ html: '<p>ab</p>', page: defaultPageSettings });
+    act(() => void editorOf().commands.setTextSelection(2));
+    act(() => void api.run('math'));
+    await formulaDialog();
+    typeLatex('\\frac{1}{2}');
+    act(() => document.querySelector<HTMLInputElement>('.mathdlg input[type="checkbox"]')!.click());
+    act(() => dialogButton('Chèn công thức').click());
+    expect(document.querySelector('.mathdlg')).toBeNull();
+    expect(maths()).toEqual([[2, '\\frac{1}{2}', true]]);
+    expect(editorOf().state.doc.textContent).toBe('ab');
+  });
+
+  test('a double click edits that formula in place; a formula gone meanwhile is inserted anew', async () => {
+    mount({ html: '<p>a <span data-math="x"></span> b</p>', page: defaultPageSettings });
+    act(() => void host!.querySelector('.ProseMirror span.hl-math')!.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, cancelable: true })));
+    await formulaDialog();
+    expect(document.querySelector<HTMLTextAreaElement>('.mathdlg textarea')!.value).toBe('x');
+    typeLatex('y^2');
+    act(() => dialogButton('Cập nhật').click());
+    expect(maths()).toEqual([[3, 'y^2', false]]);
+
+    act(() => void window.dispatchEvent(new CustomEvent('hl-open-math', { detail: { pos: 3, latex: 'y^2', display: false } })));
+    await formulaDialog();
+    act(() => void editorOf().commands.setContent('<p>c</p>'));
+    act(() => void editorOf().commands.setTextSelection(2));
+    typeLatex('z');
+    act(() => dialogButton('Cập nhật').click());
+    expect(maths()).toEqual([[2, 'z', false]]);
+  });
+
+  test('"Hủy" and an emptied field leave the document as it was', async () => {
+    const { api } = mount({ html: '<p>a <span data-math="x"></span></p>', page: defaultPageSettings });
+    const before = api.getJSON();
+    const editFormula = () => act(() => void window.dispatchEvent(new CustomEvent('hl-open-math', { detail: { pos: 3, latex: 'x', display: false } })));
+    editFormula();
+    await formulaDialog();
+    act(() => dialogButton('Hủy').click());
+    expect(document.querySelector('.mathdlg')).toBeNull();
+    editFormula();
+    await formulaDialog();
+    typeLatex('  ');
+    act(() => dialogButton('Cập nhật').click());
+    expect(document.querySelector('.mathdlg')).toBeNull();
+    expect(api.getJSON()).toEqual(before);
+  });
+
+  test('textMath converts the selection, or opens an empty dialog when there is nothing to convert', async () => {
+    const { api } = mount({ html: '<p>căn x</p>', page: defaultPageSettings });
+    act(() => void api.run('textMath'));
+    await formulaDialog();
+    expect(dialogButton('Chèn công thức')).toBeDefined();
+    act(() => dialogButton('Hủy').click());
+    act(() => void editorOf().commands.selectAll());
+    act(() => void api.run('textMath'));
+    expect(document.querySelector('.mathdlg')).toBeNull();
+    expect(maths()).toEqual([[1, '\\sqrt{x}', false]]);
   });
 
   test('the status line follows the typing mode and bounds the zoom', async () => {
