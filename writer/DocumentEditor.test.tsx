@@ -3,7 +3,6 @@ import { act, createRef, type MutableRefObject } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { DocumentEditor } from './DocumentEditor';
-import { getFindState } from './find/findPlugin';
 import { defaultPageSettings } from './page/settings';
 import type { DocumentEditorApi, DocumentRecord } from './types';
 

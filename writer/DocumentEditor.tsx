@@ -18,7 +18,7 @@ import { documentOutline } from './document/outline';
 import { initialContent } from './document/record';
 import { repairDocumentJson } from './document/repair';
 import { documentTables } from './document/tables';
-import { runEditorCommand } from './editor/commands';
+import { runEditorCommand } from './commands';
 import type { EditorContext } from './editor/context';
 import './editor/documentEditor.css';
 import { handleImageDrop, handleImagePaste, type ImageFailure } from './editor/imageTransfer';
