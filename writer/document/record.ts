@@ -1,10 +1,8 @@
 // Document records: a new one, the one made from a plain-text file, and the editor's starting content.
 // Pure; the page settings of every record pass the page-settings merge.
 import { escapeHtml } from '../../base/html';
-import { defaultPageSettings, mergePageSettings } from '../page/settings';
+import { mergePageSettings } from '../page/settings';
 import type { DocumentJson, DocumentRecord, PageSettings } from '../types';
-
-export { defaultPageSettings };
 
 export function newDocumentRecord(html = '<p></p>', page?: Partial<PageSettings>): DocumentRecord {
   return { html, page: mergePageSettings(page) };
