@@ -36,8 +36,7 @@ import { documentExtensions } from './schema/extensions';
 import { writerTexts } from './texts';
 import type { DocumentEditorApi, DocumentJson, DocumentRecord, PageSettings } from './types';
 
-
-/** Props of the mail-merge dialog, which a later module provides; until then the command does nothing visible. */
+/** Props of the mail-merge dialog of `./merge`; a build without that module answers `mailMerge` with a toast. */
 interface MailMergeDialogProps {
   onClose: () => void;
   onField: (name: string) => void;
