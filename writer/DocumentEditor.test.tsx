@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { act, createRef, type MutableRefObject } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { DocumentEditor } from './DocumentEditor';
 import { defaultPageSettings } from './page/settings';
-import type { DocumentEditorApi, DocumentRecord } from './types';
+import { mountScreen, screenEditor, screenHost, unmountScreen } from './testing/screen';
+import type { DocumentRecord } from './types';
 
 // The math-input element needs a real browser; a plain element holding a value stands in.
 const mathFields = vi.hoisted(() => [] as { value: string }[]);
@@ -16,31 +15,11 @@ vi.mock('./formula/mathfield', () => ({
   },
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+afterEach(unmountScreen);
 
-let root: Root | undefined;
-let host: HTMLElement | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = host = undefined;
-});
-
-function mount(data: DocumentRecord) {
-  const apiRef = createRef<DocumentEditorApi>() as MutableRefObject<DocumentEditorApi | null>;
-  const onChange = vi.fn();
-  const onFile = vi.fn();
-  const toast = vi.fn();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root!.render(<DocumentEditor data={data} title="Tờ trình" apiRef={apiRef} toast={toast} onFile={onFile} onChange={onChange} />));
-  const api = apiRef.current!;
-  return { api, apiRef, onChange, onFile, toast };
-}
-
-/** The screen's editor instance, as the framework hangs it on its editable element. */
-const editorOf = () => (host!.querySelector('.ProseMirror') as unknown as { editor: import('@tiptap/core').Editor }).editor;
+const mount = (data: DocumentRecord) => mountScreen(data);
+const host = screenHost;
+const editorOf = screenEditor;
 
 /** Waits for the formula dialog, which loads on first use. */
 async function formulaDialog(): Promise<void> {
@@ -139,29 +118,29 @@ describe('document editor screen', () => {
   test('Ctrl+F opens the find bar, Escape closes it and clears the highlights', async () => {
     const { api } = mount({ html: '<p>ab ab</p>', page: defaultPageSettings });
     key({ key: 'f', ctrlKey: true });
-    const input = host!.querySelector<HTMLInputElement>('.findbar input')!;
+    const input = host().querySelector<HTMLInputElement>('.findbar input')!;
     expect(input.placeholder).toBe('Tìm chữ…');
     act(() => void api.run('findText', 'ab'));
     await act(async () => new Promise((r) => setTimeout(r, 80)));
     // The query set by the command shows in the bar with its counter.
-    expect(host!.querySelector<HTMLInputElement>('.findbar input')!.value).toBe('ab');
-    expect(host!.querySelector('.fb-count')?.textContent).toBe('1/2');
-    expect(host!.querySelectorAll('.find-hit, .find-cur')).toHaveLength(2);
+    expect(host().querySelector<HTMLInputElement>('.findbar input')!.value).toBe('ab');
+    expect(host().querySelector('.fb-count')?.textContent).toBe('1/2');
+    expect(host().querySelectorAll('.find-hit, .find-cur')).toHaveLength(2);
     key({ key: 'Escape' });
-    expect(host!.querySelector('.findbar')).toBeNull();
-    expect(host!.querySelectorAll('.find-hit, .find-cur')).toHaveLength(0);
+    expect(host().querySelector('.findbar')).toBeNull();
+    expect(host().querySelectorAll('.find-hit, .find-cur')).toHaveLength(0);
   });
 
   test('closing the find bar from its field or its ✕ gives the keyboard back to the document', async () => {
     mount({ html: '<p>ab ab</p>', page: defaultPageSettings });
     for (const close of ['Escape', '✕']) {
       key({ key: 'f', ctrlKey: true });
-      const input = host!.querySelector<HTMLInputElement>('.findbar input')!;
+      const input = host().querySelector<HTMLInputElement>('.findbar input')!;
       act(() => input.focus());
       if (close === 'Escape') key({ key: 'Escape' }, input);
-      else act(() => host!.querySelector<HTMLButtonElement>('.fb-x')!.click());
-      expect(host!.querySelector('.findbar'), close).toBeNull();
-      expect(document.activeElement, close).toBe(host!.querySelector('.ProseMirror'));
+      else act(() => host().querySelector<HTMLButtonElement>('.fb-x')!.click());
+      expect(host().querySelector('.findbar'), close).toBeNull();
+      expect(document.activeElement, close).toBe(host().querySelector('.ProseMirror'));
     }
   });
 
@@ -216,7 +195,7 @@ describe('document editor screen', () => {
 
   test('a double click edits that formula in place; a formula gone meanwhile is inserted anew', async () => {
     mount({ html: '<p>a <span data-math="x"></span> b</p>', page: defaultPageSettings });
-    act(() => void host!.querySelector('.ProseMirror span.hl-math')!.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, cancelable: true })));
+    act(() => void host().querySelector('.ProseMirror span.hl-math')!.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, cancelable: true })));
     await formulaDialog();
     expect(document.querySelector<HTMLTextAreaElement>('.mathdlg textarea')!.value).toBe('x');
     typeLatex('y^2');
@@ -263,10 +242,10 @@ describe('document editor screen', () => {
   test('the status line follows the typing mode and bounds the zoom', async () => {
     mount({ html: '<p>a</p>', page: defaultPageSettings });
     act(() => void window.dispatchEvent(new CustomEvent('ime:change', { detail: 'vni' })));
-    expect(host!.querySelector('.hl-ime')?.textContent).toContain('VNI');
-    const zoomOut = host!.querySelector<HTMLButtonElement>('button[title="Thu nhỏ"]')!;
+    expect(host().querySelector('.hl-ime')?.textContent).toContain('VNI');
+    const zoomOut = host().querySelector<HTMLButtonElement>('button[title="Thu nhỏ"]')!;
     for (let i = 0; i < 8; i++) act(() => zoomOut.click());
-    expect(host!.querySelector('.hl-doc-status')?.textContent).toContain('50%');
+    expect(host().querySelector('.hl-doc-status')?.textContent).toContain('50%');
   });
 
   test('a stored tree with a mark the editor does not know opens with all its text, says so, and stays clean', async () => {
@@ -284,8 +263,7 @@ describe('document editor screen', () => {
     const first = mount(record);
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     expect(first.toast).toHaveBeenCalledTimes(1);
-    act(() => root?.unmount());
-    host?.remove();
+    unmountScreen();
     const again = mount(record);
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     expect(again.api.getHtml()).toBe('<p>Biên bản</p>');

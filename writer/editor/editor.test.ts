@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import { Editor } from '@tiptap/core';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { MathNode } from '../formula/MathNode';
-import { documentExtensions } from '../schema/extensions';
+import { testEditors } from '../testing/editors';
 import type { DocumentJson } from '../types';
 import { droppedImage, handleImageDrop, handleImagePaste, pastedImage } from './imageTransfer';
 import { clampZoom } from './screenState';
@@ -19,17 +18,7 @@ function transfer(types: string[], files: File[] = []): DataTransfer {
   } as unknown as DataTransfer;
 }
 
-let editor: Editor | undefined;
-afterEach(() => {
-  editor?.destroy();
-  editor = undefined;
-});
-
-function makeEditor(html: string): Editor {
-  editor = new Editor({ extensions: documentExtensions({ formula: MathNode }), content: html });
-  return editor;
-}
-
+const makeEditor = testEditors({ formula: MathNode });
 
 describe('pictures from the clipboard and from drops', () => {
   test.each([

@@ -1,21 +1,11 @@
 // @vitest-environment happy-dom
-import { Editor } from '@tiptap/core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { documentExtensions } from '../schema/extensions';
+import { describe, expect, test } from 'vitest';
+import { testEditors } from '../testing/editors';
 import type { DocumentJson } from '../types';
 import { applyFormulaResult, formulaRequestOf } from './formulaResult';
 import { MathNode } from './MathNode';
 
-let editor: Editor | undefined;
-afterEach(() => {
-  editor?.destroy();
-  editor = undefined;
-});
-
-function makeEditor(html: string): Editor {
-  editor = new Editor({ extensions: documentExtensions({ formula: MathNode }), content: html });
-  return editor;
-}
+const makeEditor = testEditors({ formula: MathNode });
 
 describe('formula dialog results', () => {
   test('a new formula goes in at the cursor', () => {

@@ -139,6 +139,38 @@ const alignButtons: { value: string; icon: string; t: string }[] = [
   { value: 'justify', icon: 'justify', t: 'Căn đều hai bên (Ctrl+J)' },
 ];
 
+interface ColourMenuProps {
+  t: string;
+  /** The letters over the colour bar of the button. */
+  letter: string;
+  bar: string;
+  colors: readonly string[];
+  perRow: number;
+  onPick: (colour: string) => unknown;
+  clearText: string;
+  onClear: () => unknown;
+}
+
+/** A button with a colour bar opening its swatches and the item that removes the colour. */
+function ColourMenu({ t, letter, bar, colors, perRow, onPick, clearText, onClear }: ColourMenuProps) {
+  return (
+    <Popover
+      btn={
+        <RibbonButton t={t}>
+          <span className="rb-bar-face">{letter}<span className="rb-bar" style={{ background: bar }} /></span>
+        </RibbonButton>
+      }
+    >
+      {(close) => (
+        <div className="rb-pop">
+          <Swatches colors={colors} perRow={perRow} onPick={(c) => (onPick(c), close())} />
+          <MenuItem onPick={() => (onClear(), close())}>{clearText}</MenuItem>
+        </div>
+      )}
+    </Popover>
+  );
+}
+
 function FontGroup(props: RibbonTabProps) {
   const { editor } = props;
   const chain = () => editor.chain().focus();
@@ -164,34 +196,8 @@ function FontGroup(props: RibbonTabProps) {
               {m.face}
             </RibbonButton>
           ))}
-          <Popover
-            btn={
-              <RibbonButton t="Tô sáng">
-                <span className="rb-bar-face">ab<span className="rb-bar" style={{ background: '#fde047' }} /></span>
-              </RibbonButton>
-            }
-          >
-            {(close) => (
-              <div className="rb-pop">
-                <Swatches colors={highlightSwatches} perRow={6} onPick={(c) => (props.run('highlight', c), close())} />
-                <MenuItem onPick={() => (chain().unsetHighlight().run(), close())}>{T.noHighlight}</MenuItem>
-              </div>
-            )}
-          </Popover>
-          <Popover
-            btn={
-              <RibbonButton t="Màu chữ">
-                <span className="rb-bar-face">A<span className="rb-bar" style={{ background: colour }} /></span>
-              </RibbonButton>
-            }
-          >
-            {(close) => (
-              <div className="rb-pop">
-                <Swatches colors={textColors} perRow={10} onPick={(c) => (props.run('color', c), close())} />
-                <MenuItem onPick={() => (chain().unsetColor().run(), close())}>{T.autoColor}</MenuItem>
-              </div>
-            )}
-          </Popover>
+          <ColourMenu t="Tô sáng" letter="ab" bar="#fde047" colors={highlightSwatches} perRow={6} onPick={(c) => props.run('highlight', c)} clearText={T.noHighlight} onClear={() => chain().unsetHighlight().run()} />
+          <ColourMenu t="Màu chữ" letter="A" bar={colour} colors={textColors} perRow={10} onPick={(c) => props.run('color', c)} clearText={T.autoColor} onClear={() => chain().unsetColor().run()} />
         </div>
       </div>
     </Group>
