@@ -95,10 +95,6 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
       return;
     }
     case 'docx': {
-      if (!shell.modules.docxImport) {
-        shell.toast(t.notSupported('docx'));
-        return;
-      }
       let importer;
       try {
         importer = await shell.modules.docxImport();
@@ -107,7 +103,7 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
         return;
       }
       try {
-        const result = await importer.importDocx(bytes());
+        const result = await importer.importDocx(bytes(), { pictures: shell.pictures });
         shell.addDocument({
           kind: 'doc', title, data: newDocRecord(result.html, mergePageSettings(result.page)), dirty: true,
         });
