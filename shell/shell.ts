@@ -75,6 +75,12 @@ export function createShell(deps: ShellDeps) {
     return shownId ? find(shownId) : undefined;
   };
 
+  /** The shown screen's own API reference, so the shell never reads a previous tab's editor. */
+  function bindScreenApi(kind: keyof ScreenApis, ref: { current: EditorApi | null }) {
+    // Each screen fills its reference with the API of its own kind, as its props' type says.
+    (apis as Record<keyof ScreenApis, { current: EditorApi | null }>)[kind] = ref;
+  }
+
   function toast(text: string) {
     clearTimeout(toastTimer);
     store.set({ toast: text });
@@ -351,7 +357,7 @@ export function createShell(deps: ShellDeps) {
 
   const shell = {
     store, bridge, native: deps.native, modules: deps.modules, templates: deps.templates, pictures: deps.pictures, apis,
-    get, find, shown, api, toast, addDocument, updateDocument, newDocument, onChange, changeCount: (id: string) => changes.get(id) ?? 0,
+    get, find, shown, api, bindScreenApi, toast, addDocument, updateDocument, newDocument, onChange, changeCount: (id: string) => changes.get(id) ?? 0,
     currentDocumentData, closeDocument, askClose, reloadRecent, openPath, openFileDialog, documentAsAttachment,
     showHome, show, openTemplate, openFeedback, setTheme, attachSources, getAssistantContext, runAssistantCommand, enterApp, checkUpdate, installUpdate,
     loadFile: (file: OpenedFile) => loadFile(shell, file),
