@@ -53,7 +53,7 @@ beforeEach(async () => {
     store: createShellStore(initialShellState()),
     bridge: host.bridge,
     native,
-    modules: { workbook: async () => XLSX },
+    modules: { workbook: async () => XLSX, docxImport: () => import('../docx/import/index') },
     templates: () => [],
   });
   box = document.createElement('div');

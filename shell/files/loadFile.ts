@@ -9,6 +9,7 @@ import { t } from '../texts';
 import { textFileRecord } from '../../writer/document/record';
 import { baseName, docxOpenedToast } from './convert';
 import { readWorkbookFile } from './workbook';
+import { nativeErrors } from '../native';
 
 const nativeKinds = new Set(['doc', 'sheet', 'slides']);
 
@@ -27,14 +28,20 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The toast for a native file that cannot be read: its own reason when it is too large, else the plain one. */
+function readFailure(error: unknown): string {
+  const reason = errorText(error);
+  return reason === nativeErrors.tooLarge ? reason : t.cannotRead;
+}
+
 /** Asks for the password until it opens the file; null when the user gives up or the file cannot be read. */
 async function decodeWithPassword(shell: Shell, envelope: { enc?: unknown }, name: string): Promise<{ data: unknown; pass?: string } | null> {
   const decode = (pass?: string) => shell.native.decodeNativeData(envelope as never, pass);
   if (!envelope.enc) {
     try {
       return { data: await decode() };
-    } catch {
-      shell.toast(t.cannotRead);
+    } catch (error) {
+      shell.toast(readFailure(error));
       return null;
     }
   }
@@ -45,7 +52,7 @@ async function decodeWithPassword(shell: Shell, envelope: { enc?: unknown }, nam
       return { data: await decode(pass), pass };
     } catch (error) {
       if (errorText(error) === 'bad-pass') continue;
-      shell.toast(t.cannotRead);
+      shell.toast(readFailure(error));
       return null;
     }
   }
@@ -96,10 +103,6 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
       return;
     }
     case 'docx': {
-      if (!shell.modules.docxImport) {
-        shell.toast(t.notSupported('docx'));
-        return;
-      }
       let importer;
       try {
         importer = await shell.modules.docxImport();
@@ -108,7 +111,7 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
         return;
       }
       try {
-        const result = await importer.importDocx(bytes());
+        const result = await importer.importDocx(bytes(), { pictures: shell.pictures });
         shell.addDocument({
           kind: 'doc', title, data: newDocRecord(result.html, result.page), dirty: true,
         });

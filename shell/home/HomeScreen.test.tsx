@@ -32,7 +32,7 @@ beforeEach(() => {
     store: createShellStore({ ...initialShellState(), phase: 'app' }),
     bridge: { readPath } as unknown as HostBridge,
     native,
-    modules: { workbook: async () => XLSX },
+    modules: { workbook: async () => XLSX, docxImport: () => import('../../docx/import/index') },
     templates: () => templates,
   });
 });
