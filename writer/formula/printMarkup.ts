@@ -16,18 +16,21 @@ export const formulaPrintCss: string = [
   'span.hl-math:not([data-display="1"]) .katex{vertical-align:baseline;}',
 ].join('\n');
 
-/** Every `span[data-math]` of `root` now holds its rendered formula, whatever it held before. */
-export function fillFormulaSpans(root: ParentNode): void {
-  for (const span of Array.from(root.querySelectorAll('span[data-math]'))) {
-    span.innerHTML = cachedLatexMarkup(span.getAttribute('data-math') ?? '', span.getAttribute('data-display') === '1');
-  }
-}
-
-/** The HTML with its formulas rendered; parsed inert (template content runs nothing), otherwise unchanged. */
+/**
+ * The HTML with every `span[data-math]` holding its rendered formula, whatever it held before; parsed inert
+ * (template content runs nothing), otherwise unchanged. Each span gets a marker comment that the markup
+ * replaces in the written HTML, so the renderer's markup is never parsed again only to be written back.
+ */
 export function htmlWithFormulas(html: string): string {
   if (!html.includes('data-math')) return html;
   const template = document.createElement('template');
   template.innerHTML = html;
-  fillFormulaSpans(template.content);
-  return template.innerHTML;
+  const spans = Array.from(template.content.querySelectorAll('span[data-math]'));
+  if (spans.length === 0) return html;
+  const marker = `hl-math-${Math.random().toString(36).slice(2)}-`;
+  const markups = spans.map((span, i) => {
+    span.replaceChildren(template.ownerDocument.createComment(marker + i));
+    return cachedLatexMarkup(span.getAttribute('data-math') ?? '', span.getAttribute('data-display') === '1');
+  });
+  return template.innerHTML.replace(new RegExp(`<!--${marker}(\\d+)-->`, 'g'), (_whole, i: string) => markups[Number(i)]);
 }
