@@ -8,7 +8,6 @@ import { stripExt } from '../tabs/documents';
 import { t } from '../texts';
 import { textFileRecord } from '../../writer/document/record';
 import { baseName, docxOpenedToast } from './convert';
-import { readWorkbookFile } from './workbook';
 import { nativeErrors } from '../native';
 
 const nativeKinds = new Set(['doc', 'sheet', 'slides']);
@@ -122,23 +121,17 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
       return;
     }
     case 'xlsx': {
-      let lib;
-      try {
-        lib = await shell.modules.workbook();
-      } catch {
-        shell.toast(t.moduleFailed);
-        return;
-      }
       let read;
       try {
-        read = readWorkbookFile(lib, bytes(), name);
-      } catch {
-        shell.toast(t.workbookFailed);
+        read = await shell.modules.readWorkbook(bytes(), name);
+      } catch (error) {
+        shell.toast(t.workbookFailedWhy(errorText(error)));
         return;
       }
       shell.addDocument({ kind: 'sheet', title, data: read.workbook, dirty: true });
       // saving the tab would drop what was not opened, so the user must know
       if (read.cut) shell.toast(t.workbookCut);
+      else if (read.lost > 0) shell.toast(t.workbookLost(read.lost));
       return;
     }
     case 'txt':
