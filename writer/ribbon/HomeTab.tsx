@@ -196,8 +196,26 @@ function FontGroup(props: RibbonTabProps) {
               {m.face}
             </RibbonButton>
           ))}
-          <ColourMenu t="Tô sáng" letter="ab" bar="#fde047" colors={highlightSwatches} perRow={6} onPick={(c) => props.run('highlight', c)} clearText={T.noHighlight} onClear={() => chain().unsetHighlight().run()} />
-          <ColourMenu t="Màu chữ" letter="A" bar={colour} colors={textColors} perRow={10} onPick={(c) => props.run('color', c)} clearText={T.autoColor} onClear={() => chain().unsetColor().run()} />
+          <ColourMenu
+            t="Tô sáng"
+            letter="ab"
+            bar="#fde047"
+            colors={highlightSwatches}
+            perRow={6}
+            onPick={(c) => props.run('highlight', c)}
+            clearText={T.noHighlight}
+            onClear={() => chain().unsetHighlight().run()}
+          />
+          <ColourMenu
+            t="Màu chữ"
+            letter="A"
+            bar={colour}
+            colors={textColors}
+            perRow={10}
+            onPick={(c) => props.run('color', c)}
+            clearText={T.autoColor}
+            onClear={() => chain().unsetColor().run()}
+          />
         </div>
       </div>
     </Group>
