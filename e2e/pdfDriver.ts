@@ -1,0 +1,86 @@
+// Reads and drives the PDF reader inside the host's page for the end-to-end tests.
+import type { HostHandle } from './hostHarness';
+import { until } from './shellDriver';
+
+export const foldSpace = (s: string) => s.replace(/\s+/g, ' ').trim();
+
+export interface PdfView {
+  pages: number;
+  /** Pages whose canvas holds a drawing with some ink on it. */
+  inked: number[];
+  /** Pages with a canvas of any kind. */
+  canvases: number[];
+  /** Device pixels of every canvas in the page, the reader's and any other. */
+  canvasPixels: number;
+  notes: string[];
+  message: string;
+  counter: string;
+  zoom: string;
+  extractDisabled: boolean;
+}
+
+export function pdfView(h: HostHandle): Promise<PdfView> {
+  return h.evaluate(() => {
+    const inked = (c: HTMLCanvasElement) => {
+      if (!c.width || !c.height) return false;
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      for (let i = 0; i < data.length; i += 4 * 7) if (data[i] < 200) return true;
+      return false;
+    };
+    const canvases = [...document.querySelectorAll<HTMLCanvasElement>('.pdf-page canvas')];
+    const all = [...document.querySelectorAll<HTMLCanvasElement>('canvas')];
+    const text = (sel: string) => document.querySelector(sel)?.textContent ?? '';
+    return {
+      pages: document.querySelectorAll('.pdf-page').length,
+      inked: canvases.filter(inked).map((c) => Number(c.dataset.page)).sort((a, b) => a - b),
+      canvases: canvases.map((c) => Number(c.dataset.page)).sort((a, b) => a - b),
+      canvasPixels: all.reduce((sum, c) => sum + c.width * c.height, 0),
+      notes: [...document.querySelectorAll('.pdf-page-note')].map((n) => `${(n.parentElement as HTMLElement).dataset.page}: ${n.textContent}`),
+      message: text('.pdf-message'),
+      counter: text('.pdf-counter'),
+      zoom: text('.pdf-zoom'),
+      extractDisabled: document.querySelector<HTMLButtonElement>('.pdf-todoc')?.disabled ?? true,
+    };
+  });
+}
+
+/** Scrolls the page area so that page n's top is at the top of the view. */
+export async function scrollToPage(h: HostHandle, n: number): Promise<void> {
+  await until(`page ${n} laid out`, () =>
+    h.evaluate((n: number) => {
+      const area = document.querySelector<HTMLElement>('.pdf-area');
+      const page = document.querySelector<HTMLElement>(`.pdf-page[data-page="${n}"]`);
+      if (!area || !page) return false;
+      area.scrollTop = page.offsetTop - area.offsetTop;
+      return true;
+    }, n), (ok) => ok);
+}
+
+/** The shown document editor's text, one folded string per page (split at its page breaks). */
+export function textByPage(h: HostHandle): Promise<string[]> {
+  return h.evaluate(() => {
+    const root = document.querySelector('.ProseMirror');
+    if (!root) return [];
+    const pages: string[][] = [[]];
+    for (const el of root.children) {
+      if (el.matches('hr.page-break, [data-page-break]') || el.querySelector('hr.page-break')) pages.push([]);
+      else pages[pages.length - 1].push((el as HTMLElement).innerText);
+    }
+    return pages.map((lines) => lines.join(' ').replace(/\s+/g, ' ').trim());
+  });
+}
+
+/** Records every toast shown from now on. */
+export async function watchToasts(h: HostHandle): Promise<void> {
+  await h.evaluate(() => {
+    const w = window as unknown as { __toastLog: string[] };
+    w.__toastLog = [];
+    const note = () => {
+      const text = document.querySelector('.toast')?.textContent;
+      if (text && w.__toastLog[w.__toastLog.length - 1] !== text) w.__toastLog.push(text);
+    };
+    new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export const toastLog = (h: HostHandle) => h.evaluate(() => (window as unknown as { __toastLog: string[] }).__toastLog);
