@@ -1,4 +1,5 @@
 // Reads and drives the PDF reader inside the host's page for the end-to-end tests.
+import { spawn } from 'node:child_process';
 import type { HostHandle } from './hostHarness';
 import { until } from './shellDriver';
 
@@ -84,3 +85,46 @@ export async function watchToasts(h: HostHandle): Promise<void> {
 }
 
 export const toastLog = (h: HostHandle) => h.evaluate(() => (window as unknown as { __toastLog: string[] }).__toastLog);
+
+export interface OwnDisplay {
+  display: string;
+  stop(): void;
+}
+
+/** A virtual screen for one host alone. Windows of hosts that share a screen cover one another, and the
+ * browser treats a covered page as hidden: it paints nothing and runs no animation frames, so a page's
+ * drawing would wait for as long as another test's window lies on top. */
+export function ownDisplay(): Promise<OwnDisplay> {
+  return new Promise((done, fail) => {
+    const child = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] });
+    let answer = '';
+    let errors = '';
+    child.stderr?.on('data', (chunk) => (errors += chunk));
+    child.once('error', (error) => fail(new Error(`Xvfb is needed for the PDF reader's tests (apt-get install xvfb): ${error.message}`)));
+    child.once('exit', (code) => fail(new Error(`Xvfb ended (${code}) before it gave its display:\n${errors}`)));
+    (child.stdio[3] as NodeJS.ReadableStream).on('data', (chunk) => {
+      answer += chunk;
+      if (!answer.includes('\n')) return;
+      done({ display: `:${answer.trim()}`, stop: () => void child.kill('SIGTERM') });
+    });
+  });
+}
+
+/** From now on records the most canvases the page held at once, and their most device pixels, after every
+ * change of the page's elements (so drawings that come and go between two looks are counted too). */
+export async function trackCanvasPeak(h: HostHandle): Promise<void> {
+  await h.evaluate(() => {
+    const w = window as unknown as { __canvasPeak: { canvases: number; pixels: number } };
+    w.__canvasPeak = { canvases: 0, pixels: 0 };
+    const look = () => {
+      const all = [...document.querySelectorAll('canvas')];
+      const pixels = all.reduce((sum, c) => sum + c.width * c.height, 0);
+      w.__canvasPeak = { canvases: Math.max(w.__canvasPeak.canvases, all.length), pixels: Math.max(w.__canvasPeak.pixels, pixels) };
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['width', 'height'] });
+    look();
+  });
+}
+
+export const canvasPeak = (h: HostHandle) =>
+  h.evaluate(() => (window as unknown as { __canvasPeak: { canvases: number; pixels: number } }).__canvasPeak);

@@ -119,6 +119,7 @@ export function PdfViewer({ b64, name, onToDoc }: PdfViewerProps) {
   useEffect(() => {
     const area = areaRef.current;
     if (!area) return;
+    reportView();
     const watch = new ResizeObserver(reportView);
     watch.observe(area);
     return () => {

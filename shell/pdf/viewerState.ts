@@ -149,6 +149,7 @@ export function pdfViewReducer(state: PdfViewState, action: PdfViewAction): PdfV
       return placed({ ...state, zoom, scrollTop });
     }
     case 'scrolled':
+      if (action.scrollTop === state.scrollTop && action.viewHeight === state.viewHeight) return state;
       return placed({ ...state, scrollTop: action.scrollTop, viewHeight: action.viewHeight });
     case 'pageFailed':
       if (state.failed.includes(action.page)) return state;
