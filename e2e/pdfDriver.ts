@@ -71,21 +71,6 @@ export function textByPage(h: HostHandle): Promise<string[]> {
   });
 }
 
-/** Records every toast shown from now on. */
-export async function watchToasts(h: HostHandle): Promise<void> {
-  await h.evaluate(() => {
-    const w = window as unknown as { __toastLog: string[] };
-    w.__toastLog = [];
-    const note = () => {
-      const text = document.querySelector('.toast')?.textContent;
-      if (text && w.__toastLog[w.__toastLog.length - 1] !== text) w.__toastLog.push(text);
-    };
-    new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-export const toastLog = (h: HostHandle) => h.evaluate(() => (window as unknown as { __toastLog: string[] }).__toastLog);
-
 export interface OwnDisplay {
   display: string;
   stop(): void;

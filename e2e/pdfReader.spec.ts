@@ -10,7 +10,7 @@ import { appOrigin } from '../bridge/types';
 import { longPdf, makePdf } from '../shell/pdf/testing/makePdf';
 import { startHost, type HostHandle } from './hostHarness';
 import { click, firstStart, key, tabTitles, until, waitForText } from './shellDriver';
-import { foldSpace, ownDisplay, pdfView, scrollToPage, textByPage, toastLog, watchToasts, trackCanvasPeak, canvasPeak, type OwnDisplay } from './pdfDriver';
+import { foldSpace, ownDisplay, pdfView, scrollToPage, textByPage, trackCanvasPeak, canvasPeak, type OwnDisplay } from './pdfDriver';
 
 const fixtures = join(import.meta.dirname, '..', 'fixtures', 'pdf');
 const cannotOpen = 'Không mở được tệp PDF này (có thể tệp bị hỏng hoặc có mật khẩu).';
@@ -28,7 +28,6 @@ async function started(args?: string[]): Promise<HostHandle> {
   screen = await ownDisplay();
   host = await startHost({ args, env: { DISPLAY: screen.display } });
   await firstStart(host);
-  await watchToasts(host);
   return host;
 }
 
@@ -63,10 +62,10 @@ for (const name of ['chromium-3.pdf', 'libreoffice-3.pdf']) {
     await until('the last page drawn and counted', () => pdfView(h), (v) => v.inked.includes(3) && v.counter === 'Trang 3/3');
 
     await click(h, '📝 Lấy chữ ra văn bản để sửa');
+    await waitForText(h, 'Đã lấy chữ của 3 trang ra văn bản mới');
     await until('the new document', () => tabTitles(h), (titles) => titles.includes(name.replace(/\.pdf$/, '')));
     const pages = await until('the extracted text', () => textByPage(h), (p) => p.length === 3);
     expect(pages).toEqual(popplerPages(path));
-    expect((await toastLog(h)).some((text) => text === 'Đã lấy chữ của 3 trang ra văn bản mới')).toBe(true);
 
     // Nothing the reader loaded came from outside the app, and the file was parsed in a worker of its own.
     const loaded = await h.evaluate(() => ({
@@ -109,9 +108,8 @@ test('a page that cannot be drawn shows a note in its place while the other page
   expect(view.canvases).not.toContain(2);
 
   await click(h, '📝 Lấy chữ ra văn bản để sửa');
-  await until('the new document', () => textByPage(h), (p) => p.length === 3);
-  expect(await textByPage(h)).toEqual(['Trang mot', '', 'Trang ba']);
-  await until('the toast', () => toastLog(h), (all) => all.includes('Đã lấy chữ ra văn bản mới, trừ trang 2 không đọc được'));
+  await waitForText(h, 'Đã lấy chữ ra văn bản mới, trừ trang 2 không đọc được');
+  expect(await until('the new document', () => textByPage(h), (p) => p.length === 3)).toEqual(['Trang mot', '', 'Trang ba']);
 });
 
 test('text in a font that needs a predefined character map is read with the map bundled in the app', async () => {
