@@ -9,10 +9,9 @@ import { extractHtml } from './extractText';
 import { createPageDrawer, type PageDrawer } from './pageDrawer';
 import type { PdfPages } from './pdfRenderer';
 import { t } from './texts';
-import { initialViewState, layoutOf, pdfViewReducer, type PageSize, type PdfViewAction } from './viewerState';
+import { defaultPageSize, initialViewState, layoutOf, pdfViewReducer, type PageSize, type PdfViewAction } from './viewerState';
 import './pdf.css';
 
-const letter: PageSize = { width: 612, height: 792 };
 /** Page sizes are measured in the background in batches of this many pages. */
 const sizeBatch = 25;
 
@@ -24,7 +23,7 @@ async function measurePages(pages: PdfPages, gone: () => boolean, report: (actio
   let from = 2;
   for (let n = 2; n <= pages.count && !gone(); n++) {
     // A page that cannot be measured keeps the first page's size; drawing it shows its note.
-    batch.push(await pages.pageSize(n).catch(() => null) ?? (await pages.pageSize(1).catch(() => letter)));
+    batch.push(await pages.pageSize(n).catch(() => null) ?? (await pages.pageSize(1).catch(() => defaultPageSize)));
     if (batch.length === sizeBatch || n === pages.count) {
       if (!gone()) report({ type: 'sizes', from, sizes: batch });
       from = n + 1;
@@ -73,7 +72,7 @@ export function PdfViewer({ b64, name, onToDoc }: PdfViewerProps) {
         const doc = await engine.openPdf(base64ToBytes(b64));
         if (gone) return void doc.destroy();
         opened = doc;
-        const first = await doc.pageSize(1).catch(() => letter);
+        const first = await doc.pageSize(1).catch(() => defaultPageSize);
         if (gone) return;
         setPages(doc);
         dispatch({ type: 'opened', count: doc.count, first });
@@ -93,7 +92,7 @@ export function PdfViewer({ b64, name, onToDoc }: PdfViewerProps) {
     if (!pages) return;
     const drawer = createPageDrawer(pages, {
       holder: (n) => areaRef.current?.querySelector<HTMLElement>(`.pdf-canvas[data-page="${n}"]`) ?? null,
-      sizeOf: (n) => stateRef.current.sizes[n - 1] ?? stateRef.current.sizes[0] ?? letter,
+      sizeOf: (n) => stateRef.current.sizes[n - 1] ?? stateRef.current.sizes[0] ?? defaultPageSize,
       ratio: () => window.devicePixelRatio || 1,
       failed: (n) => dispatch({ type: 'pageFailed', page: n }),
     });
@@ -104,7 +103,9 @@ export function PdfViewer({ b64, name, onToDoc }: PdfViewerProps) {
     };
   }, [pages]);
 
-  useEffect(() => drawerRef.current?.update(state.drawn, state.zoom), [pages, state.drawn, state.zoom]);
+  useEffect(() => {
+    drawerRef.current?.update(state.drawn, state.zoom);
+  }, [pages, state.drawn, state.zoom]);
 
   // Reports where the view is, at most once a frame.
   const frame = useRef(0);
@@ -171,7 +172,8 @@ export function PdfViewer({ b64, name, onToDoc }: PdfViewerProps) {
     return () => window.removeEventListener('keydown', onKey);
   }, [commands]);
 
-  const layout = useMemo(() => layoutOf(state), [state.count, state.sizes, state.zoom]); // eslint-disable-line react-hooks/exhaustive-deps
+  const { count, sizes, zoom } = state;
+  const layout = useMemo(() => layoutOf({ count, sizes, zoom }), [count, sizes, zoom]);
   const widest = layout.boxes.reduce((w, b) => Math.max(w, b.width), 0);
   const run = (name: string) => void pdfCommandIndex.get(name)?.perform(commands);
 

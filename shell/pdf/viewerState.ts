@@ -40,6 +40,9 @@ const drawAhead = 1;
 /** Even at the smallest zoom on a tall window, never more drawings than this. */
 export const maxDrawn = 16;
 
+/** The size assumed for a page that cannot be measured: US Letter. */
+export const defaultPageSize: PageSize = { width: 612, height: 792 };
+
 export const initialViewState: PdfViewState = {
   status: 'opening', zoom: zoomStart, page: 1, count: null, sizes: [], drawn: [], failed: [], scrollTop: 0, viewHeight: 0,
 };
@@ -74,7 +77,7 @@ export interface PageLayout {
 /** Where each page stands at a zoom: page below page, `pageGap` apart, every size rounded to whole pixels. */
 export function layoutOf(state: Pick<PdfViewState, 'count' | 'sizes' | 'zoom'>): PageLayout {
   const count = state.count ?? 0;
-  const fallback = state.sizes[0] ?? { width: 612, height: 792 };
+  const fallback = state.sizes[0] ?? defaultPageSize;
   const tops: number[] = [];
   const boxes: PageSize[] = [];
   let y = pageGap;
