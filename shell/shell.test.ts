@@ -175,7 +175,7 @@ describe('loadFile', () => {
     expect(docs()[0]).toMatchObject({ kind: 'doc', title: 'cv', dirty: true, data: { html: '<p>Công văn</p>' } });
     expect(docs()[0].path).toBeUndefined();
     expect((docs()[0].data as { page: Record<string, unknown> }).page).toMatchObject({ paper: 'A5', orient: 'port', margin: { t: 10, l: 20 } });
-    expect(toast()).toBe('Đã mở tệp Word trong 2.4 giây – 3 công thức sửa được – ảnh nén 3.0 MB → 1024 KB. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.');
+    expect(toast()).toBe('Đã mở tệp Word trong 2,4 giây – 3 công thức sửa được – ảnh nén 3,0 MB → 1024 KB. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.');
 
     importDocx.mockRejectedValueOnce(new Error('Không phải tệp Word hợp lệ'));
     await shell.loadFile({ name: 'hong.docx', type: 'docx', b64: '' });

@@ -127,6 +127,7 @@ export const t = {
   printFailed: 'Không in được',
   mailTooBig: 'Tài liệu lớn hơn 5 MB, chưa gửi được',
   docxOpened: (seconds: string) => `Đã mở tệp Word trong ${seconds} giây`,
+  underTenth: 'dưới 0,1',
   docxEq: (n: number) => ` – ${n} công thức sửa được`,
   docxImg: (a: string, b: string) => ` – ảnh nén ${a} → ${b}`,
   docxTail: '. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.',

@@ -4,9 +4,11 @@ import { docxOpenedToast, sheetDocHtml, tablesToWorkbook } from './convert';
 describe('file conversions', () => {
   it.each([
     ['equations and recompressed pictures', { ms: 2400, eq: 3, imgIn: 3_145_728, imgOut: 1_048_576 },
-      'Đã mở tệp Word trong 2.4 giây – 3 công thức sửa được – ảnh nén 3.0 MB → 1024 KB. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
+      'Đã mở tệp Word trong 2,4 giây – 3 công thức sửa được – ảnh nén 3,0 MB → 1024 KB. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
     ['no equations, pictures barely shrunk', { ms: 350, eq: 0, imgIn: 1200, imgOut: 1000 },
-      'Đã mở tệp Word trong 0.3 giây. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
+      'Đã mở tệp Word trong 0,3 giây. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
+    ['a file read in under a tenth', { ms: 99 }, 'Đã mở tệp Word trong dưới 0,1 giây. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
+    ['a tenth', { ms: 100 }, 'Đã mở tệp Word trong 0,1 giây. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
   ])('Word toast: %s', (_n, stats, text) => expect(docxOpenedToast(stats)).toBe(text));
 
   it('turns tables into sheets, header bold, merged blanks skipped', () => {

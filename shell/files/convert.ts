@@ -11,13 +11,21 @@ export interface DocxStats {
   imgOut: number;
 }
 
+/** One decimal, written with the Vietnamese decimal comma. */
+const oneDecimal = (n: number) => n.toFixed(1).replace('.', ',');
+
 function sizeText(bytes: number): string {
-  return bytes > 1_048_576 ? `${(bytes / 1_048_576).toFixed(1)} MB` : `${Math.round(bytes / 1024)} KB`;
+  return bytes > 1_048_576 ? `${oneDecimal(bytes / 1_048_576)} MB` : `${Math.round(bytes / 1024)} KB`;
+}
+
+/** The time an import took: never "0,0", which reads as nothing done. */
+function secondsText(ms: number): string {
+  return ms < 100 ? t.underTenth : oneDecimal(ms / 1000);
 }
 
 export function docxOpenedToast(stats: Partial<DocxStats>): string {
   const { ms = 0, eq = 0, imgIn = 0, imgOut = 0 } = stats;
-  let text = t.docxOpened((ms / 1000).toFixed(1));
+  let text = t.docxOpened(secondsText(ms));
   if (eq > 0) text += t.docxEq(eq);
   if (imgIn > 1.3 * imgOut) text += t.docxImg(sizeText(imgIn), sizeText(imgOut));
   return text + t.docxTail;

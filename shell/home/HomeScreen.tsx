@@ -7,7 +7,7 @@ import type { Shell } from '../shell';
 import type { ShellState } from '../store';
 import { kindColors, stripExt } from '../tabs/documents';
 import type { DocumentTemplate, HomeSection } from '../../ui/screen';
-import { greeting, homeTexts as h, sections, tiles } from './homeTexts';
+import { greeting, homeTexts as h, sections, tiles, whenText } from './homeTexts';
 import { TemplateGrid } from './TemplateGrid';
 import { templateSections } from './templateSearch';
 
@@ -24,9 +24,6 @@ function recentLetter(kind: RecentEntry['kind']): string {
   return kind === 'doc' ? 'V' : kind === 'sheet' ? 'B' : 'T';
 }
 
-function whenText(t: number): string {
-  return new Date(t).toLocaleString('vi-VN', { dateStyle: 'short', timeStyle: 'short' });
-}
 
 function displayName(): string {
   try {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DocumentTemplate } from '../../ui/screen';
-import { fileMenuItems, greeting } from './homeTexts';
+import { fileMenuItems, greeting, whenText } from './homeTexts';
 import { templateSections } from './templateSearch';
 
 const tpl = (id: string, name: string, group: string, desc = ''): DocumentTemplate => ({ id, name, group, desc, html: '' });
@@ -12,6 +12,11 @@ const list = [
 ];
 
 describe('home screen', () => {
+  it.each([
+    [new Date(2027, 0, 1, 9, 5), '09:05 01/01/2027'],
+    [new Date(1999, 11, 31, 23, 59), '23:59 31/12/1999'],
+  ])('a recent file opened at %s shows its four-digit year', (when, text) => expect(whenText(when.getTime())).toBe(text));
+
   it.each([[10, 'Chào buổi sáng'], [10.99, 'Chào buổi sáng'], [11, 'Chào buổi trưa'], [13, 'Chào buổi trưa'], [14, 'Chào buổi chiều'], [18, 'Chào buổi tối'], [23, 'Chào buổi tối']])(
     'greeting at %s', (hour, text) => expect(greeting(hour)).toBe(text),
   );

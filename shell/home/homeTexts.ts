@@ -93,3 +93,10 @@ export function fileMenuItems(kind: DocumentKind | undefined, locked: boolean): 
   // A separator that ends up first, last or doubled is dropped.
   return shown.filter((item, i) => item !== null || (i > 0 && i < shown.length - 1 && shown[i - 1] !== null));
 }
+
+/** Local time and date in Vietnamese form, with a four-digit year: "14:05 01/01/2027". */
+export function whenText(t: number): string {
+  const d = new Date(t);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getHours())}:${two(d.getMinutes())} ${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}

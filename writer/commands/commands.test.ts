@@ -463,11 +463,34 @@ describe('money in words and the date line', () => {
     h.ed.commands.setTextSelection(2);
     h.run('moneyWords');
     await settle();
-    expect(texts(h.ed)).toEqual(['xHai triệu đồng chẵn']);
+    expect(texts(h.ed)).toEqual(['x Hai triệu đồng chẵn']);
     h.run('moneyWords');
     await settle();
     expect(h.asked).toEqual(['Số tiền bằng chữ', 'Số tiền bằng chữ']);
     expect(h.toasts).toEqual(['Số chưa đúng dạng, vd 1.250.000']);
+  });
+
+  it.each<[string, string, number, string]>([
+    ['after a word', '<p>Ba</p>', 3, 'Ba Hai triệu đồng chẵn'],
+    ['after a space', '<p>Ba </p>', 4, 'Ba Hai triệu đồng chẵn'],
+    ['at the start of a paragraph', '<p>Ba</p>', 1, 'Hai triệu đồng chẵn Ba'],
+    ['after an opening bracket', '<p>(</p>', 2, '(Hai triệu đồng chẵn'],
+  ])('keeps the asked words apart from what stands before them: %s', async (_name, html, at, want) => {
+    const h = open(html, ['2.000.000']);
+    h.ed.commands.setTextSelection(at);
+    h.run('moneyWords');
+    await settle();
+    expect(texts(h.ed)).toEqual([want]);
+  });
+
+  it('says so, and asks nothing, when the selection is not a number', async () => {
+    const h = open('<p>Giá bán</p>', ['2.000.000']);
+    select(h.ed, 'bán');
+    h.run('moneyWords');
+    await settle();
+    expect(h.asked).toEqual([]);
+    expect(texts(h.ed)).toEqual(['Giá bán']);
+    expect(h.toasts).toEqual(['Chỗ bôi đen không phải con số – bôi đen số tiền (vd 1.250.000) hoặc bỏ chọn rồi bấm để nhập']);
   });
 
   it.each(['moneyWords', 'dateLine'])('%s whose prompt fails says so and changes nothing', async (cmd) => {

@@ -1,6 +1,6 @@
 // Money in words after a selected amount, and the place-and-date line. Both may ask with a prompt and
 // finish later; the inserted words are plain text.
-import { TextSelection } from '@tiptap/pm/state';
+import { type EditorState, TextSelection } from '@tiptap/pm/state';
 import { askText as shellAskText } from '../../ui/prompts/prompts';
 import type { EditorContext } from '../editor/context';
 import { moneyToWords } from '../../base/numberWords';
@@ -35,7 +35,12 @@ async function moneyWords(ctx: EditorContext): Promise<void> {
   const { editor } = ctx;
   const { state } = editor;
   const selected = state.doc.textBetween(state.selection.from, state.selection.to, ' ', ' ').trim().normalize('NFC');
-  if (selected && /\d/.test(selected) && amountText.test(selected)) {
+  if (selected && !(/\d/.test(selected) && amountText.test(selected))) {
+    // Asking would replace the selected words with the amount: say what to select instead.
+    ctx.toast(T.moneyNotNumber);
+    return;
+  }
+  if (selected) {
     const words = moneyToWords(selected);
     if (!words) {
       ctx.toast(T.moneyBad);
@@ -58,7 +63,17 @@ async function moneyWords(ctx: EditorContext): Promise<void> {
     ctx.toast(T.moneyBadExample);
     return;
   }
-  insertPlainText(editor, words);
+  insertPlainText(editor, spacedAfterWord(editor.state, words));
+}
+
+/** The words, spaced from a word or sign right before the caret and from a word right after it, so none join. */
+function spacedAfterWord(state: EditorState, words: string): string {
+  const { $from } = state.selection;
+  const { parent, parentOffset } = $from;
+  const before = parent.textBetween(0, parentOffset, undefined, '\ufffc').slice(-1);
+  const after = parent.textBetween(parentOffset, parent.content.size, undefined, '\ufffc').slice(0, 1);
+  const lead = before && !/\s|[(\[“"'«]/u.test(before) ? ' ' : '';
+  return lead + words + (/[\p{L}\d]/u.test(after) ? ' ' : '');
 }
 
 function storedPlace(): string | null {

@@ -23,6 +23,7 @@ export const commandTexts = {
   moneyTitle: 'Số tiền bằng chữ',
   moneyAsk: 'Nhập số tiền, vd: 1.250.000 – hoặc bôi đen con số trong bài rồi bấm nút này',
   moneyBad: 'Số chưa đúng dạng',
+  moneyNotNumber: 'Chỗ bôi đen không phải con số – bôi đen số tiền (vd 1.250.000) hoặc bỏ chọn rồi bấm để nhập',
   moneyBadExample: 'Số chưa đúng dạng, vd 1.250.000',
   moneyLine: (words: string) => ` (Bằng chữ: ${words})`,
   placeTitle: 'Địa danh ghi trên văn bản',
