@@ -42,6 +42,15 @@ describe('searchHelpTopics', () => {
     expect(ids(q, 'doc').slice(0, 2)).toEqual(['tao-bang', 'them-hang']);
   });
 
+  it('puts topics whose titles hold the accented words as typed before those that match only folded', () => {
+    const tableTopics = ['ke-o', 'tao-bang', 'them-hang', 'van-ban-sang-bang'];
+    const found = ids('kẻ bảng', 'doc');
+    const money = found.indexOf('so-chu');
+    expect(money).toBeGreaterThan(-1);
+    for (const id of tableTopics) expect(found.indexOf(id)).toBeLessThan(money);
+    expect(ids('ke bang', 'doc')[0]).toBe('so-chu');
+  });
+
   it('lists the first ten doc topics for words that match nothing', () => {
     expect(ids('xyz', 'doc')).toEqual(helpTopics.filter((t) => t.where === 'doc').slice(0, 10).map((t) => t.id));
   });
