@@ -7,9 +7,8 @@ import { TextStyle, Color } from '@tiptap/extension-text-style';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { typingCases } from '../ime/testing/cases';
 import { vnIme } from './imeExtension';
-import { imeApplyKey } from '../ime/keys';
+import { imeRewriteBeforeCaret } from '../ime/mathSpan';
 import { setImeMode } from '../../ui/ime/mode';
-import { imeWordBeforeCaret } from '../ime/word';
 
 // A block the schema marks as code, standing in for a code block.
 const RawBlock = Node.create({
@@ -153,6 +152,18 @@ describe('vnIme in the editor', () => {
     expect(editor.state.doc.firstChild!.textContent.endsWith(ending)).toBe(true);
   });
 
+  it.each([
+    ['spoken math right after a dollar', 'x $cawn x coongj 1 heets cawn', 'x $căn x cộng 1 hết căn'],
+    ['LaTeX between dollars', '$ax+by', '$ax+by'],
+    ['ordinary words once the span is closed', '$x$ laf', '$x$ là'],
+    ['a word inside braces of the span', '$\\frac{cawn', '$\\frac{cawn'],
+  ])('types %s', (_why, keys, want) => {
+    editor.commands.setContent('<p></p>');
+    editor.commands.setTextSelection(1);
+    type(keys);
+    expect(editor.getText()).toBe(want);
+  });
+
   it('decides as the key rules do on the whole paragraph text, in long mixed paragraphs', () => {
     const pieces = ['hoa', 'tieeng', 'a', 'o', ' ', ' ', '=', '(', '\\begin{', '}', '<br>', '<em>uo</em>', '<strong>dd</strong>', '.', '1', '$', 'xyz'];
     let seed = 7;
@@ -165,9 +176,8 @@ describe('vnIme in the editor', () => {
       // The paragraph as the key rules read it: every inline object is U+FFFC.
       const before = block().textBetween(0, block().content.size, undefined, '\uFFFC');
       const key = 'sfwoa'[next() % 5];
-      const word = imeWordBeforeCaret(before);
-      const result = word === null ? null : imeApplyKey(word, key, 'telex');
-      const expected = result === null || word === null ? before + key : before.slice(0, before.length - word.length) + result;
+      const rewrite = imeRewriteBeforeCaret(before, key, 'telex');
+      const expected = rewrite === null ? before + key : before.slice(0, before.length - rewrite.word.length) + rewrite.result;
       typeKey(key);
       expect(block().textBetween(0, block().content.size, undefined, '\uFFFC'), html).toBe(expected);
     }

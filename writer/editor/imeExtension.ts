@@ -4,17 +4,18 @@
 import { Extension } from '@tiptap/core';
 import type { Mark, Node as PmNode } from '@tiptap/pm/model';
 import { Plugin, PluginKey, TextSelection, type EditorState, type Transaction } from '@tiptap/pm/state';
-import { imeApplyKey } from '../ime/keys';
+import { imeRewriteBeforeCaret, mathSpanReach } from '../ime/mathSpan';
 import { getImeMode } from '../../ui/ime/mode';
-import { imeWordBeforeCaret, isImeLetter } from '../ime/word';
+import { isImeLetter } from '../ime/word';
 
 export const vnImeKey = new PluginKey('vnIme');
 
 // Stands for every non-text inline node (tab, formula, picture, line break): not a letter, so it ends a word.
 const objectChar = '\uFFFC';
 
-// The word finder reads the word and 40 characters before it; one more tells it the text goes on.
-const contextNeeded = 41;
+// The word finder reads the word and 40 characters before it, and looks as far back as a formula span
+// reaches for an opening "$"; one more tells it the text goes on.
+const contextNeeded = mathSpanReach + 1;
 const chunk = 64;
 
 /** Characters before the word at the end of `text`, or -1 while `text` is all letters. */
@@ -70,10 +71,9 @@ export function imeTransaction(state: EditorState, from: number, to: number, tex
   const block = $from.parent;
   if (!block.isTextblock || block.type.spec.code) return null;
 
-  const word = imeWordBeforeCaret(textBeforeOffset(block, $from.parentOffset));
-  if (word === null) return null;
-  const result = imeApplyKey(word, text, mode);
-  if (result === null) return null;
+  const rewrite = imeRewriteBeforeCaret(textBeforeOffset(block, $from.parentOffset), text, mode);
+  if (rewrite === null) return null;
+  const { word, result } = rewrite;
 
   const start = from - word.length;
   const pending = state.storedMarks;
