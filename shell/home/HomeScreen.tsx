@@ -43,7 +43,7 @@ function StartSection({ shell, state, templates }: HomeScreenProps) {
     <>
       <h1 className="home-hello">
         {greeting(new Date().getHours())}
-        {name ? <>, <span className="accent">{name}</span></> : null} 👋
+        {name ? <>, <span className="hl-accent">{name}</span></> : null} 👋
       </h1>
       <p className="home-sub">{h.today}</p>
       <div className="home-tiles">
@@ -85,7 +85,7 @@ function StartSection({ shell, state, templates }: HomeScreenProps) {
 function TemplatesSection({ shell, state, templates }: HomeScreenProps) {
   return (
     <>
-      <h1>{h.templatesHead}<span className="accent">{h.templatesAccent}</span></h1>
+      <h1>{h.templatesHead}<span className="hl-accent">{h.templatesAccent}</span></h1>
       <p className="home-sub">{h.templatesLine}</p>
       <input
         className="tpl-search"
@@ -139,7 +139,7 @@ function SectionPage(props: HomeScreenProps) {
     case 'tools':
       return (
         <>
-          <h1>{h.toolsHead}<span className="accent">{h.toolsAccent}</span></h1>
+          <h1>{h.toolsHead}<span className="hl-accent">{h.toolsAccent}</span></h1>
           <p className="home-sub">{h.toolsLine}</p>
           {ToolCatalog ? <ToolCatalog /> : <NotYet />}
         </>
@@ -147,7 +147,7 @@ function SectionPage(props: HomeScreenProps) {
     case 'me':
       return (
         <>
-          <h1>{h.meHead}<span className="accent">{h.meAccent}</span></h1>
+          <h1>{h.meHead}<span className="hl-accent">{h.meAccent}</span></h1>
           {PersonalizationPanel ? (
             <PersonalizationPanel theme={state.theme} setTheme={(id) => shell.setTheme(id)} toast={(text) => shell.toast(text)} />
           ) : (
