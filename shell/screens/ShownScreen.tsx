@@ -1,6 +1,6 @@
 // Mounts the screen of one tab, fresh for every tab, with callbacks bound to the tab it was mounted for.
 // A report from a screen can therefore never land in another tab, and a crash stays inside its boundary.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { newDocRecord } from '../records';
 import type { Shell } from '../shell';
 import { stripExt } from '../tabs/documents';
@@ -12,11 +12,40 @@ function NotYet({ what }: { what: string }) {
   return <div className="panel-note">{t.notYet(what)}</div>;
 }
 
+/** A field outside the shown screen (the assistant's box, a prompt) that keeps the keys it has. */
+function typingElsewhere(): boolean {
+  const el = document.activeElement as HTMLElement | null;
+  if (!el || el === document.body || el.closest('.app-body, .tabbar')) return false;
+  return el.isContentEditable || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.tagName === 'SELECT';
+}
+
+/**
+ * Gives the keyboard to the screen just shown (a new, opened or picked tab), once its API exists, so
+ * typing goes into the document and never to the button that showed it.
+ */
+function useFocusOnShow(apiRef: { current: EditorApi | null }) {
+  useEffect(() => {
+    let frame = 0;
+    let tries = 120;
+    const attempt = () => {
+      const api = apiRef.current as { focus?: () => void } | null;
+      if (api?.focus) {
+        if (!typingElsewhere() && !document.querySelector('.modal-bg')) api.focus();
+        return;
+      }
+      if (--tries > 0) frame = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => cancelAnimationFrame(frame);
+  }, [apiRef]);
+}
+
 export function ShownScreen({ shell, doc }: { shell: Shell; doc: OpenDocument }) {
   const id = doc.id;
   // The record the screen was mounted from; later reports are the screen's own business.
   const [data] = useState(doc.data);
   const apiRef = useRef<EditorApi | null>(null);
+  useFocusOnShow(apiRef);
   if (doc.kind !== 'pdf') shell.bindScreenApi(doc.kind, apiRef);
   const onChange = useCallback((record: unknown) => shell.onChange(id, record), [shell, id]);
   const onFile = useCallback((cmd: FileCommand) => shell.runFileCommand(cmd), [shell]);

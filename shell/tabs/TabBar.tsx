@@ -36,7 +36,9 @@ export function TabBar({ shell, state, unread }: { shell: Shell; state: ShellSta
           title={doc.path || doc.title}
           onClick={() => shell.show(doc.id)}
           onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && shell.show(doc.id)}
-          onMouseDown={(e) => e.button === 1 && e.preventDefault()}
+          // A press never takes the keyboard: the shown screen gets it, and no later space or Enter
+          // presses this tab again.
+          onMouseDown={(e) => e.preventDefault()}
           onAuxClick={(e) => e.button === 1 && void shell.closeDocument(doc)}
         >
           <span className="tab-dot" style={{ background: kindColors[doc.kind] }} />
@@ -45,6 +47,7 @@ export function TabBar({ shell, state, unread }: { shell: Shell; state: ShellSta
           {doc.dirty ? <span className="tab-dirty" aria-label="chưa lưu">●</span> : null}
           <button
             type="button"
+            tabIndex={-1}
             className="tab-x"
             aria-label={`${t.close} ${doc.title}`}
             onClick={(e) => {
@@ -56,7 +59,7 @@ export function TabBar({ shell, state, unread }: { shell: Shell; state: ShellSta
           </button>
         </div>
       ))}
-      <button type="button" className="tab-new" title={t.newDocTip} aria-label={t.newDocTip} onClick={() => shell.newDocument('doc')}>＋</button>
+      <button type="button" className="tab-new" title={t.newDocTip} aria-label={t.newDocTip} onMouseDown={(e) => e.preventDefault()} onClick={() => shell.newDocument('doc')}>＋</button>
       <span className="tabbar-gap" />
       <UpdateChip update={state.update} onInstall={() => shell.installUpdate()} />
       <button type="button" className="tb-btn" title={t.recordTip} onClick={() => shell.store.set({ recorderOpen: true })}>
