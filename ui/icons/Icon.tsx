@@ -2,6 +2,8 @@
 // Decorative only: hidden from assistive technology, the button around it carries the label.
 import type { CSSProperties } from 'react';
 import { iconPaths } from './iconPaths';
+// Every screen with icons also shows emoji labels; the colour emoji font comes with them.
+import './emojiFont.css';
 
 export interface IconProps {
   n: string;

@@ -12,7 +12,7 @@ describe('document style CSS', () => {
     expect(rule(css, 'body h2')).toContain('font-size:18pt');
     expect(rule(css, 'body h3')).toContain('font-size:15pt');
     expect(rule(css, 'body h1')).toContain('font-family:inherit');
-    expect(rule(css, 'body')).toBe('body{font-family:"Times New Roman","Noto Serif",serif;font-size:14pt;line-height:1.5;}');
+    expect(rule(css, 'body')).toBe('body{font-family:"Times New Roman","Noto Serif",serif,"Noto Color Emoji";font-size:14pt;line-height:1.5;}');
   });
 
   test('indent 0 writes no text-indent; indent and justify when set', () => {

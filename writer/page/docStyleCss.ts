@@ -5,6 +5,9 @@ import type { PageSettings } from '../types';
 import { safeColor } from './cssValues';
 import { fontStack } from './fonts';
 
+/** Emoji typed in the text draw from the bundled colour font, on paper and in print alike. */
+const emojiFamily = '"Noto Color Emoji"';
+
 function num(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
@@ -26,7 +29,7 @@ export function buildDocStyleCss(s: PageSettings, scope: string): string {
   if (indent !== 0) p.push(`text-indent:${indent}cm;`);
   if (s.justify === true) p.push('text-align:justify;');
   return [
-    `${scope}{font-family:${fontStack(s.font || 'Times New Roman')};font-size:${size}pt;line-height:${lineHeight};}`,
+    `${scope}{font-family:${fontStack(s.font || 'Times New Roman')},${emojiFamily};font-size:${size}pt;line-height:${lineHeight};}`,
     `${scope} p{${p.join('')}}`,
     `${scope} td p,${scope} th p,${scope} li p{text-indent:0;}`,
     `${scope} h1{font-size:${roundPt(size * 1.5)}pt;margin:6pt 0 10pt;line-height:1.25;font-family:${heading};${hColor}}`,

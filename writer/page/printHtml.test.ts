@@ -22,7 +22,7 @@ describe('print page', () => {
     const css = styles[0].textContent ?? '';
     expect(css).toContain('@page{size:297mm 210mm;margin:20mm 15mm 20mm 30mm;}');
     expect(css).toContain('@bottom-right{content:counter(page);font:11pt "Times New Roman",serif;}');
-    expect(css).toContain('body{font-family:"Times New Roman","Noto Serif",serif;font-size:13pt;line-height:1.5;}');
+    expect(css).toContain('body{font-family:"Times New Roman","Noto Serif",serif,"Noto Color Emoji";font-size:13pt;line-height:1.5;}');
     expect(css).toContain('hr.page-break{border:none;margin:0;height:0;break-after:page;');
     expect(css).toContain('table.nb td,table.nb th{border:none;background:none;}');
     expect(css).toContain('span.hl-tab{white-space:pre;}');
