@@ -59,7 +59,7 @@ export function TabBar({ shell, state, unread }: { shell: Shell; state: ShellSta
           </button>
         </div>
       ))}
-      <button type="button" className="tab-new" title={t.newDocTip} aria-label={t.newDocTip} onMouseDown={(e) => e.preventDefault()} onClick={() => shell.newDocument('doc')}>＋</button>
+      <button type="button" className="tab-new" title={t.newDocTip} aria-label={t.newDocTip} onMouseDown={(e) => e.preventDefault()} onClick={() => shell.newDocument('doc')}>+</button>
       <span className="tabbar-gap" />
       <UpdateChip update={state.update} onInstall={() => shell.installUpdate()} />
       <button type="button" className="tb-btn" title={t.recordTip} onClick={() => shell.store.set({ recorderOpen: true })}>

@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { iconPaths } from './iconPaths';
 // Every screen with icons also shows emoji labels; the colour emoji font comes with them.
-import './emojiFont.css';
+import './emojiFont';
 
 export interface IconProps {
   n: string;

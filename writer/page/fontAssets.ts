@@ -63,4 +63,4 @@ import '@fontsource/dancing-script/vietnamese-700.css';
 import '@fontsource/pacifico/latin-400.css';
 import '@fontsource/pacifico/vietnamese-400.css';
 // Emoji in the text draw in colour on paper and in print, with or without a system emoji font.
-import '../../ui/icons/emojiFont.css';
+import '../../ui/icons/emojiFont';
