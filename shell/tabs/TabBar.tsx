@@ -1,5 +1,6 @@
 // The strip of open documents along the top: home, one button per tab, new, and the right-hand buttons.
 // It only calls the shell; closing a tab goes through the shell's save question.
+import { useEffect, useRef } from 'react';
 import type { UpdateStatus } from '../../bridge/types';
 import { Logo } from '../Logo';
 import type { Shell } from '../shell';
@@ -21,11 +22,17 @@ function UpdateChip({ update, onInstall }: { update: UpdateStatus; onInstall: ()
 export function TabBar({ shell, state, unread }: { shell: Shell; state: ShellState; unread?: { mail: number; chat: number } }) {
   const shown = state.docs.find((d) => d.id === state.shownId);
   const home = (section: ShellState['section']) => shell.showHome(section);
+  // Many tabs shrink, then scroll inside their strip; the shown one is kept in view.
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    strip.current?.querySelector('.tab.on')?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [state.shownId, state.docs.length]);
   return (
     <div className="tabbar" role="tablist">
       <button type="button" className={'tab-home' + (shown ? '' : ' on')} title={t.home} aria-label={t.home} onClick={() => shell.showHome()}>
         <Logo size={22} />
       </button>
+      <div className="tab-strip" ref={strip}>
       {state.docs.map((doc) => (
         <div
           key={doc.id}
@@ -60,6 +67,7 @@ export function TabBar({ shell, state, unread }: { shell: Shell; state: ShellSta
         </div>
       ))}
       <button type="button" className="tab-new" title={t.newDocTip} aria-label={t.newDocTip} onMouseDown={(e) => e.preventDefault()} onClick={() => shell.newDocument('doc')}>+</button>
+      </div>
       <span className="tabbar-gap" />
       <UpdateChip update={state.update} onInstall={() => shell.installUpdate()} />
       <button type="button" className="tb-btn" title={t.recordTip} onClick={() => shell.store.set({ recorderOpen: true })}>

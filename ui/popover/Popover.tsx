@@ -37,6 +37,8 @@ export function Popover({ btn, children, align = 'left' }: PopoverProps) {
     const onDown = (e: Event) => {
       const target = e.target as Node;
       if (triggerRef.current?.contains(target) || panelRef.current?.contains(target)) return;
+      // A panel opened from inside this one (a menu in a folded ribbon group) is part of it.
+      if (target instanceof Element && target.closest('.pop')) return;
       close();
     };
     const onKey = (e: KeyboardEvent) => e.key === 'Escape' && close();

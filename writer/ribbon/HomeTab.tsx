@@ -312,7 +312,10 @@ function PresetsGroup(props: RibbonTabProps) {
       {stylePresets.slice(0, 3).map((p) => (
         <RibbonButton key={p.id} t={p.desc} on={props.page.preset === p.id} onClick={() => applyPreset(props.ctx, p.id)}>
           <span className="rb-preset">
-            <span style={face(p)}>✨ Aa</span>
+            {/* The sparkle in the interface's font, which carries the emoji; the letters in the preset's. */}
+            <span>
+              ✨ <span style={face(p)}>Aa</span>
+            </span>
             <small>{p.name}</small>
           </span>
         </RibbonButton>

@@ -8,6 +8,7 @@ import { InsertTab } from './InsertTab';
 import { LayoutTab } from './LayoutTab';
 import './ribbon.css';
 import { RibbonButton } from '../../ui/ribbon/RibbonButton';
+import { RibbonGroups } from '../../ui/ribbon/RibbonGroups';
 import type { RibbonProps } from './ribbonTypes';
 import { ribbonTexts as T } from './texts';
 import { TableTab } from './TableTab';
@@ -45,14 +46,14 @@ export function Ribbon(props: RibbonProps) {
         <span className="rb-gap" />
         <AskBox where="doc" onPick={props.onHelpPick} />
       </div>
-      <div className="rb-body" role="tabpanel">
+      <RibbonGroups measureKey={shown}>
         {shown === 'home' && <HomeTab {...props} />}
         {shown === 'insert' && <InsertTab {...props} />}
         {shown === 'layout' && <LayoutTab {...props} />}
         {shown === 'tools' && <ToolsTab {...props} />}
         {shown === 'table' && <TableTab {...props} />}
         {shown === 'view' && <ViewTab {...props} />}
-      </div>
+      </RibbonGroups>
     </div>
   );
 }

@@ -1,12 +1,13 @@
 // Small shared pieces of the ribbon: a labelled group, a swatch grid and a drop-down list button.
 import type { ReactNode } from 'react';
+import { RibbonGroup } from '../../ui/ribbon/RibbonGroups';
 
-export function Group({ label, children }: { label: string; children: ReactNode }) {
+/** A group of the document ribbon; it shrinks with the window (see `RibbonGroups`). */
+export function Group({ label, glyph, children }: { label: string; glyph?: ReactNode; children: ReactNode }) {
   return (
-    <div className="rb-group" role="group" aria-label={label}>
-      <div className="rb-items">{children}</div>
-      <div className="rb-label">{label}</div>
-    </div>
+    <RibbonGroup label={label} glyph={glyph}>
+      {children}
+    </RibbonGroup>
   );
 }
 
