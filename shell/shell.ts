@@ -90,6 +90,30 @@ export function createShell(deps: ShellDeps) {
     toastTimer = setTimeout(() => store.set({ toast: '' }), toastMs);
   }
 
+  /**
+   * A toast that stays while long work runs (an export, a print), and keys that change nothing meanwhile, so
+   * the work goes on from the document as it was when it began. The answer ends both; a toast shown since
+   * (the work's own result) stays.
+   */
+  function progress(text: string): () => void {
+    clearTimeout(toastTimer);
+    store.set({ toast: text });
+    const swallow = (e: Event) => {
+      e.preventDefault();
+      e.stopImmediatePropagation();
+    };
+    const blocked = ['keydown', 'keypress', 'beforeinput', 'paste', 'cut', 'drop'] as const;
+    const target = typeof window === 'undefined' ? null : window;
+    for (const type of blocked) target?.addEventListener(type, swallow, true);
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      for (const type of blocked) target?.removeEventListener(type, swallow, true);
+      if (get().toast === text) store.set({ toast: '' });
+    };
+  }
+
   /** The API of the shown screen when it is of `kind` and exists. */
   function api(kind: 'doc'): DocumentEditorApi | null;
   function api(kind: 'sheet'): SheetEditorApi | null;
@@ -360,7 +384,7 @@ export function createShell(deps: ShellDeps) {
 
   const shell = {
     store, bridge, native: deps.native, modules: deps.modules, templates: deps.templates, pictures: deps.pictures, apis,
-    get, find, shown, api, bindScreenApi, toast, addDocument, updateDocument, newDocument, onChange, changeCount: (id: string) => changes.get(id) ?? 0,
+    get, find, shown, api, bindScreenApi, toast, progress, addDocument, updateDocument, newDocument, onChange, changeCount: (id: string) => changes.get(id) ?? 0,
     currentDocumentData, closeDocument, askClose, reloadRecent, openPath, openFileDialog, documentAsAttachment,
     showHome, show, openTemplate, openFeedback, setTheme, attachSources, getAssistantContext, runAssistantCommand, enterApp, checkUpdate, installUpdate,
     loadFile: (file: OpenedFile) => loadFile(shell, file),

@@ -65,6 +65,8 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
   const [formula, setFormula] = useState<FormulaRequest | null>(null);
   const [mailMergeOpen, setMailMergeOpen] = useState(false);
   const [pages, setPages] = useState(1);
+  const pagesRef = useRef(pages);
+  pagesRef.current = pages;
   const [helpTopic, setHelpTopic] = useState<HelpTopic | null>(null);
   const imeMode = useImeMode();
 
@@ -179,6 +181,7 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
         focus: () => void editor.commands.focus(),
         run: (cmd, arg) => runEditorCommand(ctx, cmd, arg),
         sel: () => selectionInfo(editor.state),
+        pageCount: () => pagesRef.current,
       },
     [editor, ctx],
   );

@@ -74,4 +74,6 @@ export interface DocumentEditorApi {
   focus(): void;
   run(cmd: string, arg?: unknown): string | void;
   sel(): DocumentSelection;
+  /** Sheets the document fills, as the status bar and print count them. */
+  pageCount?(): number;
 }

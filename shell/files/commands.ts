@@ -22,6 +22,27 @@ function printHtml(shell: Shell, tab: OpenDocument): string | null {
   return html || null;
 }
 
+/** Pages of the shown document where its screen counts them. */
+function pagesOf(shell: Shell, tab: OpenDocument): number | null {
+  if (tab.kind !== 'doc' || shell.get().shownId !== tab.id) return null;
+  return shell.apis.doc.current?.pageCount?.() ?? null;
+}
+
+/** Lets the progress toast paint before long synchronous work starts. */
+const nextPaint = () =>
+  new Promise<void>((done) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done, 0)) : setTimeout(done, 0)));
+
+/** Runs `work` under a progress toast shown at once; keys change nothing until the host takes over. */
+async function withProgress(shell: Shell, text: string, work: () => Promise<void>): Promise<void> {
+  const end = shell.progress(text);
+  try {
+    await nextPaint();
+    await work();
+  } finally {
+    end();
+  }
+}
+
 async function toSlides(shell: Shell, tab: OpenDocument | undefined) {
   const docs = shell.get().docs.filter((d) => d.kind === 'doc');
   const source = tab?.kind === 'doc' ? tab : docs[docs.length - 1];
@@ -65,14 +86,17 @@ export const fileActions: Record<string, Perform> = {
       shell.toast(t.notSupported('docx'));
       return;
     }
-    try {
-      const { exportDocx } = await shell.modules.docxExport();
-      const bytes = await exportDocx(editor.getJSON(), editor.page());
-      const saved = await shell.bridge.save({ name: tab.title, ext: 'docx', b64: shell.native.bytesToBase64(bytes), saveAs: true });
-      if (saved) shell.toast(`Đã xuất Word: ${saved.split(/[\\/]/).pop()}`);
-    } catch (error) {
-      shell.toast(t.saveFailed(errorText(error)));
-    }
+    const load = shell.modules.docxExport;
+    await withProgress(shell, t.makingDocx(pagesOf(shell, tab)), async () => {
+      try {
+        const { exportDocx } = await load();
+        const bytes = await exportDocx(editor.getJSON(), editor.page());
+        const saved = await shell.bridge.save({ name: tab.title, ext: 'docx', b64: shell.native.bytesToBase64(bytes), saveAs: true });
+        if (saved) shell.toast(`Đã xuất Word: ${saved.split(/[\\/]/).pop()}`);
+      } catch (error) {
+        shell.toast(t.saveFailed(errorText(error)));
+      }
+    });
   },
   xlsx: async (shell, tab) => {
     const sheet = tab?.kind === 'sheet' ? shell.api('sheet') : null;
@@ -87,25 +111,31 @@ export const fileActions: Record<string, Perform> = {
     }
   },
   pdf: async (shell, tab) => {
-    const html = tab && printHtml(shell, tab);
-    if (!tab || !html) return;
-    try {
-      const path = await shell.bridge.printPdf({ html, name: tab.title });
-      if (!path) return;
-      shell.toast(t.exportedPdf);
-      await shell.bridge.showInFolder(path);
-    } catch {
-      shell.toast(t.exportFailed);
-    }
+    if (!tab || tab.kind === 'pdf') return;
+    await withProgress(shell, t.makingPdf(pagesOf(shell, tab)), async () => {
+      const html = printHtml(shell, tab);
+      if (!html) return;
+      try {
+        const path = await shell.bridge.printPdf({ html, name: tab.title });
+        if (!path) return;
+        shell.toast(t.exportedPdf);
+        await shell.bridge.showInFolder(path);
+      } catch {
+        shell.toast(t.exportFailed);
+      }
+    });
   },
   print: async (shell, tab) => {
-    const html = tab && printHtml(shell, tab);
-    if (!html) return;
-    try {
-      await shell.bridge.printPaper({ html });
-    } catch {
-      shell.toast(t.printFailed);
-    }
+    if (!tab || tab.kind === 'pdf') return;
+    await withProgress(shell, t.makingPrint(pagesOf(shell, tab)), async () => {
+      const html = printHtml(shell, tab);
+      if (!html) return;
+      try {
+        await shell.bridge.printPaper({ html });
+      } catch {
+        shell.toast(t.printFailed);
+      }
+    });
   },
   toSheet: (shell, tab) => {
     const editor = tab?.kind === 'doc' ? shell.api('doc') : null;
