@@ -2,7 +2,8 @@
 // picture paste and drop, and the API the shell saves, prints and converts through. It reports a change
 // only after the user makes one; a document that is only opened or shown stays clean.
 import { type Editor, getSchema } from '@tiptap/core';
-import { useEditor } from '@tiptap/react';
+import type { Node as PmNode } from '@tiptap/pm/model';
+import { useEditor, useEditorState } from '@tiptap/react';
 import 'katex/dist/katex.min.css';
 import { type ComponentType, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { applyFormulaResult, type FormulaRequest, formulaRequestOf } from './formula/formulaResult';
@@ -12,9 +13,10 @@ import { useImeMode } from '../ui/ime/useImeMode';
 import { vnIme } from './editor/imeExtension';
 import { HelpAside, type HelpTopic } from '../assistant/help';
 import { Ribbon } from './ribbon/Ribbon';
-import { StatusBar } from './ribbon/StatusBar';
+import { StatusBar, type StatusBarProps } from './ribbon/StatusBar';
 import type { EditorProps } from '../ui/screen';
 import { selectionInfo, selectionInTable, wordCount } from './document/counts';
+import { documentJson } from './document/json';
 import { documentOutline } from './document/outline';
 import { initialContent } from './document/record';
 import { repairDocumentJson } from './document/repair';
@@ -32,6 +34,7 @@ import './page/fontAssets';
 import { buildPrintHtml } from './page/printHtml';
 import { mergePageSettings } from './page/settings';
 import { PaperView } from './paper/PaperView';
+import { PaperSpacers } from './paper/spacerPlugin';
 import { documentExtensions } from './schema/extensions';
 import { writerTexts } from './texts';
 import type { DocumentEditorApi, DocumentJson, DocumentRecord, PageSettings } from './types';
@@ -51,6 +54,30 @@ const FormulaDialog = lazy(() => import('./formula/FormulaDialog').then((m) => (
 const mailMergeDialog = Object.values(import.meta.glob('./merge/MailMergeDialog.tsx', { eager: true }) as Record<string, Record<string, unknown>>)
   .map((mod) => mod.MailMergeDialog as ComponentType<MailMergeDialogProps> | undefined)
   .find(Boolean);
+
+/** A pause in typing this long hands the record to the shell. */
+const handoffPause = 400;
+
+/**
+ * The status bar, its word count redrawn after a pause in typing: a redraw while the editor has the keyboard
+ * makes the page framework read the whole editable text for the selection, so it never runs on every key.
+ */
+function LiveStatusBar({ editor, ...rest }: Omit<StatusBarProps, 'words'> & { editor: Editor }) {
+  const [words, setWords] = useState(() => wordCount(editor.state.doc));
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onUpdate = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => !editor.isDestroyed && setWords(wordCount(editor.state.doc)), handoffPause);
+    };
+    editor.on('update', onUpdate);
+    return () => {
+      clearTimeout(timer);
+      editor.off('update', onUpdate);
+    };
+  }, [editor]);
+  return <StatusBar words={words} {...rest} />;
+}
 
 /** Stored trees whose repair the user has already been told of. */
 const repairTold = new WeakSet<object>();
@@ -88,7 +115,7 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
     propsRef.current.toast(why === 'tooLarge' ? writerTexts.imageTooLarge : writerTexts.imageUnreadable);
 
   const [start] = useState(() => {
-    const extensions = documentExtensions({ placeholder: writerTexts.placeholder, formula: MathNode, inputMethod: vnIme });
+    const extensions = [...documentExtensions({ placeholder: writerTexts.placeholder, formula: MathNode, inputMethod: vnIme }), PaperSpacers];
     const content = initialContent(data);
     if (typeof content === 'string') return { extensions, content, repaired: false };
     const fit = repairDocumentJson(content, getSchema(extensions));
@@ -103,29 +130,63 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
     propsRef.current.toast(writerTexts.contentRepaired);
   }, [start, data]);
 
+  // The record goes to the shell at the first change, then after a pause in typing, at once after the shell
+  // has read it (so an edit right after a save marks the tab again) and when the screen goes: never on every key.
+  const handoff = useRef({ immediate: true, pending: false, timer: 0 as ReturnType<typeof setTimeout> | 0 });
+  const editorRef = useRef<Editor | null>(null);
+  // The last document seen, kept apart from the editor, which may be gone when the screen's last report runs.
+  const latestDoc = useRef<PmNode | null>(null);
+  const report = useCallback(() => {
+    const h = handoff.current;
+    clearTimeout(h.timer);
+    h.pending = false;
+    const ed = editorRef.current;
+    const doc = ed && !ed.isDestroyed ? ed.state.doc : latestDoc.current;
+    if (doc) propsRef.current.onChange({ json: documentJson(doc), page: pageRef.current });
+  }, []);
+  const changed = useCallback(() => {
+    const h = handoff.current;
+    if (h.immediate) {
+      h.immediate = false;
+      report();
+      return;
+    }
+    h.pending = true;
+    clearTimeout(h.timer);
+    h.timer = setTimeout(report, handoffPause);
+  }, [report]);
+  const flush = useCallback(() => {
+    if (handoff.current.pending) report();
+  }, [report]);
+
   const editor = useEditor(
     {
       extensions: start.extensions,
       content: start.content,
-      shouldRerenderOnTransaction: true,
+      // The screen redraws for what it shows (ribbon states, counts) through its own subscriptions.
+      shouldRerenderOnTransaction: false,
       editorProps: {
         attributes: { spellcheck: 'false' },
         handlePaste: (view, event) => handleImagePaste(view, event, imageFailed),
         handleDrop: (view, event, _slice, moved) => handleImageDrop(view, event as DragEvent, moved, imageFailed),
       },
       onUpdate: ({ editor: ed }) => {
-        propsRef.current.onChange({ json: ed.getJSON() as DocumentJson, page: pageRef.current });
+        latestDoc.current = ed.state.doc;
+        changed();
       },
     },
     [],
   );
+  editorRef.current = editor;
+  // Whatever was typed last reaches the shell before the screen goes (a tab switch, a close).
+  useEffect(() => () => flush(), [flush]);
 
   const setPage = useCallback(
     (next: PageSettings) => {
       if (JSON.stringify(next) === JSON.stringify(pageRef.current)) return;
       pageRef.current = next;
       setPageState(next);
-      if (editor) propsRef.current.onChange({ json: editor.getJSON() as DocumentJson, page: next });
+      if (editor) report();
     },
     [editor],
   );
@@ -164,16 +225,20 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
     [editor, setPage, closeFind],
   );
 
-  const doc = editor?.state.doc;
-  const words = useMemo(() => (doc ? wordCount(doc) : 0), [doc]);
 
   const api = useMemo<DocumentEditorApi | null>(
     () =>
       editor &&
       ctx && {
-        getData: () => ({ json: editor.getJSON() as DocumentJson, page: pageRef.current }),
+        getData: () => {
+          // The shell now holds the latest; the next edit must tell it at once.
+          clearTimeout(handoff.current.timer);
+          handoff.current.pending = false;
+          handoff.current.immediate = true;
+          return { json: documentJson(editor.state.doc), page: pageRef.current };
+        },
         getHtml: () => editor.getHTML(),
-        getJSON: () => editor.getJSON() as DocumentJson,
+        getJSON: () => documentJson(editor.state.doc),
         page: () => pageRef.current,
         print: () => buildPrintHtml(editor.getHTML(), pageRef.current, titleRef.current),
         tables: () => documentTables(editor.state.doc),
@@ -200,7 +265,7 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
     };
   }, [ctx]);
 
-  const inTable = editor ? selectionInTable(editor.state) : false;
+  const inTable = useEditorState({ editor, selector: ({ editor: ed }) => (ed ? selectionInTable(ed.state) : false) }) ?? false;
   useEffect(() => {
     if (!inTable && ribbonTab === 'table') setRibbonTab('home');
   }, [inTable, ribbonTab]);
@@ -276,7 +341,7 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
           />
         )}
       </div>
-      <StatusBar pages={pages} words={words} page={page} imeMode={imeMode} onIme={() => runEditorCommand(ctx, 'ime')} zoom={zoom} setZoom={setZoom} />
+      <LiveStatusBar editor={editor} pages={pages} page={page} imeMode={imeMode} onIme={() => runEditorCommand(ctx, 'ime')} zoom={zoom} setZoom={setZoom} />
     </div>
   );
 }

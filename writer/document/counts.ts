@@ -9,9 +9,26 @@ export function documentText(doc: PmNode): string {
   return doc.textBetween(0, doc.content.size, ' ', ' ');
 }
 
-export function wordCount(doc: PmNode): number {
-  const words = documentText(doc).trim().split(/\s+/);
+function wordsIn(text: string): number {
+  const words = text.trim().split(/\s+/);
   return words[0] === '' ? 0 : words.length;
+}
+
+/** Words of each top-level block, kept per node: an edit counts again only the blocks it touched. */
+const blockWords = new WeakMap<PmNode, number>();
+
+export function wordCount(doc: PmNode): number {
+  // Blocks never share a word (their boundaries count as spaces), so the document's count is the sum of theirs.
+  let total = 0;
+  doc.forEach((block) => {
+    let n = blockWords.get(block);
+    if (n === undefined) {
+      n = wordsIn(block.textBetween(0, block.content.size, ' ', ' '));
+      blockWords.set(block, n);
+    }
+    total += n;
+  });
+  return total;
 }
 
 export interface DocumentCounts {

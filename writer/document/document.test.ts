@@ -8,6 +8,7 @@ import { documentOutline } from './outline';
 import { defaultPageSettings } from '../page/settings';
 import { initialContent, newDocumentRecord, plainTextToHtml, textFileRecord } from './record';
 import { documentTables } from './tables';
+import { documentJson } from './json';
 
 let editor: Editor | undefined;
 afterEach(() => editor?.destroy());
@@ -69,6 +70,18 @@ describe('counts and selection', () => {
     expect(wordCount(d)).toBe(7);
     expect(documentCounts(d)).toMatchObject({ words: 7, formulas: 1, tables: 1, images: 0 });
     expect(wordCount(doc('<p></p>'))).toBe(0);
+  });
+
+  test('counts and the JSON form follow edits, kept per block', () => {
+    const d0 = doc('<p>một hai</p><h2>ba</h2><p>bốn</p>');
+    expect(documentJson(d0)).toEqual(d0.toJSON());
+    editor!.commands.setTextSelection(4);
+    editor!.commands.insertContent(' mười');
+    const d1 = editor!.state.doc;
+    expect(wordCount(d1)).toBe(5);
+    expect(documentJson(d1)).toEqual(d1.toJSON());
+    // Untouched blocks are the very same parts in both records.
+    expect(documentJson(d1).content![2]).toBe(documentJson(d0).content![2]);
   });
 
   test('the selected text is cut to 300 characters; empty selection gives ""; in a table', () => {

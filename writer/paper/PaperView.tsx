@@ -1,17 +1,23 @@
 // The editor shown as sheets of paper on a desk: real page width, margins as inner spacing, dashed page
-// guides, a custom caret and the optional line marker. Measures the laid-out lines once per frame after
-// a change that can move them; reads layout only and never edits the document.
+// guides, a custom caret and the optional line marker. Pages break where print breaks them: after each
+// transaction the blocks it touched are read again, the document is paginated by print's rules and spacers
+// push what print puts on the next sheet onto the next sheet. Reads layout; edits only its own decorations.
 import type { Editor } from '@tiptap/core';
-import type { Node as PmNode } from '@tiptap/pm/model';
+import type { Transaction } from '@tiptap/pm/state';
+import type { EditorView } from '@tiptap/pm/view';
 import { EditorContent } from '@tiptap/react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import logoMark from '../../assets/logo-mark.svg';
 import { buildDocStyleCss } from '../page/docStyleCss';
 import { writerTexts } from '../texts';
 import type { PageSettings } from '../types';
+import { type BlockPush, FlowCache } from './flow';
 import { pageGuides, paperGeometry } from './geometry';
-import { bandsChanged, type CaretBox, type LineBand, pageBreakGaps, pageCount, paperZoomFactor, sameCaret, sameGaps } from './lines';
-import { measurePaper } from './measure';
+import { caretBox, type CaretBox, type LineBand, paperZoomFactor, sameCaret } from './lines';
+import { paginate, spacerPlan } from './paginate';
+import { placeSpacers } from './placeSpacers';
+import { pushCss, splitSpacers } from './pushes';
+import { paperSpacerKey, setSpacers } from './spacerPlugin';
 
 export interface PaperViewProps {
   editor: Editor;
@@ -25,99 +31,223 @@ export interface PaperViewProps {
 
 const paperScope = '.hl-paper .ProseMirror';
 
-/** Forced page breaks of a document; textblocks are not entered. */
-export function countPageBreaks(doc: PmNode): number {
-  let n = 0;
-  doc.descendants((node) => {
-    if (node.type.name === 'pageBreak') n++;
-    return !node.isTextblock;
-  });
-  return n;
+/** Spacer updates in a row without an edit between them: past this the layout is left as it is. */
+const maxSpacerRounds = 4;
+
+/** Page spacers drawn as style rules, compared so that an unchanged plan causes no redraw. */
+function samePushes(a: ReadonlyMap<number, BlockPush>, b: ReadonlyMap<number, BlockPush>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [i, p] of a) {
+    const q = b.get(i);
+    if (!q || q.top !== p.top || (q.rows?.size ?? 0) !== (p.rows?.size ?? 0)) return false;
+    for (const [r, h] of p.rows ?? []) if (q.rows?.get(r) !== h) return false;
+  }
+  return true;
+}
+
+/**
+ * The custom caret and the line marker, drawn straight into their own layer as the caret moves. A redraw of
+ * the screen while the editor has the keyboard makes the page framework read the whole editable text for the
+ * selection, so nothing here goes through it.
+ */
+class CaretMarks {
+  private caretBox: CaretBox | null = null;
+  private band: LineBand | null = null;
+  private caret: HTMLDivElement | null = null;
+  private readonly lineband: HTMLDivElement;
+  private readonly gutter: HTMLDivElement;
+  private readonly mark: HTMLImageElement;
+  lineMarker = true;
+  leftMargin = 0;
+
+  constructor(private readonly layer: HTMLElement) {
+    this.lineband = Object.assign(document.createElement('div'), { className: 'lineband' });
+    this.gutter = Object.assign(document.createElement('div'), { className: 'gutter' });
+    this.mark = Object.assign(document.createElement('img'), { className: 'mark', src: logoMark, alt: '' });
+    this.mark.onerror = () => (this.mark.style.visibility = 'hidden');
+    this.gutter.append(this.mark);
+  }
+
+  place(paper: HTMLElement, view: EditorView, scale: number): void {
+    try {
+      const box = caretBox(view.coordsAtPos(view.state.selection.head), paper.getBoundingClientRect(), scale);
+      this.band = { y: box.y, h: box.h };
+      this.setCaret(paper, view.state.selection.empty && view.hasFocus() ? box : null);
+    } catch {
+      this.band = null;
+      this.setCaret(paper, null);
+    }
+    this.drawBand();
+  }
+
+  drawBand(): void {
+    const band = this.lineMarker ? this.band : null;
+    if (!band) {
+      this.lineband.remove();
+      this.gutter.remove();
+      return;
+    }
+    const width = Math.max(52, this.leftMargin - 6);
+    Object.assign(this.lineband.style, { top: `${band.y - 2}px`, height: `${band.h + 4}px` });
+    this.gutter.style.width = `${width}px`;
+    Object.assign(this.mark.style, { top: `${band.y + band.h / 2}px`, left: `${width - 38}px` });
+    if (!this.lineband.isConnected) this.layer.append(this.lineband, this.gutter);
+  }
+
+  private setCaret(paper: HTMLElement, box: CaretBox | null): void {
+    if (sameCaret(this.caretBox, box)) return;
+    this.caretBox = box;
+    this.caret?.remove();
+    this.caret = null;
+    paper.classList.toggle('cc', !!box);
+    if (!box) return;
+    // A new bar for each place, so that it shows at once before it blinks.
+    const bar = document.createElement('div');
+    bar.className = 'hl-caret';
+    Object.assign(bar.style, { left: `${box.x - 1}px`, top: `${box.y}px`, height: `${box.h}px` });
+    this.layer.append(bar);
+    this.caret = bar;
+  }
 }
 
 export function PaperView({ editor, page, zoom, lineMarker, onPageCount, children }: PaperViewProps) {
   const paper = useRef<HTMLDivElement>(null);
-  const frame = useRef(0);
-  const [bands, setBands] = useState<LineBand[]>([]);
-  const [line, setLine] = useState(-1);
-  const [caret, setCaret] = useState<CaretBox | null>(null);
-  const [gaps, setGaps] = useState<ReadonlyMap<number, number>>(new Map());
+  const cache = useRef(new FlowCache());
+  const [pages, setPages] = useState(1);
+  // Written straight into their style element, so the next reading of the page already sees them.
+  const pushesRef = useRef<ReadonlyMap<number, BlockPush>>(new Map());
+  const pushStyle = useRef<HTMLStyleElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const lineMarkerRef = useRef(lineMarker);
+  lineMarkerRef.current = lineMarker;
+  const marks = useRef<CaretMarks | null>(null);
 
   const geometry = paperGeometry(page);
   const css = useMemo(() => buildDocStyleCss(page, paperScope), [page]);
-  const gapCss = useMemo(
-    () => Array.from(gaps, ([index, gap]) => `${paperScope}>hr.page-break:nth-child(${index + 1}){margin-bottom:${gap}px}`).join('\n'),
-    [gaps],
-  );
-  const doc = editor.state.doc;
-  const breaks = useMemo(() => countPageBreaks(doc), [doc]);
-  const pages = pageCount(bands, geometry.height, geometry.padding.b, breaks);
   const scale = zoom * paperZoomFactor;
-  const head = editor.state.selection.head;
-  const empty = editor.state.selection.empty;
-  const focused = editor.isFocused;
+  const { t, r, b, l } = geometry.padding;
 
   useEffect(() => onPageCount?.(pages), [pages, onPageCount]);
 
   useEffect(() => {
-    const measure = () => {
-      const el = paper.current;
-      if (!el || editor.isDestroyed) return;
-      const m = measurePaper(el, editor.view, scale);
-      if (!m) return;
-      const nextGaps = pageBreakGaps(m.breaks, geometry.height, geometry.padding.t);
-      setGaps((prev) => (sameGaps(prev, nextGaps) ? prev : nextGaps));
-      setBands((prev) => (bandsChanged(prev, m.bands) ? m.bands : prev));
-      setLine(m.line);
-      setCaret((prev) => (sameCaret(prev, m.caret) ? prev : m.caret));
+    if (editor.isDestroyed) return;
+    let frame = 0;
+    let fonts = 0;
+    let spacerRounds = 0;
+    const seen = new WeakMap<Element, number>();
+    const sizes = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const h = entry.contentRect.height;
+        const before = seen.get(entry.target);
+        seen.set(entry.target, h);
+        if (before !== undefined && Math.abs(before - h) >= 0.5) {
+          cache.current.forgetElement(entry.target);
+          changed = true;
+        }
+      }
+      if (changed) schedule();
+    });
+
+    const paginateNow = () => {
+      const view = editor.view;
+      cache.current.reset(`${scale}|${JSON.stringify(page)}|${fonts}`);
+      const blocks = cache.current.read(view, scale, pushesRef.current, (el) => sizes.observe(el));
+      if (!blocks) return;
+      const plan = paginate(blocks, geometry.height - t - b);
+      setPages(plan.pages);
+      const doc = view.state.doc;
+      const split = splitSpacers(spacerPlan(blocks, plan, geometry.height, t), (i) => doc.child(i).type.spec.tableRole === 'table');
+      if (spacerRounds >= maxSpacerRounds) return;
+      if (!samePushes(pushesRef.current, split.pushes)) {
+        spacerRounds++;
+        pushesRef.current = split.pushes;
+        if (pushStyle.current) pushStyle.current.textContent = pushCss(paperScope, split.pushes);
+      }
+      const tr = setSpacers(view, placeSpacers(view, split.lines));
+      if (tr) {
+        spacerRounds++;
+        view.dispatch(tr);
+      }
     };
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(measure);
-    const onResize = () => measure();
-    window.addEventListener('resize', onResize);
+
+    const run = () => {
+      frame = 0;
+      if (editor.isDestroyed || !paper.current) return;
+      paginateNow();
+      if (layer.current) {
+        marks.current ??= Object.assign(new CaretMarks(layer.current), { lineMarker: lineMarkerRef.current, leftMargin: l });
+        marks.current.place(paper.current, editor.view, scale);
+      }
+    };
+    function schedule() {
+      if (!frame) frame = requestAnimationFrame(run);
+    }
+    const onTransaction = ({ transaction }: { transaction: Transaction }) => {
+      if (transaction.docChanged && !transaction.getMeta(paperSpacerKey)) spacerRounds = 0;
+      schedule();
+    };
+    const onFonts = () => {
+      fonts++;
+      spacerRounds = 0;
+      schedule();
+    };
+    editor.on('transaction', onTransaction);
+    editor.on('focus', schedule);
+    editor.on('blur', schedule);
+    window.addEventListener('resize', schedule);
+    document.fonts?.addEventListener?.('loadingdone', onFonts);
+    schedule();
     return () => {
-      cancelAnimationFrame(frame.current);
-      window.removeEventListener('resize', onResize);
+      cancelAnimationFrame(frame);
+      sizes.disconnect();
+      editor.off('transaction', onTransaction);
+      editor.off('focus', schedule);
+      editor.off('blur', schedule);
+      window.removeEventListener('resize', schedule);
+      document.fonts?.removeEventListener?.('loadingdone', onFonts);
     };
-    // Measured again once new page-break spaces are laid out; the second pass finds the same spaces.
-  }, [editor, doc, head, empty, lineMarker, page, focused, scale, gaps, geometry.height, geometry.padding.t]);
+  }, [editor, page, scale, geometry.height, t, b]);
 
   // A press on the bare desk or on the paper's margins puts the caret at the end of the document.
   const onMouseDown = (e: React.MouseEvent) => {
-    const t = e.target as HTMLElement;
-    if (t.classList.contains('hl-desk') || t.classList.contains('hl-paper-col') || t === paper.current) {
+    const target = e.target as HTMLElement;
+    if (target.classList.contains('hl-desk') || target.classList.contains('hl-paper-col') || target === paper.current) {
       e.preventDefault();
       editor.commands.focus('end');
     }
   };
 
-  const band = lineMarker && line >= 0 ? bands[line] : undefined;
-  const { t, r, b, l } = geometry.padding;
+  useEffect(() => {
+    const m = marks.current;
+    if (!m) return;
+    m.lineMarker = lineMarker;
+    m.leftMargin = l;
+    m.drawBand();
+  }, [lineMarker, l]);
+
+  const guides = useMemo(
+    () =>
+      pageGuides(pages, geometry.height).map((g) => (
+        <div key={g.page} className="hl-guide" style={{ top: g.top }}>
+          <span>{writerTexts.pageGuide + g.page}</span>
+        </div>
+      )),
+    [pages, geometry.height],
+  );
   return (
     <div className="hl-desk" onMouseDown={onMouseDown}>
       {children}
       <div className="hl-paper-col" style={{ zoom: scale }}>
         <div
           ref={paper}
-          className={'hl-paper' + (caret ? ' cc' : '')}
+          className="hl-paper"
           style={{ width: geometry.width, minHeight: pages * geometry.height, padding: `${t}px ${r}px ${b}px ${l}px` }}
         >
           <style>{css}</style>
-          <style>{gapCss}</style>
-          {pageGuides(pages, geometry.height).map((g) => (
-            <div key={g.page} className="hl-guide" style={{ top: g.top }}>
-              <span>{writerTexts.pageGuide + g.page}</span>
-            </div>
-          ))}
-          {band && (
-            <>
-              <div className="lineband" style={{ top: band.y - 2, height: band.h + 4 }} />
-              <div className="gutter" style={{ width: Math.max(52, l - 6) }}>
-                <img className="mark" src={logoMark} alt="" style={{ top: band.y + band.h / 2, left: Math.max(52, l - 6) - 38 }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
-              </div>
-            </>
-          )}
-          {caret && <div key={`${caret.x}:${caret.y}`} className="hl-caret" style={{ left: caret.x - 1, top: caret.y, height: caret.h }} />}
+          <style ref={pushStyle} />
+          {guides}
+          <div ref={layer} className="hl-marks" />
           <EditorContent editor={editor} />
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { defaultPageSettings, mmToPx, pageSizeMm } from '../page/settings';
 import { pageGuides, paperGeometry } from './geometry';
-import { bandsChanged, bandsFromRects, caretBox, currentLine, pageBreakGaps, pageCount } from './lines';
+import { bandsChanged, bandsFromRects, caretBox, currentLine } from './lines';
 
 const H = mmToPx(pageSizeMm(defaultPageSettings).h);
 const bottom = mmToPx(20);
@@ -34,12 +34,6 @@ describe('line bands', () => {
     expect(currentLine(bands, 140)).toBe(1);
     expect(currentLine(bands, 300)).toBe(-1);
   });
-});
-
-describe('page count', () => {
-  test('an empty document has one page', () => expect(pageCount([], H, bottom)).toBe(1));
-  test('text reaching 1.5 page heights gives two pages', () => expect(pageCount([{ y: 1.5 * H - 100, h: 20 }], H, bottom)).toBe(2));
-  test('never fewer than forced breaks + 1', () => expect(pageCount([{ y: 100, h: 20 }], H, bottom, 3)).toBe(4));
 });
 
 describe('paper geometry', () => {
@@ -89,27 +83,4 @@ test('random fragments give the bands of the plain rule: each widens the first b
     const want = spans.sort((p, q) => p.top - q.top).map((p) => ({ y: p.top, h: p.bottom - p.top }));
     expect(bandsFromRects(rects, 0, 1)).toEqual(want);
   }
-});
-
-describe('space after forced page breaks', () => {
-  test('each break pushes what follows to the top margin of the next sheet; a new space moves the breaks below it', () => {
-    // Page 1000 px, top margin 50: a break ending at 300 needs 750 to reach 1050.
-    const gaps = pageBreakGaps(
-      [
-        { index: 1, top: 290, height: 10, gap: 16 },
-        { index: 3, top: 340, height: 10, gap: 16 },
-        { index: 4, top: 366, height: 10, gap: 16 },
-      ],
-      1000,
-      50,
-    );
-    // The second break moves down by 750 − 16 to 1074, ends at 1084 and needs 966 to reach 2050;
-    // the third, right after it, then ends at 2060 and opens page 4.
-    expect([...gaps]).toEqual([[1, 750], [3, 966], [4, 990]]);
-  });
-
-  test('spaces already laid out give the same spaces again', () => {
-    const again = pageBreakGaps([{ index: 1, top: 290, height: 10, gap: 750 }, { index: 3, top: 1074, height: 10, gap: 966 }], 1000, 50);
-    expect([...again]).toEqual([[1, 750], [3, 966]]);
-  });
 });

@@ -1,5 +1,5 @@
-// Line measurement maths of the paper view: bands from rectangles, page count, current line, caret box.
-// Pure numbers in unzoomed CSS pixels from the paper's top edge; the DOM walk lives in measure.ts.
+// Line measurement maths of the paper view: bands from rectangles, current line, caret box.
+// Pure numbers in unzoomed CSS pixels; the DOM walks live in flow.ts.
 
 export interface LineBand {
   y: number;
@@ -70,16 +70,6 @@ export function bandsChanged(prev: readonly LineBand[], next: readonly LineBand[
   return next.some((b, i) => Math.abs(b.y - prev[i].y) >= 0.5 || Math.abs(b.h - prev[i].h) >= 0.5);
 }
 
-/**
- * Pages the document fills: by the measured content height, and never fewer than its forced page
- * breaks + 1 (a break near the top of a page leaves little height to measure).
- */
-export function pageCount(bands: readonly LineBand[], pageHeightPx: number, bottomMarginPx: number, forcedBreaks = 0): number {
-  const last = bands[bands.length - 1];
-  const bottom = last ? last.y + last.h + bottomMarginPx : pageHeightPx;
-  return Math.max(1, Math.ceil(bottom / pageHeightPx), forcedBreaks + 1);
-}
-
 /** Index of the band holding the vertical middle `mid`, or −1. */
 export function currentLine(bands: readonly LineBand[], mid: number): number {
   return bands.findIndex((b) => b.y - 2 <= mid && mid <= b.y + b.h + 2);
@@ -96,38 +86,4 @@ export function caretBox(coords: { left: number; top: number; bottom: number }, 
 
 export function sameCaret(a: CaretBox | null, b: CaretBox | null): boolean {
   return a === b || (!!a && !!b && a.x === b.x && a.y === b.y && a.h === b.h);
-}
-
-/** A top-level page break as laid out: its index among the page's blocks, top and height, and the space now below it. */
-export interface BreakBox {
-  index: number;
-  top: number;
-  height: number;
-  gap: number;
-}
-
-/**
- * The space below each top-level page break that makes what follows start at the top margin of the next
- * sheet, as it does in print. Breaks are taken in order: a new space above a break moves the breaks below it.
- */
-export function pageBreakGaps(breaks: readonly BreakBox[], pageHeight: number, marginTop: number): Map<number, number> {
-  const gaps = new Map<number, number>();
-  let shift = 0;
-  for (const b of breaks) {
-    const bottom = b.top + shift + b.height;
-    const next = (Math.floor(bottom / pageHeight) + 1) * pageHeight + marginTop;
-    const gap = Math.round(Math.max(0, next - bottom) * 2) / 2;
-    shift += gap - b.gap;
-    gaps.set(b.index, gap);
-  }
-  return gaps;
-}
-
-export function sameGaps(a: ReadonlyMap<number, number>, b: ReadonlyMap<number, number>): boolean {
-  if (a.size !== b.size) return false;
-  for (const [k, v] of a) {
-    const w = b.get(k);
-    if (w === undefined || Math.abs(w - v) >= 0.5) return false;
-  }
-  return true;
 }

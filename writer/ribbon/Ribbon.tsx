@@ -1,5 +1,6 @@
 // The document screen's ribbon: the tab row (file menu, undo, redo, tabs, help ask box) and the groups of
 // the shown tab. Every control that edits acts on the editor's selection and keeps it.
+import { useEditorState } from '@tiptap/react';
 import { AskBox } from '../../assistant/help';
 import { Icon } from '../../ui/icons/Icon';
 import type { RibbonTab } from '../editor/screenState';
@@ -10,6 +11,7 @@ import './ribbon.css';
 import { RibbonButton } from '../../ui/ribbon/RibbonButton';
 import { RibbonGroups } from '../../ui/ribbon/RibbonGroups';
 import type { RibbonProps } from './ribbonTypes';
+import { ribbonSignature } from './ribbonState';
 import { ribbonTexts as T } from './texts';
 import { TableTab } from './TableTab';
 import { ToolsTab } from './ToolsTab';
@@ -19,6 +21,8 @@ const tabOrder: RibbonTab[] = ['home', 'insert', 'layout', 'tools', 'table', 'vi
 
 export function Ribbon(props: RibbonProps) {
   const { tab, setTab, inTable } = props;
+  // Redraws when what the buttons show for the selection changes; the tabs read the editor as they draw.
+  useEditorState({ editor: props.editor, selector: ({ editor }) => (editor ? ribbonSignature(editor.state) : '') });
   const shown: RibbonTab = tab === 'table' && !inTable ? 'home' : tab;
   return (
     <div className="ribbon" data-tab={shown}>

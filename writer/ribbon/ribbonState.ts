@@ -1,4 +1,5 @@
 // What the ribbon shows for the selection, and the small rules behind its steps. Pure.
+import type { EditorState } from '@tiptap/pm/state';
 import { fontSizePoints } from '../editor/context';
 import { fontCatalog } from '../page/fonts';
 import { clampZoom } from '../editor/screenState';
@@ -65,4 +66,21 @@ export function tablePickerCaption(hover: { r: number; c: number } | null): stri
 /** "ngày 5 tháng 3 năm 2025", without leading zeros. */
 export function todayLine(date: Date = new Date()): string {
   return `ngày ${date.getDate()} tháng ${date.getMonth() + 1} năm ${date.getFullYear()}`;
+}
+
+/**
+ * Everything of the selection the ribbon's states depend on (marks, the blocks around it, a range), as one
+ * text: the ribbon redraws when it changes, not on every typed key.
+ */
+export function ribbonSignature(state: EditorState): string {
+  const { selection, storedMarks } = state;
+  const { $from, $to, empty } = selection;
+  const marks = (storedMarks ?? $from.marks()).map((m) => m.type.name + JSON.stringify(m.attrs)).join(',');
+  const blocks: string[] = [];
+  for (let d = $from.depth; d > 0; d--) {
+    const node = $from.node(d);
+    blocks.push(node.type.name + (node.isTextblock || node.type.spec.tableRole === 'table' ? JSON.stringify(node.attrs) : ''));
+  }
+  const range = empty ? '' : `${selection.from}-${selection.to}:${$to.marks().map((m) => m.type.name).join(',')}`;
+  return [marks, blocks.join('/'), range, selection.constructor.name].join('|');
 }

@@ -1,0 +1,185 @@
+// Reads how each top-level block of the paper lays out: its height, margins and the lines or rows it is
+// made of, relative to its own top and with the paper's page spacers taken out. Kept per document node, so
+// after a transaction only the blocks it touched are read again; reads layout, never writes it.
+import type { Node as PmNode } from '@tiptap/pm/model';
+import type { EditorView } from '@tiptap/pm/view';
+import { bandsFromRects } from './lines';
+import type { FlowUnit, ScreenBlock } from './paginate';
+
+/** The class of the paper's page spacers, which are no part of the document. */
+export const spacerClass = 'hl-pgap';
+
+const textBlockTags = new Set(['P', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6']);
+
+function* rectsIn(root: Element): Generator<{ top: number; bottom: number }> {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+  const range = document.createRange();
+  for (let node: Node | null = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      if (!node.nodeValue) continue;
+      range.selectNodeContents(node);
+      yield* Array.from(range.getClientRects());
+    } else {
+      const el = node as Element;
+      const tag = el.tagName;
+      if (tag === 'IMG' || tag === 'HR' || tag === 'BR' || ((tag === 'P' || tag === 'LI') && !el.textContent)) yield el.getBoundingClientRect();
+    }
+  }
+  if (textBlockTags.has(root.tagName) && !root.textContent) yield root.getBoundingClientRect();
+}
+
+/** Tops (screen px) and heights of the spacers inside `el`. */
+function spacersIn(el: Element): { top: number; height: number }[] {
+  return Array.from(el.getElementsByClassName(spacerClass), (s) => {
+    const r = s.getBoundingClientRect();
+    return { top: r.top, height: r.height };
+  });
+}
+
+/** Screen tops of the lines of `el` as laid out now, spacers included, in the order of its units. */
+export function screenLineTops(el: Element): number[] {
+  const blocks = textBlockTags.has(el.tagName) ? [el] : Array.from(el.querySelectorAll('p, h1, h2, h3, h4, h5, h6'));
+  return blocks.flatMap((tb) => bandsFromRects(rectsIn(tb), 0, 1).map((b) => b.y)).sort((a, b) => a - b);
+}
+
+/** Lines of the text blocks inside `el` (the block itself when it is one), each block a group. */
+function lineUnits(el: Element, originTop: number, s: number, spacers: { top: number; height: number }[]): FlowUnit[] {
+  const blocks = textBlockTags.has(el.tagName) ? [el] : Array.from(el.querySelectorAll('p, h1, h2, h3, h4, h5, h6'));
+  const units: FlowUnit[] = [];
+  blocks.forEach((tb, group) => {
+    for (const band of bandsFromRects(rectsIn(tb), originTop, s)) {
+      // A line below a spacer sits lower by the spacer's height than it would in print.
+      const screenTop = originTop + band.y * s;
+      const pushed = spacers.reduce((sum, sp) => (sp.top < screenTop - 0.5 ? sum + sp.height / s : sum), 0);
+      units.push({ top: band.y - pushed, bottom: band.y + band.h - pushed, group });
+    }
+  });
+  return units.sort((a, b) => a.top - b.top);
+}
+
+/** Room the paper view adds to a block so that it starts a new sheet: at its top, or above some of its rows. */
+export interface BlockPush {
+  top?: number;
+  rows?: ReadonlyMap<number, number>;
+}
+
+/** Rows of a table; a row pushed onto the next sheet has the push taken out. */
+function rowUnits(table: Element, originTop: number, s: number, rows?: ReadonlyMap<number, number>): { units: FlowUnit[]; pushed: number } {
+  let pushed = 0;
+  const units: FlowUnit[] = [];
+  Array.from(table.querySelectorAll(':scope > tbody > tr, :scope > thead > tr, :scope > tr')).forEach((row, i) => {
+    const r = row.getBoundingClientRect();
+    const push = rows?.get(i) ?? 0;
+    units.push({ top: (r.top - originTop) / s - pushed, bottom: (r.bottom - originTop) / s - pushed - push, group: -1 });
+    pushed += push;
+  });
+  return { units, pushed };
+}
+
+/** The layout of one top-level block, the paper view's own `push` taken out. */
+export function measureBlock(el: HTMLElement, s: number, push: BlockPush = {}): ScreenBlock {
+  const rect = el.getBoundingClientRect();
+  const style = getComputedStyle(el);
+  const screenMarginTop = parseFloat(style.marginTop) || 0;
+  const screenMarginBottom = parseFloat(style.marginBottom) || 0;
+  if (el.tagName === 'HR' && el.classList.contains('page-break')) {
+    return { height: 0, marginTop: 0, marginBottom: 0, units: [], forcedBreak: true, screenHeight: rect.height / s, screenMarginTop, screenMarginBottom };
+  }
+  const table = el.tagName === 'TABLE' ? el : el.querySelector(':scope > table');
+  let units: FlowUnit[];
+  let pushed = 0;
+  const top = push.top ?? 0;
+  let marginTop = screenMarginTop;
+  if (table) {
+    const rows = rowUnits(table, rect.top, s, push.rows);
+    units = rows.units;
+    pushed = rows.pushed;
+  } else if (el.tagName === 'HR' || el.tagName === 'IMG') {
+    // A rule's push is in its top margin.
+    units = [];
+    marginTop -= top;
+  } else {
+    const spacers = spacersIn(el);
+    units = lineUnits(el, rect.top, s, spacers).map((u) => ({ ...u, top: u.top - top, bottom: u.bottom - top }));
+    pushed = top + spacers.reduce((sum, sp) => sum + sp.height / s, 0);
+  }
+  const height = Math.max(0, rect.height / s - pushed);
+  return {
+    height,
+    marginTop,
+    marginBottom: screenMarginBottom,
+    units,
+    keepWithNext: /^H[1-6]$/.test(el.tagName),
+    screenHeight: height,
+    screenMarginTop: marginTop,
+    screenMarginBottom,
+  };
+}
+
+/**
+ * Block layouts of the document for one layout of the page (width, zoom, settings, fonts), kept in step with
+ * its top-level nodes: after a transaction the nodes it left alone are the same objects at both ends of the
+ * document, and only the run between them is read from the page again.
+ */
+export class FlowCache {
+  private nodes: PmNode[] = [];
+  private blocks: ScreenBlock[] = [];
+  private stale = new WeakSet<PmNode>();
+  private nodeOf = new WeakMap<Element, PmNode>();
+  key = '';
+
+  /** Forgets every reading when the layout of the page changed. */
+  reset(key: string): void {
+    if (key === this.key) return;
+    this.key = key;
+    this.nodes = [];
+    this.blocks = [];
+  }
+
+  /** Marks the block drawn by `el` to be read again (it changed size by itself: a picture, a formula). */
+  forgetElement(el: Element): void {
+    const node = this.nodeOf.get(el);
+    if (node) this.stale.add(node);
+  }
+
+  /** Every top-level block's layout; `pushes` are those drawn now, by block; `fresh` receives the elements read anew. */
+  read(view: EditorView, s: number, pushes: ReadonlyMap<number, BlockPush>, fresh?: (el: HTMLElement) => void): ScreenBlock[] | null {
+    const doc = view.state.doc;
+    const next = doc.content.content as PmNode[];
+    const old = this.nodes;
+    let head = 0;
+    while (head < next.length && head < old.length && next[head] === old[head]) head++;
+    let tail = 0;
+    while (tail < next.length - head && tail < old.length - head && next[next.length - 1 - tail] === old[old.length - 1 - tail]) tail++;
+    const middle: ScreenBlock[] = [];
+    let pos = 0;
+    for (let i = 0; i < head; i++) pos += next[i].nodeSize;
+    for (let i = head; i < next.length - tail; i++) {
+      const block = this.readNode(view, pos, next[i], s, pushes.get(i), fresh);
+      if (!block) return null;
+      middle.push(block);
+      pos += next[i].nodeSize;
+    }
+    this.blocks = [...this.blocks.slice(0, head), ...middle, ...this.blocks.slice(old.length - tail)];
+    this.nodes = next.slice();
+    // Blocks that changed size by themselves, wherever they are.
+    pos = 0;
+    for (let i = 0; i < next.length; i++) {
+      if (this.stale.has(next[i])) {
+        this.stale.delete(next[i]);
+        const block = this.readNode(view, pos, next[i], s, pushes.get(i), fresh);
+        if (block) this.blocks[i] = block;
+      }
+      pos += next[i].nodeSize;
+    }
+    return this.blocks;
+  }
+
+  private readNode(view: EditorView, pos: number, node: PmNode, s: number, push: BlockPush | undefined, fresh?: (el: HTMLElement) => void): ScreenBlock | null {
+    const el = view.nodeDOM(pos);
+    if (!(el instanceof HTMLElement)) return null;
+    this.nodeOf.set(el, node);
+    fresh?.(el);
+    return measureBlock(el, s, push);
+  }
+}
