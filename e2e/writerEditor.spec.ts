@@ -78,7 +78,14 @@ test('after a forced page break the text goes on at the top of the next sheet, a
     const paper = document.querySelector('.hl-paper')!.getBoundingClientRect();
     const scale = paper.width / 793.7;
     const tops = (sel: string) => [...document.querySelectorAll(sel)].map((el) => (el.getBoundingClientRect().top - paper.top) / scale);
-    return { paras: tops('.hl-paper .ProseMirror > p'), guides: tops('.hl-guide') };
+    // Where each paragraph's text stands (the room above it may be part of its box).
+    const textTops = (sel: string) =>
+      [...document.querySelectorAll(sel)].map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return (range.getClientRects()[0].top - paper.top) / scale;
+      });
+    return { paras: textTops('.hl-paper .ProseMirror > p'), guides: tops('.hl-guide') };
   });
   const H = 1122.52;
   const top = 75.59;

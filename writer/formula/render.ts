@@ -88,7 +88,36 @@ function observer(): IntersectionObserver {
   return mathObserver;
 }
 
-/** Draws the formula now when its markup is known, otherwise once it comes within 800 px of the view. */
+/**
+ * Spans still waiting to be drawn; in idle time they are drawn a few at a time anyway, so that the paper's
+ * page count soon holds their real sizes, as print does, without holding up the first paint.
+ */
+const waiting = new Set<HTMLElement>();
+let idleQueued = false;
+const idleBatch = 12;
+
+function drawWaitingWhenIdle(): void {
+  if (idleQueued || waiting.size === 0) return;
+  idleQueued = true;
+  const later = (globalThis as { requestIdleCallback?: (cb: (d: { timeRemaining(): number }) => void) => void }).requestIdleCallback;
+  const run = (deadline?: { timeRemaining(): number }) => {
+    idleQueued = false;
+    let drawn = 0;
+    for (const span of waiting) {
+      if (drawn >= idleBatch || (deadline && deadline.timeRemaining() < 2 && drawn > 0)) break;
+      waiting.delete(span);
+      if (!span.isConnected || !span.classList.contains('lazy')) continue;
+      mathObserver?.unobserve(span);
+      renderMathElement(span);
+      drawn++;
+    }
+    drawWaitingWhenIdle();
+  };
+  if (later) later(run);
+  else setTimeout(run, 50);
+}
+
+/** Draws the formula now when its markup is known, otherwise once it comes within 800 px of the view, or in idle time. */
 export function renderMathLazy(span: HTMLElement, latex: string, display: boolean): void {
   span.setAttribute('data-l', latex);
   span.setAttribute('data-d', display ? '1' : '');
@@ -99,9 +128,12 @@ export function renderMathLazy(span: HTMLElement, latex: string, display: boolea
   span.classList.add('lazy');
   span.textContent = latex.length > 40 ? `${latex.slice(0, 40)}…` : latex || '□';
   observer().observe(span);
+  waiting.add(span);
+  drawWaitingWhenIdle();
 }
 
 /** Stops waiting to draw a span whose view is gone. */
 export function unwatchMath(span: HTMLElement): void {
   mathObserver?.unobserve(span);
+  waiting.delete(span);
 }

@@ -164,7 +164,7 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
         pushesRef.current = split.pushes;
         if (pushStyle.current) pushStyle.current.textContent = pushCss(paperScope, split.pushes);
       }
-      const tr = setSpacers(view, placeSpacers(view, split.lines));
+      const tr = setSpacers(view, placeSpacers(view, split.lines, cache.current.key));
       if (tr) {
         spacerRounds++;
         view.dispatch(tr);

@@ -8,6 +8,20 @@ import type { FlowUnit, ScreenBlock } from './paginate';
 
 /** The class of the paper's page spacers, which are no part of the document. */
 export const spacerClass = 'hl-pgap';
+/**
+ * Runs `read` with the spacers inside `el` taken out of the layout, so the block is read as print lays it
+ * out. Only the spacers' own elements change, which the editor leaves to their owner.
+ */
+export function withoutSpacers<T>(el: Element, read: () => T): T {
+  const spacers = Array.from(el.getElementsByClassName(spacerClass)) as HTMLElement[];
+  if (spacers.length === 0) return read();
+  for (const sp of spacers) sp.style.display = 'none';
+  try {
+    return read();
+  } finally {
+    for (const sp of spacers) sp.style.display = 'inline-block';
+  }
+}
 
 const textBlockTags = new Set(['P', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6']);
 
@@ -28,14 +42,6 @@ function* rectsIn(root: Element): Generator<{ top: number; bottom: number }> {
   if (textBlockTags.has(root.tagName) && !root.textContent) yield root.getBoundingClientRect();
 }
 
-/** Tops (screen px) and heights of the spacers inside `el`. */
-function spacersIn(el: Element): { top: number; height: number }[] {
-  return Array.from(el.getElementsByClassName(spacerClass), (s) => {
-    const r = s.getBoundingClientRect();
-    return { top: r.top, height: r.height };
-  });
-}
-
 /** Screen tops of the lines of `el` as laid out now, spacers included, in the order of its units. */
 export function screenLineTops(el: Element): number[] {
   const blocks = textBlockTags.has(el.tagName) ? [el] : Array.from(el.querySelectorAll('p, h1, h2, h3, h4, h5, h6'));
@@ -43,16 +49,11 @@ export function screenLineTops(el: Element): number[] {
 }
 
 /** Lines of the text blocks inside `el` (the block itself when it is one), each block a group. */
-function lineUnits(el: Element, originTop: number, s: number, spacers: { top: number; height: number }[]): FlowUnit[] {
+function lineUnits(el: Element, originTop: number, s: number): FlowUnit[] {
   const blocks = textBlockTags.has(el.tagName) ? [el] : Array.from(el.querySelectorAll('p, h1, h2, h3, h4, h5, h6'));
   const units: FlowUnit[] = [];
   blocks.forEach((tb, group) => {
-    for (const band of bandsFromRects(rectsIn(tb), originTop, s)) {
-      // A line below a spacer sits lower by the spacer's height than it would in print.
-      const screenTop = originTop + band.y * s;
-      const pushed = spacers.reduce((sum, sp) => (sp.top < screenTop - 0.5 ? sum + sp.height / s : sum), 0);
-      units.push({ top: band.y - pushed, bottom: band.y + band.h - pushed, group });
-    }
+    for (const band of bandsFromRects(rectsIn(tb), originTop, s)) units.push({ top: band.y, bottom: band.y + band.h, group });
   });
   return units.sort((a, b) => a.top - b.top);
 }
@@ -76,8 +77,12 @@ function rowUnits(table: Element, originTop: number, s: number, rows?: ReadonlyM
   return { units, pushed };
 }
 
-/** The layout of one top-level block, the paper view's own `push` taken out. */
+/** The layout of one top-level block, the paper view's own `push` and spacers taken out. */
 export function measureBlock(el: HTMLElement, s: number, push: BlockPush = {}): ScreenBlock {
+  return withoutSpacers(el, () => readBlock(el, s, push));
+}
+
+function readBlock(el: HTMLElement, s: number, push: BlockPush): ScreenBlock {
   const rect = el.getBoundingClientRect();
   const style = getComputedStyle(el);
   const screenMarginTop = parseFloat(style.marginTop) || 0;
@@ -99,9 +104,8 @@ export function measureBlock(el: HTMLElement, s: number, push: BlockPush = {}): 
     units = [];
     marginTop -= top;
   } else {
-    const spacers = spacersIn(el);
-    units = lineUnits(el, rect.top, s, spacers).map((u) => ({ ...u, top: u.top - top, bottom: u.bottom - top }));
-    pushed = top + spacers.reduce((sum, sp) => sum + sp.height / s, 0);
+    units = lineUnits(el, rect.top, s).map((u) => ({ ...u, top: u.top - top, bottom: u.bottom - top }));
+    pushed = top;
   }
   const height = Math.max(0, rect.height / s - pushed);
   return {

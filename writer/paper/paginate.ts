@@ -148,7 +148,8 @@ export function spacerPlan(blocks: readonly ScreenBlock[], plan: Pagination, pag
   for (let i = 0; i < blocks.length; i++) {
     const b = blocks[i];
     const startsHere = at.get(i) ?? [];
-    const whole = startsHere.find((s) => s.unit === 0);
+    // A page break takes no room in print: it is never pushed, what follows it is.
+    const whole = b.forcedBreak ? undefined : startsHere.find((s) => s.unit === 0);
     let top: number;
     if (whole) {
       const target = whole.block * pageHeight + marginTop + (whole.forced ? b.screenMarginTop : 0);

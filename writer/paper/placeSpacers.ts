@@ -2,12 +2,13 @@
 // position is found once in the laid-out text and kept per node, so an untouched block costs nothing.
 import type { Node as PmNode } from '@tiptap/pm/model';
 import type { EditorView } from '@tiptap/pm/view';
-import { screenLineTops, spacerClass } from './flow';
+import { screenLineTops, spacerClass, withoutSpacers } from './flow';
 import type { Spacer } from './paginate';
 import type { PlacedSpacer } from './spacerPlugin';
 
-/** Offsets from a block's start of the first character of its split lines, by unit index. */
-const lineOffsets = new WeakMap<PmNode, Map<number, number | null>>();
+/** Offsets from a block's start of the first character of its split lines, by unit index, for one page layout. */
+let lineOffsets = new WeakMap<PmNode, Map<number, number | null>>();
+let layoutKey = '';
 
 /** The first character at or below `top` (screen px) inside `el`, as a DOM point. */
 function firstCharBelow(el: Element, top: number): { node: Node; offset: number } | null {
@@ -40,9 +41,12 @@ function lineOffset(view: EditorView, blockPos: number, node: PmNode, unit: numb
   if (known.has(unit)) return known.get(unit)!;
   const el = view.nodeDOM(blockPos);
   if (!(el instanceof HTMLElement)) return null;
-  const top = screenLineTops(el)[unit];
   let offset: number | null = null;
-  const point = top === undefined ? null : firstCharBelow(el, top);
+  // Found in the lines as print lays them out, without the spacers already drawn.
+  const point = withoutSpacers(el, () => {
+    const top = screenLineTops(el)[unit];
+    return top === undefined ? null : firstCharBelow(el, top);
+  });
   if (point) {
     try {
       const pos = view.posAtDOM(point.node, point.offset);
@@ -57,7 +61,12 @@ function lineOffset(view: EditorView, blockPos: number, node: PmNode, unit: numb
 }
 
 /** Document positions of the spacers before split lines; `lines` hold no whole blocks and no rows. */
-export function placeSpacers(view: EditorView, lines: readonly Spacer[]): PlacedSpacer[] {
+export function placeSpacers(view: EditorView, lines: readonly Spacer[], layout: string): PlacedSpacer[] {
+  // Lines break elsewhere in another layout (a font arrived, the page changed): found again.
+  if (layout !== layoutKey) {
+    layoutKey = layout;
+    lineOffsets = new WeakMap();
+  }
   if (lines.length === 0) return [];
   const doc = view.state.doc;
   const starts: number[] = [];

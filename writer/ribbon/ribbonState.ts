@@ -68,6 +68,14 @@ export function todayLine(date: Date = new Date()): string {
   return `ngày ${date.getDate()} tháng ${date.getMonth() + 1} năm ${date.getFullYear()}`;
 }
 
+const documentIds = new WeakMap<object, number>();
+let nextDocumentId = 0;
+function documentId(state: EditorState): number {
+  let id = documentIds.get(state.doc);
+  if (id === undefined) documentIds.set(state.doc, (id = nextDocumentId++));
+  return id;
+}
+
 /**
  * Everything of the selection the ribbon's states depend on (marks, the blocks around it, a range), as one
  * text: the ribbon redraws when it changes, not on every typed key.
@@ -81,6 +89,7 @@ export function ribbonSignature(state: EditorState): string {
     const node = $from.node(d);
     blocks.push(node.type.name + (node.isTextblock || node.type.spec.tableRole === 'table' ? JSON.stringify(node.attrs) : ''));
   }
-  const range = empty ? '' : `${selection.from}-${selection.to}:${$to.marks().map((m) => m.type.name).join(',')}`;
+  // Over a range the buttons show what the whole range holds: any change of the document may change it.
+  const range = empty ? '' : `${selection.from}-${selection.to}:${documentId(state)}:${$to.marks().map((m) => m.type.name).join(',')}`;
   return [marks, blocks.join('/'), range, selection.constructor.name].join('|');
 }
