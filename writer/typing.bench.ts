@@ -60,8 +60,14 @@ afterAll(async () => {
 /** Per-key times, in ms, of `keys` typed at the caret: key event to the end of the frame that shows it. */
 async function timeKeys(page: Page, keys: string): Promise<number[]> {
   await page.evaluate(() => {
-    const w = window as unknown as { keyTimes: number[] };
+    const w = window as unknown as { keyTimes: number[]; keyTimer?: boolean };
     w.keyTimes = [];
+    if (w.keyTimer) return;
+    w.keyTimer = true;
+    // Frames run all the time in both pages, as they do while the caret blinks, so a key never finds the page
+    // asleep in one and awake in the other.
+    const tick = () => requestAnimationFrame(tick);
+    tick();
     window.addEventListener(
       'keydown',
       (e) => {
@@ -84,7 +90,7 @@ async function timeKeys(page: Page, keys: string): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
 }
 
-const typed = 'thuwcj hieenj ddaay ';
+const typed = 'thuwcj hieenj ddaay ddur cacs bwowcs ';
 
 test('a key typed in the middle of a long document, beside a plain contenteditable', async () => {
   for (const pages of [1, 50, 200]) {
@@ -93,6 +99,9 @@ test('a key typed in the middle of a long document, beside a plain contenteditab
     await openWriterHarness(page);
     await page.evaluate((html) => window.hlWriter.mount({ html, page: {} as never }), html);
     await page.waitForFunction(() => !!window.hlWriter.api);
+    // Typing once the document has settled: formulas drawn and pages laid out.
+    await page.waitForFunction(() => document.querySelectorAll('.hl-math.lazy').length === 0, undefined, { timeout: 120_000 });
+    await page.waitForTimeout(500);
     await page.evaluate(() => {
       const editor = document.querySelector<HTMLElement>('.ProseMirror')!;
       const middle = editor.children[Math.floor(editor.children.length / 2)];
@@ -105,15 +114,18 @@ test('a key typed in the middle of a long document, beside a plain contenteditab
     });
     const editorTimes = await timeKeys(page, typed);
 
-    // The same HTML in a plain contenteditable, styled as the paper, in a fresh page.
-    const plain = await browser.newPage({ viewport: { width: 1366, height: 768 } });
-    await plain.setContent('<!doctype html><meta charset="utf-8"><body style="margin:0;background:#e9e5dc"></body>');
-    await plain.evaluate((html) => {
-      const box = document.createElement('div');
+    // The same HTML, as the editor draws it (formulas, styles, the paper), in a plain contenteditable of the
+    // same page: what the browser alone costs for this document.
+    await page.evaluate(() => {
+      const desk = document.querySelector('.hl-desk')!.cloneNode(true) as HTMLElement;
+      document.getElementById('root')!.style.display = 'none';
+      const shell = document.createElement('div');
+      shell.className = 'hl-writer';
+      shell.style.height = '100vh';
+      shell.append(desk);
+      document.body.append(shell);
+      const box = desk.querySelector<HTMLElement>('.ProseMirror')!;
       box.contentEditable = 'true';
-      box.style.cssText = 'width:600px;margin:24px auto;padding:75px 56px 75px 113px;background:#fff;font:13pt/1.5 serif;zoom:1.2';
-      box.innerHTML = html;
-      document.body.append(box);
       const middle = box.children[Math.floor(box.children.length / 2)];
       middle.scrollIntoView({ block: 'center' });
       const range = document.createRange();
@@ -121,10 +133,9 @@ test('a key typed in the middle of a long document, beside a plain contenteditab
       box.focus();
       getSelection()!.removeAllRanges();
       getSelection()!.addRange(range);
-    }, html);
-    const plainTimes = await timeKeys(plain, typed);
+    });
+    const plainTimes = await timeKeys(page, typed);
     await page.close();
-    await plain.close();
 
     const ms = median(editorTimes);
     const base = median(plainTimes);

@@ -46,21 +46,23 @@ function samePushes(a: ReadonlyMap<number, BlockPush>, b: ReadonlyMap<number, Bl
 }
 
 /**
- * The custom caret and the line marker, drawn straight into their own layer as the caret moves. A redraw of
- * the screen while the editor has the keyboard makes the page framework read the whole editable text for the
- * selection, so nothing here goes through it.
+ * The custom caret and the line marker, drawn straight into their own layer as the caret moves, and moved by
+ * transforms, which lay nothing out again. A redraw of the screen while the editor has the keyboard makes the
+ * page framework read the whole editable text for the selection, so nothing here goes through it.
  */
 class CaretMarks {
   private caretBox: CaretBox | null = null;
   private band: LineBand | null = null;
-  private caret: HTMLDivElement | null = null;
+  private readonly caret: HTMLDivElement;
   private readonly lineband: HTMLDivElement;
   private readonly gutter: HTMLDivElement;
   private readonly mark: HTMLImageElement;
+  private drawn = { band: '', gutter: '', caret: '' };
   lineMarker = true;
   leftMargin = 0;
 
   constructor(private readonly layer: HTMLElement) {
+    this.caret = Object.assign(document.createElement('div'), { className: 'hl-caret' });
     this.lineband = Object.assign(document.createElement('div'), { className: 'lineband' });
     this.gutter = Object.assign(document.createElement('div'), { className: 'gutter' });
     this.mark = Object.assign(document.createElement('img'), { className: 'mark', src: logoMark, alt: '' });
@@ -88,25 +90,29 @@ class CaretMarks {
       return;
     }
     const width = Math.max(52, this.leftMargin - 6);
-    Object.assign(this.lineband.style, { top: `${band.y - 2}px`, height: `${band.h + 4}px` });
-    this.gutter.style.width = `${width}px`;
-    Object.assign(this.mark.style, { top: `${band.y + band.h / 2}px`, left: `${width - 38}px` });
+    if (this.drawn.band !== `${band.h}`) this.lineband.style.height = `${band.h + 4}px`;
+    if (this.drawn.gutter !== `${width}`) this.gutter.style.width = `${width}px`;
+    this.drawn.band = `${band.h}`;
+    this.drawn.gutter = `${width}`;
+    this.lineband.style.transform = `translateY(${band.y - 2}px)`;
+    this.mark.style.transform = `translate(${width - 38}px, ${band.y + band.h / 2 - 11}px)`;
     if (!this.lineband.isConnected) this.layer.append(this.lineband, this.gutter);
   }
 
   private setCaret(paper: HTMLElement, box: CaretBox | null): void {
     if (sameCaret(this.caretBox, box)) return;
     this.caretBox = box;
-    this.caret?.remove();
-    this.caret = null;
     paper.classList.toggle('cc', !!box);
-    if (!box) return;
-    // A new bar for each place, so that it shows at once before it blinks.
-    const bar = document.createElement('div');
-    bar.className = 'hl-caret';
-    Object.assign(bar.style, { left: `${box.x - 1}px`, top: `${box.y}px`, height: `${box.h}px` });
-    this.layer.append(bar);
-    this.caret = bar;
+    if (!box) {
+      this.caret.remove();
+      return;
+    }
+    if (this.drawn.caret !== `${box.h}`) this.caret.style.height = `${box.h}px`;
+    this.drawn.caret = `${box.h}`;
+    this.caret.style.transform = `translate(${box.x - 1}px, ${box.y}px)`;
+    // A move starts the blink again, so the bar shows at once.
+    this.caret.classList.toggle('again');
+    if (!this.caret.isConnected) this.layer.append(this.caret);
   }
 }
 
@@ -154,6 +160,9 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
       cache.current.reset(`${scale}|${JSON.stringify(page)}|${fonts}`);
       const blocks = cache.current.read(view, scale, pushesRef.current, (el) => sizes.observe(el));
       if (!blocks) return;
+      // Typing inside a line leaves every block's layout as it was: the pages stand.
+      if (!cache.current.changed) return;
+      cache.current.changed = false;
       const plan = paginate(blocks, geometry.height - t - b);
       setPages(plan.pages);
       const doc = view.state.doc;

@@ -125,12 +125,22 @@ function readBlock(el: HTMLElement, s: number, push: BlockPush): ScreenBlock {
  * its top-level nodes: after a transaction the nodes it left alone are the same objects at both ends of the
  * document, and only the run between them is read from the page again.
  */
+/** Two readings of a block that give the same pages. */
+function sameBlock(a: ScreenBlock, b: ScreenBlock | undefined): boolean {
+  if (!b || a.units.length !== b.units.length || !!a.forcedBreak !== !!b.forcedBreak || !!a.keepWithNext !== !!b.keepWithNext) return false;
+  const near = (x: number, y: number) => Math.abs(x - y) < 0.25;
+  if (!near(a.height, b.height) || !near(a.marginTop, b.marginTop) || !near(a.marginBottom, b.marginBottom) || !near(a.screenHeight, b.screenHeight)) return false;
+  return a.units.every((u, i) => near(u.top, b.units[i].top) && near(u.bottom, b.units[i].bottom) && u.group === b.units[i].group);
+}
+
 export class FlowCache {
   private nodes: PmNode[] = [];
   private blocks: ScreenBlock[] = [];
   private stale = new WeakSet<PmNode>();
   private nodeOf = new WeakMap<Element, PmNode>();
   key = '';
+  /** The last reading changed some block's layout (or its number of blocks): the pages must be worked out again. */
+  changed = true;
 
   /** Forgets every reading when the layout of the page changed. */
   reset(key: string): void {
@@ -138,6 +148,7 @@ export class FlowCache {
     this.key = key;
     this.nodes = [];
     this.blocks = [];
+    this.changed = true;
   }
 
   /** Marks the block drawn by `el` to be read again (it changed size by itself: a picture, a formula). */
@@ -164,6 +175,8 @@ export class FlowCache {
       middle.push(block);
       pos += next[i].nodeSize;
     }
+    const replaced = this.blocks.slice(head, old.length - tail);
+    let changed = replaced.length !== middle.length || middle.some((b, i) => !sameBlock(b, replaced[i]));
     this.blocks = [...this.blocks.slice(0, head), ...middle, ...this.blocks.slice(old.length - tail)];
     this.nodes = next.slice();
     // Blocks that changed size by themselves, wherever they are.
@@ -172,10 +185,14 @@ export class FlowCache {
       if (this.stale.has(next[i])) {
         this.stale.delete(next[i]);
         const block = this.readNode(view, pos, next[i], s, pushes.get(i), fresh);
-        if (block) this.blocks[i] = block;
+        if (block && !sameBlock(block, this.blocks[i])) {
+          this.blocks[i] = block;
+          changed = true;
+        }
       }
       pos += next[i].nodeSize;
     }
+    this.changed ||= changed;
     return this.blocks;
   }
 
@@ -184,6 +201,8 @@ export class FlowCache {
     if (!(el instanceof HTMLElement)) return null;
     this.nodeOf.set(el, node);
     fresh?.(el);
+    // A block holding a line spacer may have moved its lines past the spacer: its spacers are placed again.
+    if (el.getElementsByClassName(spacerClass).length > 0) this.changed = true;
     return measureBlock(el, s, push);
   }
 }
