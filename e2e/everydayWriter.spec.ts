@@ -74,3 +74,34 @@ test('the help box puts the table topics first for "kẻ bảng", before what on
     if (money >= 0) expect(titles.indexOf(topic), topic).toBeLessThan(money);
   }
 });
+
+test('"Xuất PDF" of a 50-page document shows its progress at once, with the page count', async ({ page }) => {
+  await newDocument(page);
+  const sentence = 'Báo cáo tổng kết năm học của tổ chuyên môn, có số liệu và nhận xét của từng thành viên. ';
+  const html = Array.from({ length: 400 }, (_, i) => `<p>Đoạn ${i + 1}. ${sentence.repeat(3)}${i % 4 === 0 ? '<span data-math="\\frac{a}{b}+\\sqrt{x}"></span>' : ''}</p>`).join('');
+  await page.locator('.ProseMirror').evaluate((el, html) => {
+    const data = new DataTransfer();
+    data.setData('text/html', html);
+    data.setData('text/plain', 'x');
+    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  }, html);
+  const status = page.locator('.hl-doc-status > span').first();
+  // Counted once every formula is drawn, as print draws them.
+  await expect(page.locator('.ProseMirror .hl-math.lazy')).toHaveCount(0, { timeout: 60_000 });
+  await expect(status).toHaveText(/^Trang (5\d|4\d|6\d)$/);
+  const pages = (await status.textContent())!.replace('Trang ', '');
+  const before = await page.locator('.ProseMirror').innerText();
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { toasts: string[] }).toasts = []);
+    new MutationObserver(() => {
+      const text = document.querySelector('.toast')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await page.locator('.rb-tab.file').click();
+  await page.locator('.fmenu-item', { has: page.locator('.fmenu-label', { hasText: /^Xuất PDF$/ }) }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts)).toContain(`Đang tạo PDF… (${pages} trang)`);
+  // Without a host no file is written: the wait ends quietly and the document is as it was.
+  await expect(page.locator('.toast')).toHaveCount(0);
+  expect(await page.locator('.ProseMirror').innerText()).toBe(before);
+});

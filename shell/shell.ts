@@ -109,8 +109,11 @@ export function createShell(deps: ShellDeps) {
     return () => {
       if (ended) return;
       ended = true;
-      for (const type of blocked) target?.removeEventListener(type, swallow, true);
       if (get().toast === text) store.set({ toast: '' });
+      // Keys pressed while the page was busy are still waiting their turn: they go before this timer does.
+      setTimeout(() => {
+        for (const type of blocked) target?.removeEventListener(type, swallow, true);
+      }, 0);
     };
   }
 

@@ -21,6 +21,8 @@ function shellWith(printPdf: () => Promise<string | null>) {
   return shell;
 }
 
+const nextTask = () => new Promise((r) => setTimeout(r, 0));
+
 /** True when a key typed now would reach the page's handlers. */
 const keyGoesThrough = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', cancelable: true }));
 
@@ -41,6 +43,9 @@ describe('long exports', () => {
     expect(seen).toBe('Đang tạo PDF… (50 trang)');
     expect(keyPassed).toBe(false);
     expect(shell.get().toast).toBe('Đã xuất PDF');
+    // Keys queued during the work are still swallowed; the next ones reach the page.
+    expect(keyGoesThrough()).toBe(false);
+    await nextTask();
     expect(keyGoesThrough()).toBe(true);
   });
 
@@ -51,6 +56,7 @@ describe('long exports', () => {
     failed.apis.doc.current = { print: () => '<html></html>' } as unknown as DocumentEditorApi;
     await failed.runFileCommand('pdf');
     expect(failed.get().toast).toBe('Không xuất được tệp');
+    await nextTask();
     expect(keyGoesThrough()).toBe(true);
 
     const cancelled = shellWith(async () => null);
@@ -59,6 +65,7 @@ describe('long exports', () => {
     expect(cancelled.get().toast).toBe('Đang chuẩn bị in…');
     await running;
     expect(cancelled.get().toast).toBe('');
+    await nextTask();
     expect(keyGoesThrough()).toBe(true);
   });
 });
