@@ -5,6 +5,7 @@ import type { DocumentKind, HostBridge, NativeKind, OpenedFile } from '../bridge
 import { loadFile } from './files/loadFile';
 import { lockFile, saveNative } from './files/saveNative';
 import { runFileCommand } from './files/commands';
+import type * as DocxExportModule from '../docx/export/index';
 import type * as DocxImportModule from '../docx/import/index';
 import type { PictureCodec } from '../base/pictures';
 import { askConfirm } from '../ui/prompts/prompts';
@@ -32,7 +33,7 @@ export interface NativeFormat {
 export interface ShellModules {
   workbook(): Promise<typeof XLSXLib>;
   docxImport(): Promise<Pick<typeof DocxImportModule, 'importDocx'>>;
-  docxExport?: () => Promise<{ exportDocx(json: unknown, page: unknown): Uint8Array | Promise<Uint8Array> }>;
+  docxExport?: () => Promise<Pick<typeof DocxExportModule, 'exportDocx' | 'writeDocx' | 'exportedMessage'>>;
   deckFromOutline?: () => Promise<(title: string, outline: unknown[]) => unknown>;
 }
 
