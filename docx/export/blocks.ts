@@ -63,9 +63,9 @@ function writeList(state: ExportState, node: DocumentJson, ctx: BlockContext): s
     // The item's first paragraph carries its number; the blocks after it stand under it, unnumbered.
     const children = item.content ?? [];
     const first = children[0]?.type === 'paragraph' || children[0]?.type === 'heading';
-    parts.push(writeBlocks(state, children, itemCtx, false, first));
+    parts.push(writeBlocks(state, children, itemCtx, null, first));
   }
-  return joinBlocks(parts, false);
+  return joinBlocks(parts, null);
 }
 
 /** One block; its siblings matter only to page breaks, which `writeBlocks` resolves. */
@@ -79,38 +79,40 @@ export function writeBlock(state: ExportState, node: DocumentJson, ctx: BlockCon
     case 'horizontalRule':
       return writeParagraph(state, node, ctx, { style: ctx.quote ? 'Quote' : undefined, rule: true });
     case 'blockquote':
-      return writeBlocks(state, node.content ?? [], { ...ctx, quote: true }, false);
+      return writeBlocks(state, node.content ?? [], { ...ctx, quote: true }, null);
     case 'pageBreak':
       return '<w:p>' + pageBreakRun + '</w:p>';
     case 'bulletList':
     case 'orderedList':
       return writeList(state, node, ctx);
     case 'table':
-      return writeTable(state, node, ctx, (nodes, cellCtx) => writeBlocks(state, nodes, cellCtx, true));
+      return writeTable(state, node, ctx, (nodes, cellCtx) => writeBlocks(state, nodes, cellCtx, 'cell'));
     default:
       if (inlineTypes.has(node.type)) return writeParagraph(state, { type: 'paragraph', content: [node] }, ctx, {});
-      return writeBlocks(state, node.content ?? [], ctx, false);
+      return writeBlocks(state, node.content ?? [], ctx, null);
   }
 }
 
+/** Where a run of blocks ends: the body and each cell must end with a paragraph, and a cell must hold one. */
+export type BlocksEnd = 'body' | 'cell' | null;
+
 /** Blocks joined; two tables in a row get an empty paragraph between them, or Word would make them one. */
-function joinBlocks(parts: string[], closes: boolean): string {
+function joinBlocks(parts: string[], end: BlocksEnd): string {
   let xml = '';
   for (const part of parts) {
     if (!part) continue;
     if (xml.endsWith('</w:tbl>') && part.startsWith('<w:tbl>')) xml += emptyParagraph;
     xml += part;
   }
-  // The body and every cell must end with a paragraph.
-  if (closes && (xml === '' || xml.endsWith('</w:tbl>'))) xml += emptyParagraph;
+  if ((end && xml.endsWith('</w:tbl>')) || (end === 'cell' && xml === '')) xml += emptyParagraph;
   return xml;
 }
 
 /**
- * Sibling blocks in order. `closes` marks the end of the body or a cell; `numberFirst` gives the first
- * block the list number of the context (the first paragraph of a list item).
+ * Sibling blocks in order, ending the body, a cell or neither; `numberFirst` gives the first block the list
+ * number of the context (the first paragraph of a list item).
  */
-export function writeBlocks(state: ExportState, nodes: readonly DocumentJson[], ctx: BlockContext, closes: boolean, numberFirst = false): string {
+export function writeBlocks(state: ExportState, nodes: readonly DocumentJson[], ctx: BlockContext, end: BlocksEnd, numberFirst = false): string {
   const parts: string[] = [];
   nodes.forEach((node, k) => {
     if (node.type === 'pageBreak') {
@@ -127,5 +129,5 @@ export function writeBlocks(state: ExportState, nodes: readonly DocumentJson[], 
     const nested = isList(node) ? ctx : { ...ctx, list };
     parts.push(writeBlock(state, node, nested));
   });
-  return joinBlocks(parts, closes);
+  return joinBlocks(parts, end);
 }

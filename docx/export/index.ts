@@ -43,7 +43,7 @@ export async function writeDocx(doc: DocumentJson, page: PageSettings, options: 
   let body: string;
   try {
     const blocks = doc.type === 'doc' ? (doc.content ?? []) : [doc];
-    body = writeBlocks(state, blocks, { width: state.textWidth }, false);
+    body = writeBlocks(state, blocks, { width: state.textWidth }, 'body');
   } catch (error) {
     // The engine's own limits (call depth, text length) reached by a huge or crafted tree.
     if (error instanceof RangeError) throw new Error(tooLargeMessage);
