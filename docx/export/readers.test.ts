@@ -1,5 +1,5 @@
 // Exported files read by independent readers: LibreOffice opens each and prints it to PDF (page size, page
-// count, text, list labels and page numbers read back with poppler), python-docx reads styles, numbering,
+// count, text, list labels, page numbers and pictures read back with poppler), python-docx reads styles, numbering,
 // spans and merges, and pandoc reads the equations back as the same formulas.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,6 +18,7 @@ const tools: [string, string[], string][] = [
   ['soffice', ['--version'], 'LibreOffice (apt-get install libreoffice-writer)'],
   ['pdfinfo', ['-v'], 'poppler-utils'],
   ['pdftotext', ['-v'], 'poppler-utils'],
+  ['pdfimages', ['-v'], 'poppler-utils'],
   ['pandoc', ['--version'], 'pandoc'],
   // Debian's own Python, where python3-docx installs; isolated, so the tree's docx folder is no module.
   [python, ['-I', '-c', 'import docx; docx.Document'], 'python3-docx (apt-get install python3-docx)'],
@@ -100,6 +101,13 @@ describe('LibreOffice', () => {
     expect(table.at(-1)).toMatch(/\s{20,}1$/);
     expect(lines(pageText('landscape', 1))[0]).toBe('1');
     expect(lines(pageText('formulas', 1)).at(-1)).not.toMatch(/^\d+$/);
+  });
+
+  it('shows the picture', () => {
+    const list = run('pdfimages', ['-list', path('landscape', 'pdf')]).split('\n').slice(2).filter((l) => l.trim());
+    // Page, number, type, width, height: the picture itself (its transparency is a mask beside it).
+    const pictures = list.map((l) => l.trim().split(/\s+/).slice(2, 5)).filter(([type]) => type === 'image');
+    expect(pictures).toEqual([['image', '60', '40']]);
   });
 
   it('prints every cell of the merged table', () => {
