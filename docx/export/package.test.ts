@@ -75,8 +75,8 @@ describe('the page number', () => {
     expect(pkg.names).toContain('word/footer1.xml');
   });
 
-  it('"none" writes no reference, but the footer part stays', async () => {
-    const pkg = await exported(doc(p('x')), page({ pageNum: 'none' }));
+  it.each([['none'], [undefined]])('%s writes no reference, but the footer part stays', async (pageNum) => {
+    const pkg = await exported(doc(p('x')), { ...page(), pageNum: pageNum as 'none' });
     expect(childNames(first(pkg.body, 'w:sectPr'))).toEqual(['w:pgSz', 'w:pgMar']);
     expect(pkg.names).toContain('word/footer1.xml');
     expect(pkg.names).not.toContain('word/header1.xml');

@@ -11,8 +11,7 @@ const headerFooterDistance = 567;
 /** Where the page number stands: in a footer, in a header, or nowhere. */
 export function pageNumberPart(state: ExportState): 'footer' | 'header' | null {
   const at = state.page.pageNum;
-  if (at === 'none') return null;
-  return at === 'tc' ? 'header' : 'footer';
+  return at === 'bc' || at === 'br' ? 'footer' : at === 'tc' ? 'header' : null;
 }
 
 export function contentTypesXml(state: ExportState): string {
