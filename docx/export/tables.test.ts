@@ -1,7 +1,7 @@
 // Tables: grid widths, borders, header cells, spans and merges, nested tables, and the paragraph Word
 // needs after a table only where it needs one.
 import { describe, expect, it } from 'vitest';
-import type { XmlElement } from '../import/xml';
+import type { XmlElement } from '../xml/xml';
 import { blocks, childNames, doc, exported, first, math, outer, p, table, td, text, th, tr } from './testing/documents';
 
 const firstTable = async (...rows: Parameters<typeof table>) => first((await exported(doc(table(...rows)))).body, 'w:tbl')!;

@@ -1,6 +1,6 @@
 // Text made safe for the XML parts of a Word package: characters XML 1.0 cannot carry are removed first,
 // then the markup characters are escaped. Every text and attribute value the writer emits goes through here.
-import { xmlEscape as escapeMarkup } from '../import/xml';
+import { xmlEscape as escapeMarkup } from '../xml/xml';
 
 // C0 controls but tab and line feed, the two non-characters at the end of the basic plane, and surrogate
 // halves that stand alone (a pair is one character and stays).

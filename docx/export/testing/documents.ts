@@ -3,7 +3,7 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { defaultPageSettings } from '../../../writer/page/settings';
 import type { DocumentJson, PageSettings } from '../../../writer/types';
-import { parseXml, type XmlElement } from '../../import/xml';
+import { parseXml, type XmlElement } from '../../xml/xml';
 import { type DocxExportOptions, writeDocx } from '../index';
 
 type Inline = DocumentJson | string;
