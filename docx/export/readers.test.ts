@@ -2,7 +2,7 @@
 // count, text, list labels, page numbers and pictures read back with poppler), python-docx reads styles, numbering,
 // spans and merges, and pandoc reads the equations back as the same formulas.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -11,7 +11,7 @@ import { formulaMathml } from '../math/testing/support';
 import { exportDocx } from './index';
 import { doc, h, img, li, math, ol, p, page, pageBreak, table, td, text, th, tr, ul } from './testing/documents';
 import { schoolFormulas } from './testing/formulas';
-import { pngUrl } from './testing/pictures';
+import { dataUrl, pngUrl } from './testing/pictures';
 
 const python = '/usr/bin/python3';
 const tools: [string, string[], string][] = [
@@ -23,6 +23,9 @@ const tools: [string, string[], string][] = [
   // Debian's own Python, where python3-docx installs; isolated, so the tree's docx folder is no module.
   [python, ['-I', '-c', 'import docx; docx.Document'], 'python3-docx (apt-get install python3-docx)'],
 ];
+
+/** A picture of fixtures/docx-export (see make.sh there) as a data URL. */
+const fixture = (name: string, mime: string) => dataUrl(mime, new Uint8Array(readFileSync(new URL(`../../fixtures/docx-export/${name}`, import.meta.url))));
 
 const files: Record<string, [DocumentJson, PageSettings]> = {
   lists: [
@@ -50,7 +53,14 @@ const files: Record<string, [DocumentJson, PageSettings]> = {
     ),
     page({ paper: 'Letter', pageNum: 'br' }),
   ],
-  landscape: [doc(p('Khổ A5 nằm ngang ', text('đậm', 'bold')), p(img(pngUrl(60, 40, { seed: 3 }), { width: '50%', alt: 'Hình vẽ' }))), page({ paper: 'A5', orient: 'land', pageNum: 'tc' })],
+  landscape: [
+    doc(
+      p('Khổ A5 nằm ngang ', text('đậm', 'bold')),
+      p(img(pngUrl(60, 40, { seed: 3 }), { width: '50%', alt: 'Hình vẽ' })),
+      p(img(fixture('photo.jpg', 'image/jpeg')), ' ', img(fixture('bars.gif', 'image/gif'))),
+    ),
+    page({ paper: 'A5', orient: 'land', pageNum: 'tc' }),
+  ],
   formulas: [doc(...schoolFormulas.map((latex, k) => p(`${k + 1}. `, math(latex, k % 5 === 4)))), page({ pageNum: 'none' })],
 };
 
@@ -107,7 +117,7 @@ describe('LibreOffice', () => {
     const list = run('pdfimages', ['-list', path('landscape', 'pdf')]).split('\n').slice(2).filter((l) => l.trim());
     // Page, number, type, width, height: the picture itself (its transparency is a mask beside it).
     const pictures = list.map((l) => l.trim().split(/\s+/).slice(2, 5)).filter(([type]) => type === 'image');
-    expect(pictures).toEqual([['image', '60', '40']]);
+    expect(pictures).toEqual([['image', '60', '40'], ['image', '48', '32'], ['image', '40', '20']]);
   });
 
   it('prints every cell of the merged table', () => {
