@@ -203,8 +203,8 @@ describe('MailboxScreen', () => {
     await s.fill('.mail-compose input', other.addr);
     await s.click('➤ Gửi');
     await s.until('the send', () => toasts.includes('✉ Đã gửi 1 thư'));
-    const list = double.store.handle('mail-list', { tk: other.tk, box: 'in', q: '', before: 0 }) as { list: { id: number }[] };
-    const att = double.store.handle('mail-att', { tk: other.tk, id: list.list[0].id }) as { b64: string };
+    const list = double.store.handle('mail-list', { tk: other.tk, box: 'in', q: '', before: 0 }) as unknown as { list: { id: number }[] };
+    const att = double.store.handle('mail-att', { tk: other.tk, id: list.list[0].id }) as unknown as { b64: string };
     expect(Buffer.from(base64ToBytes(att.b64)).equals(Buffer.from(bytes))).toBe(true);
   });
 

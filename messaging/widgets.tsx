@@ -1,6 +1,6 @@
 // The small fields the messaging screens share: text inputs and areas that type Vietnamese with the
 // shell's Telex/VNI mode, and the attachment chip. Views only; they hold no state of their own.
-import type { InputHTMLAttributes, KeyboardEvent, TextareaHTMLAttributes } from 'react';
+import type { InputHTMLAttributes, KeyboardEvent, Ref, TextareaHTMLAttributes } from 'react';
 import { imeCellKeyDown } from '../ui/ime/cell';
 
 type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> & {
@@ -19,6 +19,7 @@ export function TextInput({ value, onText, vietnamese = true, onKeyDown, ...rest
 }
 
 type AreaProps = Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'onChange' | 'value'> & {
+  ref?: Ref<HTMLTextAreaElement>;
   value: string;
   onText: (text: string) => void;
 };

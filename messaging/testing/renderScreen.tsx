@@ -14,8 +14,8 @@ export interface Mounted {
   client: MessagingClient;
   text(): string;
   render(element: ReactElement): Promise<void>;
-  /** Clicks the first button whose trimmed text (or aria label) is `label`. */
-  click(label: string): Promise<void>;
+  /** Clicks the first button whose trimmed text (or aria label) is `label`, inside `within` when given. */
+  click(label: string, within?: string): Promise<void>;
   /** Types `value` into the field found by `selector`, as an input event would. */
   fill(selector: string, value: string): Promise<void>;
   key(selector: string, key: string, options?: { shiftKey?: boolean }): Promise<void>;
@@ -54,10 +54,10 @@ export async function mountWith(bridge: TestBridge, element: ReactElement, inter
     client,
     text: () => box.textContent ?? '',
     render,
-    async click(label) {
-      await until(`a button "${label}"`, () => [...box.querySelectorAll('button')].some((b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label));
-      const button = [...box.querySelectorAll('button')].find((b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label)!;
-      await act(async () => button.click());
+    async click(label, within) {
+      const hit = () => [...box.querySelectorAll(`${within ? within + ' ' : ''}button`)].find((b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label);
+      await until(`a button "${label}"`, () => !!hit());
+      await act(async () => (hit() as HTMLButtonElement).click());
     },
     async fill(selector, value) {
       const el = find(selector);
