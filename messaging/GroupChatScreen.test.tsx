@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bytesToBase64 } from '../base/base64';
 import { ModalHost } from '../ui/prompts/ModalHost';
-import type { GroupChatScreenProps, OpenedFile } from '../ui/screen';
+import type { OpenedFile } from '../bridge/types';
+import type { GroupChatScreenProps } from '../ui/screen';
 import { GroupChatScreen } from './GroupChatScreen';
 import { createTestBridge } from './testing/nodeBridge';
 import { mountWith, type Mounted } from './testing/renderScreen';
