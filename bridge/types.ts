@@ -118,7 +118,11 @@ export interface HostBridge {
   updateCheck(): Promise<UpdateStatus>;
   updateInstall(): Promise<boolean>;
   onUpdate(callback: (status: UpdateStatus) => void): Unsubscribe;
-  tokenGet(): Promise<string>;
+  /**
+   * The messaging account token, or with `'mid'` the machine identifier, a second secret of the same store
+   * (made by the host on first ask); the empty text when there is none.
+   */
+  tokenGet(name?: 'mid'): Promise<string>;
   tokenSet(token: string): Promise<true>;
 }
 
