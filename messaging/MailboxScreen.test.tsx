@@ -102,7 +102,7 @@ describe('MailboxScreen', () => {
     await s.untilText('Chưa đọc');
     expect(s.box.querySelector('.mail-row.unread')).not.toBeNull();
     await s.click(s.box.querySelector('.mail-row')!.textContent!.trim());
-    await s.untilText('Dòng một');
+    await s.until('the reader', () => s.box.querySelector('.mail-text')?.textContent === 'Dòng một\nDòng hai');
     expect(s.box.querySelector('.mail-row.unread')).toBeNull();
     expect(p.onRead).toHaveBeenCalledTimes(1);
     await s.click('📤 Đã gửi');
@@ -125,7 +125,7 @@ describe('MailboxScreen', () => {
     const field = (sel: string) => s.box.querySelector<HTMLInputElement | HTMLTextAreaElement>(sel)!.value;
 
     await s.click(rowWith('Kế hoạch'));
-    await s.untilText('Dòng 2');
+    await s.until('the reader', () => !!s.box.querySelector('.mail-reader'));
     await s.click('↩ Trả lời');
     expect(field('.mail-compose input')).toBe(other.addr);
     expect(field('.mail-compose label:nth-of-type(2) input')).toBe('Trả lời: Kế hoạch');
@@ -134,7 +134,7 @@ describe('MailboxScreen', () => {
 
     await s.click('📥 Hộp đến');
     await s.click(rowWith('Đề cương'));
-    await s.untilText('de-cuong.docx');
+    await s.until('the reader', () => s.box.querySelector('.mail-att')?.textContent?.includes('de-cuong.docx') === true);
     await s.click('↪ Chuyển tiếp');
     expect(field('.mail-compose input')).toBe('');
     expect(field('.mail-compose label:nth-of-type(2) input')).toBe('Chuyển tiếp: Chuyển tiếp: Đề cương');
