@@ -40,6 +40,16 @@ export interface PrintSpooler {
   send(pdfPath: string, printer: string): Promise<boolean>;
 }
 
+/** The session's protected store of secrets, by name. */
+export interface SecretStore {
+  /** The stored text, or null when nothing is stored; rejects when the store cannot be reached. */
+  read(name: string): Promise<string | null>;
+  /** Rejects when the store cannot keep it. */
+  write(name: string, value: string): Promise<void>;
+  /** Rejects when the secret may still be stored. */
+  remove(name: string): Promise<void>;
+}
+
 export interface Platform {
   /**
    * Becomes the running instance for this user-data folder, or hands `path` to the one that runs.
@@ -60,6 +70,8 @@ export interface Platform {
   pdfRenderer(browserPath: string, distDir: string, profileDir: string): PdfRenderer & { close(): Promise<void> };
   dialogs: NativeDialogs;
   spooler: PrintSpooler;
+  /** The session's protected store, or null when the session has none (the host then keeps secrets in memory). */
+  secrets: SecretStore | null;
   /** Opens an address in the system browser. */
   openInBrowser(url: string): Promise<void>;
   /** Shows a folder in the system's file manager. */
