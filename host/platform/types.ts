@@ -50,6 +50,14 @@ export interface SecretStore {
   remove(name: string): Promise<void>;
 }
 
+/** The session's list of programs started at login. */
+export interface LoginItem {
+  /** Where the entry is kept. */
+  file: string;
+  /** With `on`, starts `argv` (the program, then its arguments) at login; without, removes the entry. Throws on failure. */
+  set(on: boolean, argv: readonly string[], icon?: string): void;
+}
+
 export interface Platform {
   /**
    * Becomes the running instance for this user-data folder, or hands `path` to the one that runs.
@@ -70,6 +78,7 @@ export interface Platform {
   pdfRenderer(browserPath: string, distDir: string, profileDir: string): PdfRenderer & { close(): Promise<void> };
   dialogs: NativeDialogs;
   spooler: PrintSpooler;
+  loginItem: LoginItem;
   /** The session's protected store, or null when the session has none (the host then keeps secrets in memory). */
   secrets: SecretStore | null;
   /** Opens an address in the system browser. */
