@@ -7,6 +7,7 @@ import type { PrintOperations } from '../print/operations';
 import { isTrustedCaller } from './caller';
 import { dispatchCall } from './dispatch';
 import { createHandlerTable, type HostControls } from './handlers';
+import type { HostServices } from '../services/index';
 
 function setUp() {
   const controls: HostControls = {
@@ -34,20 +35,28 @@ function setUp() {
   } as unknown as FileOperations;
   const print = { printPdf: vi.fn(async () => null), printPaper: vi.fn(async () => false) } as unknown as PrintOperations;
   const lock = { lockState: async () => ({ hasPin: false, wait: 0 }) } as unknown as LockService;
-  const tables = createHandlerTable({ controls, files, print, lock });
+  const services = {
+    tokenGet: vi.fn(async () => ''),
+    tokenSet: vi.fn(async () => true),
+    updateGet: vi.fn(() => ({ state: 'dev' })),
+    netPost: vi.fn(async () => null),
+    recSave: vi.fn(async () => null),
+    captureOpen: vi.fn(async () => true),
+  } as unknown as HostServices;
+  const tables = createHandlerTable({ controls, files, print, lock, services });
   const request = (op: string, arg?: unknown, trusted = true) => dispatchCall(JSON.stringify({ id: 7, op, arg }), trusted, tables);
   const notice = (op: string, arg?: unknown) => dispatchCall(JSON.stringify({ op, arg }), true, tables);
-  return { controls, files, print, tables, request, notice };
+  return { controls, files, print, services, tables, request, notice };
 }
 
 describe('handler table', () => {
-  test('holds exactly the bridge requests and notices', () => {
+  test('holds exactly the bridge requests, the capture script\'s two and the notices', () => {
     const { tables } = setUp();
-    expect([...tables.requests.keys()].sort()).toEqual([...bridgeRequests].sort());
+    expect([...tables.requests.keys()].sort()).toEqual([...bridgeRequests, 'captureOpen', 'captureClose'].sort());
     expect([...tables.notices.keys()].sort()).toEqual([...bridgeNotices].sort());
   });
 
-  test('answers values, and the interim services the harmless answers', async () => {
+  test('answers the values of the controls and the services', async () => {
     const { request } = setUp();
     expect(await request('version')).toEqual({ id: 7, ok: true, value: '1.2.3' });
     expect(await request('pendingOpen')).toEqual({ id: 7, ok: true, value: '/d/a.hlw' });

@@ -50,6 +50,44 @@ export interface SecretStore {
   remove(name: string): Promise<void>;
 }
 
+/** A screen or window of the session as the platform sees it, before the host's own rules. */
+export interface DesktopSource {
+  /** "screen:N:0" or "window:N:0". */
+  id: string;
+  kind: 'screen' | 'window';
+  name: string;
+  /** The process that owns a window, when the window says. */
+  pid: number | null;
+  /** A window's class names (instance, then class). */
+  wmClass: string[];
+}
+
+export interface FrameStreamRequest {
+  id: string;
+  maxWidth: number;
+  maxHeight: number;
+  frameRate: number;
+  /** Each whole picture, as JPEG bytes. */
+  onFrame(jpeg: Buffer): void;
+  /** The source stopped (closed, resized beyond recording, or the session ended). */
+  onEnd(): void;
+}
+
+export interface FrameStream {
+  width: number;
+  height: number;
+  stop(): void;
+}
+
+/** Screens and windows of the desktop session, their thumbnails and their pictures. */
+export interface DesktopCapture {
+  sources(): Promise<DesktopSource[]>;
+  /** A PNG of exactly `width` × `height`, or null when the source cannot be grabbed. */
+  thumbnail(id: string, width: number, height: number): Promise<Buffer | null>;
+  /** Resolves once the first picture is there; rejects when the source cannot be captured. */
+  stream(request: FrameStreamRequest): Promise<FrameStream>;
+}
+
 /** The session's list of programs started at login. */
 export interface LoginItem {
   /** Where the entry is kept. */
@@ -79,6 +117,7 @@ export interface Platform {
   dialogs: NativeDialogs;
   spooler: PrintSpooler;
   loginItem: LoginItem;
+  capture: DesktopCapture;
   /** The session's protected store, or null when the session has none (the host then keeps secrets in memory). */
   secrets: SecretStore | null;
   /** Opens an address in the system browser. */

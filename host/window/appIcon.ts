@@ -23,16 +23,17 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, tail]);
 }
 
-/** An RGBA picture as PNG bytes; `pixel` answers [r, g, b, a] for each point. */
-export function encodePng(size: number, pixel: (x: number, y: number) => readonly number[]): Buffer {
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    const at = y * (size * 4 + 1);
-    for (let x = 0; x < size; x++) rows.set(pixel(x, y), at + 1 + x * 4);
+/** An RGBA picture as PNG bytes; `pixel` answers [r, g, b, a] for each point. A number is a square's side. */
+export function encodePng(size: number | { width: number; height: number }, pixel: (x: number, y: number) => readonly number[]): Buffer {
+  const { width, height } = typeof size === 'number' ? { width: size, height: size } : size;
+  const rows = Buffer.alloc(height * (width * 4 + 1));
+  for (let y = 0; y < height; y++) {
+    const at = y * (width * 4 + 1);
+    for (let x = 0; x < width; x++) rows.set(pixel(x, y), at + 1 + x * 4);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8);
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);

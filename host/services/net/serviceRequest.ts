@@ -5,6 +5,7 @@ import { Agent, request as httpsRequest } from 'node:https';
 import { rootCertificates } from 'node:tls';
 import type { IncomingMessage } from 'node:http';
 import { isServiceUrl } from '../../../bridge/serviceHosts';
+import { hostMessages } from '../../messages';
 
 /** Where a service host name is reached: its own address by default; tests send it to a loopback server. */
 export type Connector = (hostname: string) => { address: string; port: number } | undefined;
@@ -26,6 +27,8 @@ export interface ServiceRequest {
   deadlineMs: number;
   /** Bytes of response body accepted; more ends the request. */
   maxBytes: number;
+  /** Milliseconds without a byte of body after which a long download counts as stalled. */
+  idleMs?: number;
   /** Where the body goes instead of memory (the updater's download); answered without `body`. */
   sink?: BodySink;
 }
@@ -43,9 +46,10 @@ export interface ServiceResponse {
 
 export type RequestFailure = 'refused' | 'network' | 'deadline' | 'too-large' | 'cut';
 
+/** A failed request: the reason in the user's words, then the detail. */
 export class ServiceRequestError extends Error {
-  constructor(readonly reason: RequestFailure, message: string) {
-    super(message);
+  constructor(readonly reason: RequestFailure, detail: string) {
+    super(`${hostMessages.netReasons[reason]} (${detail})`);
   }
 }
 
@@ -63,7 +67,7 @@ export function createServiceClient({ hosts, userAgent, connect, extraCa }: Serv
 
   const allowed = (url: unknown): URL | null => (isServiceUrl(url, hosts) ? new URL(url) : null);
 
-  function send(url: string, { method, body, deadlineMs, maxBytes, sink }: ServiceRequest): Promise<ServiceResponse> {
+  function send(url: string, { method, body, deadlineMs, maxBytes, idleMs, sink }: ServiceRequest): Promise<ServiceResponse> {
     const target = allowed(url);
     if (!target) return Promise.reject(new ServiceRequestError('refused', `not a service address: ${url}`));
     const route = connect?.(target.hostname);
@@ -74,6 +78,7 @@ export function createServiceClient({ hosts, userAgent, connect, extraCa }: Serv
         if (settled) return;
         settled = true;
         clearTimeout(timer);
+        clearTimeout(idle);
         if (error) {
           req.destroy();
           reject(error);
@@ -96,6 +101,13 @@ export function createServiceClient({ hosts, userAgent, connect, extraCa }: Serv
         },
       });
       const timer = setTimeout(() => finish(new ServiceRequestError('deadline', `no complete answer within ${deadlineMs} ms`)), deadlineMs);
+      let idle: NodeJS.Timeout | undefined;
+      const stillGoing = () => {
+        if (!idleMs) return;
+        clearTimeout(idle);
+        idle = setTimeout(() => finish(new ServiceRequestError('deadline', `nothing received for ${idleMs} ms`)), idleMs);
+      };
+      stillGoing();
       req.on('error', (error) => finish(new ServiceRequestError('network', error.message)));
       req.on('response', (res: IncomingMessage) => {
         const status = res.statusCode ?? 0;
@@ -110,6 +122,7 @@ export function createServiceClient({ hosts, userAgent, connect, extraCa }: Serv
         let size = 0;
         res.on('data', (chunk: Buffer) => {
           if (settled) return;
+          stillGoing();
           size += chunk.length;
           if (size > maxBytes) return finish(new ServiceRequestError('too-large', `answer over ${maxBytes} bytes`));
           try {

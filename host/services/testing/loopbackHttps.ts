@@ -31,7 +31,7 @@ export async function startLoopbackHttps(ca: ThrowawayCa): Promise<LoopbackHttps
       else res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not here');
     });
   });
-  const sockets = new Set<import('node:net').Socket>();
+  const sockets = new Set<import('node:stream').Duplex>();
   server.on('connection', (socket) => {
     connections++;
     sockets.add(socket);
