@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { desktopEntryText, execArgument, execValue } from './desktopEntry';
+import { desktopEntryText, execArgument, execValue, launchArgv } from './desktopEntry';
 import { execArgv, parseDesktopEntry, unescapeString } from './testing/parseDesktopEntry';
 
 describe('desktop entry Exec lines', () => {
@@ -25,6 +25,13 @@ describe('desktop entry Exec lines', () => {
     [' leading blank/haliwen'],
   ])('%j comes back as itself through the Desktop Entry rules', (path) => {
     expect(execArgv(execValue([path, '--autostart']))).toEqual([path, '--autostart']);
+  });
+
+  test('a program whose path holds a percent sign starts through sh, its path passed as data', () => {
+    expect(launchArgv('/a b/haliwen', ['--autostart'])).toEqual(['/a b/haliwen', '--autostart']);
+    const argv = launchArgv('/it\'s 100% "x"/haliwen', ['--autostart']);
+    expect(argv.slice(0, 3)).toEqual(['/bin/sh', '-c', 'exec "$0" "$@"']);
+    expect(execArgv(execValue(argv))).toEqual(argv);
   });
 
   test('a whole entry parses, one group, every key once', () => {

@@ -22,6 +22,15 @@ export function escapeStringValue(value: string): string {
     .replace(/^ /, '\\s');
 }
 
+/**
+ * The argument list for an Exec line that starts `program` with `args`. GLib-based desktops look for the
+ * program under its name as written, before the "%%" escape is undone, so a program whose path holds a
+ * percent sign is started through sh, which gets the path as data ($0), never as part of its script.
+ */
+export function launchArgv(program: string, args: readonly string[]): string[] {
+  return program.includes('%') ? ['/bin/sh', '-c', 'exec "$0" "$@"', program, ...args] : [program, ...args];
+}
+
 /** The value of an Exec key that runs `argv` as given. */
 export function execValue(argv: readonly string[]): string {
   return escapeStringValue(argv.map(execArgument).join(' '));

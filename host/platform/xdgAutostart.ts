@@ -3,7 +3,7 @@
 import { mkdirSync, unlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeFileAtomic } from '../files/writeFile';
-import { desktopEntryText } from './desktopEntry';
+import { desktopEntryText, launchArgv } from './desktopEntry';
 import type { LoginItem } from './types';
 
 export const autostartEntryName = 'haliwen.desktop';
@@ -25,7 +25,7 @@ export function createXdgLoginItem(configDir: string, texts: { name: string; com
       const text = desktopEntryText({
         name: texts.name,
         comment: texts.comment,
-        argv,
+        argv: launchArgv(argv[0], argv.slice(1)),
         icon,
         extra: { 'X-GNOME-Autostart-enabled': 'true' },
       });

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,9 +14,10 @@ afterEach(() => rmSync(work, { recursive: true, force: true }));
 
 const texts = { name: 'Haliwen', comment: 'Bộ ứng dụng văn phòng' };
 
+/** An install folder whose launcher writes down how it was started. */
 function installedAt(root: string): InstalledBuild {
   mkdirSync(root, { recursive: true });
-  writeFileSync(join(root, 'haliwen'), '');
+  writeFileSync(join(root, 'haliwen'), `#!/bin/sh\nprintf '%s\\n' "$0" "$@" > "$(dirname "$0")/../started.txt"\n`, { mode: 0o755 });
   return { root, versionDir: join(root, 'versions', '1.0.0'), version: '1.0.0', launcher: join(root, 'haliwen'), icon: join(root, 'haliwen.png') };
 }
 
@@ -45,8 +47,11 @@ describe('start with the system', () => {
     const loginItem = createXdgLoginItem(join(work, 'config'), texts);
     createAutostart({ file, installed, loginItem }).atStart();
     const entry = parseDesktopEntry(readFileSync(loginItem.file, 'utf8'))['Desktop Entry'];
-    expect(execArgv(entry.Exec)).toEqual([installed.launcher, '--autostart']);
     expect(entry['X-GNOME-Autostart-enabled']).toBe('true');
+    // Started as a desktop would: the Exec line's words, no shell of ours around them.
+    const [program, ...args] = execArgv(entry.Exec);
+    execFileSync(program, args);
+    expect(readFileSync(join(work, 'started.txt'), 'utf8')).toBe(`${installed.launcher}\n--autostart\n`);
 
     createAutostart({ file, installed, loginItem }).request(false);
     expect(existsSync(loginItem.file)).toBe(false);
