@@ -58,9 +58,13 @@ export interface HostServiceSet {
   atQuit(): Promise<{ restart: boolean }>;
 }
 
-/** Browser switches of the end-to-end tests: the service names to the loopback server, its key trusted. */
+/**
+ * Browser switches of the end-to-end tests: the service names to the loopback server, its key trusted,
+ * and stand-in camera and microphone, so that a refused request shows as refused rather than as no device.
+ */
 function testBrowserFlags(settings: HostSettings): string[] {
-  const flags: string[] = [];
+  if (!settings.testResolve && !settings.testToolSpki) return [];
+  const flags: string[] = ['--use-fake-device-for-media-stream'];
   if (settings.testResolve) {
     const { address, port } = settings.testResolve;
     flags.push(`--host-resolver-rules=${serviceHosts.map((host) => `MAP ${host} ${address}:${port}`).join(', ')}`);
