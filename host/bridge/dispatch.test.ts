@@ -119,11 +119,34 @@ describe('argument checks', () => {
     ['printPdf', { name: 'a' }],
     ['printPdf', { html: '<p>', landscape: 1 }],
     ['printPaper', null],
+    ['recSave', { b64: 'not base64!', name: 'v' }],
+    ['recSave', { b64: '', name: 'v', part: '../../x' }],
+    ['recSave', { b64: '', name: 'v', more: 'yes' }],
+    ['netPost', 'https://api.haliwen.vn/x'],
+    ['netPost', { body: {} }],
+    ['openTool', { title: 'x' }],
+    ['tokenSet', null],
+    ['captureOpen', { sid: 'a', id: 'window:1;x:0', maxWidth: 10, maxHeight: 10, frameRate: 5 }],
+    ['captureOpen', { sid: 'a', id: 'screen:0:0', maxWidth: 0, maxHeight: 10, frameRate: 5 }],
+    ['captureOpen', { sid: 'A B', id: '', maxWidth: 10, maxHeight: 10, frameRate: 5 }],
   ])('%s with %j is refused before the handler runs', async (op, arg) => {
-    const { request, files, print } = setUp();
+    const { request, files, print, services } = setUp();
     expect(await request(op, arg)).toEqual({ id: 7, ok: false, error: hostMessages.badArgument + op });
     expect(files.save).not.toHaveBeenCalled();
     expect(print.printPdf).not.toHaveBeenCalled();
+    expect(services.recSave).not.toHaveBeenCalled();
+    expect(services.netPost).not.toHaveBeenCalled();
+    expect(services.captureOpen).not.toHaveBeenCalled();
+  });
+
+  test('service requests reach their service checked and whole', async () => {
+    const { request, services } = setUp();
+    await request('netPost', { url: 'https://api.haliwen.vn/x', body: { a: 1 } });
+    expect(services.netPost).toHaveBeenCalledWith({ url: 'https://api.haliwen.vn/x', body: { a: 1 } });
+    await request('recSave', { b64: 'AAAA', name: 'v', part: 'ab'.repeat(12), more: true });
+    expect(services.recSave).toHaveBeenCalledWith({ b64: 'AAAA', name: 'v', part: 'ab'.repeat(12), more: true });
+    await request('captureOpen', { sid: 'k2', id: 'window:4194305:0', maxWidth: 1920, maxHeight: 1080, frameRate: 30 });
+    expect(services.captureOpen).toHaveBeenCalledWith({ sid: 'k2', id: 'window:4194305:0', maxWidth: 1920, maxHeight: 1080, frameRate: 30 });
   });
 
   test('a save request keeps only known fields, with the extension in lower case', async () => {

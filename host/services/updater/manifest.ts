@@ -42,8 +42,3 @@ export function parseManifest(text: string): ReleaseManifest {
   if (!sha512) throw new ManifestError('latest.yml: no sha512');
   return { version, file, size, sha512 };
 }
-
-/** The manifest as the packaging script writes it. */
-export function manifestText({ version, file, size, sha512 }: ReleaseManifest, releaseDate: string, stringify: (value: unknown) => string): string {
-  return stringify({ version, files: [{ url: file, sha512, size }], path: file, sha512, releaseDate });
-}
