@@ -28,7 +28,8 @@ export interface CaptureService {
   closeAll(): void;
 }
 
-const isScreen = (source: DesktopSource) => source.id.startsWith('screen') || source.name.startsWith('Entire');
+// The platform says which sources are screens: a window whose title begins "Entire" is still a window.
+const isScreen = (source: DesktopSource) => source.kind === 'screen';
 
 let blank: string | null = null;
 const blankThumb = () => (blank ??= `data:image/png;base64,${encodePng({ width: thumbWidth, height: thumbHeight }, () => [0x2b, 0x2b, 0x2b, 0xff]).toString('base64')}`);

@@ -102,6 +102,17 @@ describe('updater', () => {
     updater.stop();
   });
 
+  test('a ready update is also installed when the application quits by itself, without starting again', async () => {
+    const { installed, bytes, manifest } = fixture('1.0.0', '1.1.0');
+    const updater = createUpdater({ installed, feedHost: 'api.example', client: feedClient(() => manifest, bytes).client, downloadDir: join(work, 'dl'), emit: () => undefined, requestQuit: () => undefined });
+    updater.start();
+    await updater.updateCheck();
+    await vi.waitFor(() => expect(updater.updateGet().state).toBe('ready'));
+    expect(await updater.atQuit()).toEqual({ restart: false });
+    expect(readlinkSync(join(installed.root, 'current'))).toBe('versions/1.1.0');
+    updater.stop();
+  });
+
   test('a package changed after its download is not unpacked at quit', async () => {
     const { installed, bytes, manifest, file } = fixture('1.0.0', '1.1.0');
     const updater = createUpdater({ installed, feedHost: 'api.example', client: feedClient(() => manifest, bytes).client, downloadDir: join(work, 'dl'), emit: () => undefined, requestQuit: () => undefined });
