@@ -49,6 +49,7 @@ export const hostMessages = {
   updateInstallFailed: 'Không cài được bản cập nhật: ',
   netReasons: {
     refused: 'địa chỉ không được phép',
+    status: 'máy chủ trả lời lỗi',
     network: 'không kết nối được máy chủ',
     deadline: 'máy chủ trả lời quá chậm',
     'too-large': 'dữ liệu lớn hơn mức cho phép',

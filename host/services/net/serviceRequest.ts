@@ -34,7 +34,7 @@ export interface ServiceRequest {
 }
 
 export interface BodySink {
-  /** Called with the declared length (or null) before any byte; throwing refuses the response. */
+  /** Called with the status and declared length (or null) before any byte; throwing refuses the answer. */
   start(status: number, length: number | null): void;
   write(chunk: Buffer): void;
 }
@@ -44,7 +44,7 @@ export interface ServiceResponse {
   body: Buffer;
 }
 
-export type RequestFailure = 'refused' | 'network' | 'deadline' | 'too-large' | 'cut';
+export type RequestFailure = 'refused' | 'status' | 'network' | 'deadline' | 'too-large' | 'cut';
 
 /** A failed request: the reason in the user's words, then the detail. */
 export class ServiceRequestError extends Error {
@@ -116,7 +116,7 @@ export function createServiceClient({ hosts, userAgent, connect, extraCa }: Serv
         try {
           sink?.start(status, declared !== null && Number.isFinite(declared) ? declared : null);
         } catch (error) {
-          return finish(new ServiceRequestError('refused', error instanceof Error ? error.message : String(error)));
+          return finish(new ServiceRequestError('status', error instanceof Error ? error.message : String(error)));
         }
         const chunks: Buffer[] = [];
         let size = 0;
