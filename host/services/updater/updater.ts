@@ -6,6 +6,7 @@ import { closeSync, createReadStream, existsSync, mkdirSync, openSync, readFileS
 import { join } from 'node:path';
 import { gt } from 'semver';
 import type { UpdateStatus } from '../../../bridge/types';
+import { writeFileAtomic } from '../../files/writeFile';
 import type { InstalledBuild } from '../../install/layout';
 import { placeVersion, switchCurrent, unpackTarball } from '../../install/versions';
 import { hostMessages } from '../../messages';
@@ -134,20 +135,10 @@ export function createUpdater({ installed, feedHost, client, downloadDir, emit, 
       throw new Error(received !== manifest.size ? hostMessages.updateCut : hostMessages.updateBadHash);
     }
     renameSync(part, target);
-    mkdirSync(downloadDir, { recursive: true });
-    const record = { version: manifest.version, path: manifest.file, size: manifest.size, sha512: manifest.sha512 };
-    writeReady(JSON.stringify(record));
+    // Read back by `readyRecord` after a restart, in the manifest's own form.
+    writeFileAtomic(join(downloadDir, readyFile), new TextEncoder().encode(JSON.stringify({ version: manifest.version, path: manifest.file, size: manifest.size, sha512: manifest.sha512 })));
     ready = { manifest, file: target };
     status.merge(updateEvents.downloaded(manifest.version));
-  };
-
-  const writeReady = (text: string) => {
-    const fd = openSync(join(downloadDir, readyFile), 'w', 0o600);
-    try {
-      writeSync(fd, text);
-    } finally {
-      closeSync(fd);
-    }
   };
 
   const check = async () => {
