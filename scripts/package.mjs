@@ -106,7 +106,8 @@ async function buildInstaller(outDir) {
       target: 'node20',
       rollupOptions: { output: { entryFileNames: 'install.mjs', format: 'es' } },
     },
-    ssr: { target: 'node' },
+    // The installer runs before anything is installed: it carries all it needs.
+    ssr: { target: 'node', noExternal: true },
   });
 }
 

@@ -4,7 +4,7 @@
 import type { CaptureSource } from '../../../bridge/types';
 import { hostMessages } from '../../messages';
 import type { DesktopCapture, DesktopSource, FrameStream } from '../../platform/types';
-import { encodePng } from '../../window/appIcon';
+import { encodePng } from '../../../base/png';
 import { windowClass } from '../../window/chromium';
 import type { CaptureMessage, CaptureOpenRequest } from './pageCapture';
 
@@ -32,7 +32,7 @@ export interface CaptureService {
 const isScreen = (source: DesktopSource) => source.kind === 'screen';
 
 let blank: string | null = null;
-const blankThumb = () => (blank ??= `data:image/png;base64,${encodePng({ width: thumbWidth, height: thumbHeight }, () => [0x2b, 0x2b, 0x2b, 0xff]).toString('base64')}`);
+const blankThumb = () => (blank ??= `data:image/png;base64,${Buffer.from(encodePng(thumbWidth, thumbHeight, () => [0x2b, 0x2b, 0x2b, 0xff])).toString('base64')}`);
 
 export function createCaptureService({ capture, ownPids, deliver }: CaptureDeps): CaptureService {
   const sessions = new Map<string, { stream: FrameStream | null; latest: Buffer | null; busy: boolean; closed: boolean }>();
