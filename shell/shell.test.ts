@@ -1,3 +1,4 @@
+import { testModules } from './testing/modules';
 import * as XLSX from '@e965/xlsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostBridge, OpenedFile, SaveRequest } from '../bridge/types';
@@ -51,7 +52,7 @@ beforeEach(() => {
     store: createShellStore({ ...initialShellState(), phase: 'app' }),
     bridge: host.bridge,
     native,
-    modules: { workbook: async () => XLSX, docxImport: () => import('../docx/import/index') },
+    modules: testModules(),
     templates: () => [{ id: 'don', name: 'Đơn xin nghỉ', group: 'Hành chính', desc: '', html: '<p>Kính gửi</p>' }],
     editorWait: 10,
   });

@@ -6,6 +6,7 @@ import { loadFile } from './files/loadFile';
 import { lockFile, saveNative } from './files/saveNative';
 import { runFileCommand } from './files/commands';
 import type * as DocxImportModule from '../docx/import/index';
+import type { ReadWorkbook } from './files/workbook';
 import type { PictureCodec } from '../base/pictures';
 import { askConfirm } from '../ui/prompts/prompts';
 import { newDocRecord, newWorkbook } from './records';
@@ -31,6 +32,8 @@ export interface NativeFormat {
 /** Modules loaded on first use. An optional one is absent from this build; its command says so. */
 export interface ShellModules {
   workbook(): Promise<typeof XLSXLib>;
+  /** Reads a workbook file away from the page's thread, under a time limit and an inflate budget. */
+  readWorkbook(bytes: Uint8Array, name: string): Promise<ReadWorkbook>;
   docxImport(): Promise<Pick<typeof DocxImportModule, 'importDocx'>>;
   docxExport?: () => Promise<{ exportDocx(json: unknown, page: unknown): Uint8Array | Promise<Uint8Array> }>;
 }

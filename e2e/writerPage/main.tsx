@@ -1,12 +1,12 @@
-// A page for the browser tests of the word processor: the schema's HTML cases and the editor screen,
-// reachable from the test through `window.hlWriter`. Never part of the application build.
+// The page of the word processor's browser tests: the schema's HTML cases and the real document screen,
+// reachable from the test through `window.hlWriter`. Built by the tests themselves, never by the application.
 import { createRef, type MutableRefObject } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { DocumentEditor } from '../DocumentEditor';
-import { MathNode } from '../formula/MathNode';
-import { checkHtmlCase, htmlCases } from '../schema/html.cases';
-import { roundTripHtml } from '../schema/roundTrip';
-import type { DocumentEditorApi, DocumentRecord } from '../types';
+import { DocumentEditor } from '../../writer/DocumentEditor';
+import { MathNode } from '../../writer/formula/MathNode';
+import { checkHtmlCase, htmlCases } from '../../writer/schema/testing/htmlCases';
+import { roundTripHtml } from '../../writer/schema/roundTrip';
+import type { DocumentEditorApi, DocumentRecord } from '../../writer/types';
 
 export interface WriterHarness {
   /** The HTML cases, read with the formula node the screen uses, or with the formulas' data form. */

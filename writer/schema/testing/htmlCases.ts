@@ -1,8 +1,8 @@
 // The HTML vocabulary that DOCX import and export rely on, as one table of cases run in Node (happy-dom)
 // and in Chromium. Outputs are compared by structure, attributes and style values, not by exact text,
 // since each DOM writes style attributes in its own spacing.
-import type { DocumentJson } from '../types';
-import type { RoundTrip } from './roundTrip';
+import type { DocumentJson } from '../../types';
+import type { RoundTrip } from '../roundTrip';
 
 export interface OutputCheck {
   /** CSS selector into the written HTML. */

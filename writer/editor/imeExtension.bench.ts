@@ -1,49 +1,14 @@
 // @vitest-environment happy-dom
-// Time per key of the key rules alone and of the editor plugin in a 50-page document,
-// against the same keys typed with the input method off.
+// Time per key of the input method's editor plugin in a 50-page document, against the same keys typed with
+// the input method off.
 import { Editor } from '@tiptap/core';
-import StarterKit from '@tiptap/starter-kit';
 import { TextStyle } from '@tiptap/extension-text-style';
+import StarterKit from '@tiptap/starter-kit';
 import { it } from 'vitest';
 import { median, percentile, report } from '../../scripts/benchReport';
-import { imeTransaction, vnIme } from '../editor/imeExtension';
-import { imeApplyKey } from './keys';
 import { setImeMode, type ImeMode } from '../../ui/ime/mode';
-import { imeWordBeforeCaret } from './word';
-
-const telexText =
-  'Coong hoaf xax hooij chur nghiax Vieejt Nam ddooc laapj tuwj do hanhj phucs. Baos caos toongr keets nawm hocj ' +
-  'veef cacs hoatj ddoongj cuar truwowngf, nhuwngx keets quar ddatj dduwowcj vaf phuwowng huwowngs nhieemj vuj. ';
-const vniText =
-  'Co6ng hoa2 xa4 ho6i5 chu3 nghia4 Vie65t Nam d9o6c la65p tu75 do hanh5 phuc1. Bao1 cao1 to6ng3 ke6t1 na8m ho5c ';
-
-function perKeyMicros(keys: string, mode: ImeMode, rounds: number): number[] {
-  const perKey: number[] = [];
-  let text = '';
-  for (let r = 0; r < rounds; r++) {
-    const start = performance.now();
-    for (const key of keys) {
-      const word = imeWordBeforeCaret(text.slice(-80));
-      const result = word === null ? null : imeApplyKey(word, key, mode);
-      text = result === null || word === null ? text + key : text.slice(0, text.length - word.length) + result;
-      if (text.length > 4000) text = text.slice(-200);
-    }
-    perKey.push(((performance.now() - start) * 1000) / keys.length);
-  }
-  return perKey;
-}
-
-it('key rules: imeWordBeforeCaret + imeApplyKey per key', () => {
-  for (const [mode, text] of [['telex', telexText], ['vni', vniText]] as const) {
-    const keys = text.repeat(20);
-    perKeyMicros(keys, mode, 20);
-    const times = perKeyMicros(keys, mode, 200);
-    report(`imeApplyKey ${mode} (µs per key, ${keys.length}-key rounds)`, {
-      median: median(times),
-      p95: percentile(times, 95),
-    });
-  }
-});
+import { telexText } from '../ime/testing/benchText';
+import { imeTransaction, vnIme } from './imeExtension';
 
 /** A document of about 50 A4 pages: 420 paragraphs of about 60 words, a tenth of them bold. */
 function fiftyPages(): string {
