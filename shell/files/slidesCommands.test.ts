@@ -3,7 +3,7 @@ import type { HostBridge } from '../../bridge/types';
 import type { Deck } from '../../slides';
 import type { DocumentEditorApi, OutlineSection } from '../../writer/types';
 import * as native from '../native';
-import { createShell, type Shell } from '../shell';
+import { createShell, type Shell, type ShellModules } from '../shell';
 import { createShellStore, initialShellState } from '../store';
 
 let shell: Shell;
@@ -12,7 +12,7 @@ beforeEach(() => {
     store: createShellStore({ ...initialShellState(), phase: 'app' }),
     bridge: {} as HostBridge,
     native,
-    modules: { workbook: async () => ({}) as never, docxImport: async () => ({}) as never },
+    modules: {} as ShellModules,
     templates: () => [],
   });
 });

@@ -18,8 +18,9 @@ function boxWith(text: string, caret = text.length) {
 }
 
 const press = (box: HTMLElement, key: string, mods: Partial<KeyboardEvent> = {}) => {
-  const e = { key, ctrlKey: false, metaKey: false, altKey: false, preventDefault: vi.fn(), ...mods };
-  return { taken: imeBoxKeyDown(e, box), prevented: e.preventDefault.mock.calls.length > 0 };
+  const preventDefault = vi.fn();
+  const e = { key, ctrlKey: false, metaKey: false, altKey: false, ...mods, preventDefault };
+  return { taken: imeBoxKeyDown(e, box), prevented: preventDefault.mock.calls.length > 0 };
 };
 
 afterEach(() => {
