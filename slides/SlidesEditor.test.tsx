@@ -76,6 +76,23 @@ describe('SlidesEditor', () => {
     expect(api().getData().slides[1].els[0].html).toBe('Mới <b>đậm</b>');
   });
 
+  it('takes what is being typed when the shell asks for the deck or another command runs', () => {
+    const { api, onChange } = mount(newDeck());
+    const area = host.querySelector<HTMLElement>('.sl-stage .sl-text')!;
+    act(() => area.focus());
+    area.textContent = 'Đang gõ';
+    expect(api().getData().slides[0].els[0].html).toBe('Đang gõ');
+    expect(document.activeElement).toBe(area);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    act(() => area.blur());
+    expect(onChange).toHaveBeenCalledTimes(1);
+    act(() => area.focus());
+    area.textContent = 'Gõ tiếp';
+    button('Trang mới');
+    expect(api().getData().slides[0].els[0].html).toBe('Gõ tiếp');
+    expect(api().getData().slides).toHaveLength(4);
+  });
+
   it('runs ribbon buttons, undo and redo through one table, reporting each change', () => {
     const { api, onChange } = mount(newDeck());
     button('Trang mới');

@@ -11,7 +11,7 @@ import { deckPrintHtml } from './print/deckPrintHtml';
 import { commandForKey, runSlidesCommand, type SlidesContext } from './screen/commands';
 import { createEditorStore } from './screen/editorState';
 import { pictureForSlide } from './screen/pictures';
-import { SlideCanvas } from './screen/SlideCanvas';
+import { SlideCanvas, takeTypedHtml } from './screen/SlideCanvas';
 import { SlideList } from './screen/SlideList';
 import { SlidesRibbon } from './screen/SlidesRibbon';
 import { initialStageScale, showWidth, stageScale } from './screen/stageScale';
@@ -47,6 +47,9 @@ function formatText(command: 'bold' | 'italic', selectedId: string | null) {
   area.blur();
 }
 
+/** Commands that act inside the box being typed in; every other command first takes what was typed. */
+const inBoxCommands = new Set(['bold', 'italic', 'bigger', 'smaller', 'alignLeft', 'alignCenter']);
+
 export function SlidesEditor({ data, title, apiRef, toast, onFile, onChange }: EditorProps<Deck, SlidesEditorApi<Deck>>) {
   const store = useMemo(() => createEditorStore(sanitizeDeck(data) ?? newDeck()), []); // eslint-disable-line react-hooks/exhaustive-deps
   const state = useSyncExternalStore(store.subscribe, store.get);
@@ -56,13 +59,19 @@ export function SlidesEditor({ data, title, apiRef, toast, onFile, onChange }: E
   const slide = currentSlide(place);
   const selected = selectedElement(place);
 
-  // Only the user's changes are reported: the deck as mounted is the tab's as it stands.
-  const reported = useRef(deck);
-  useEffect(() => {
-    if (reported.current === deck) return;
-    reported.current = deck;
-    onChange(deck);
-  }, [deck, onChange]);
+  // Only the user's changes are reported, at once: the deck as mounted is the tab's as it stands, and a deck
+  // the shell has just read is never reported again after it.
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+  useLayoutEffect(() => {
+    let reported = store.get().place.deck;
+    return store.subscribe(() => {
+      const now = store.get().place.deck;
+      if (now === reported) return;
+      reported = now;
+      onChangeRef.current(now);
+    });
+  }, [store]);
 
   const titleRef = useRef(title);
   titleRef.current = title;
@@ -85,11 +94,29 @@ export function SlidesEditor({ data, title, apiRef, toast, onFile, onChange }: E
     fullscreen: (on) => void hl.fullscreen(on).catch(() => undefined),
     toast,
   }), [store, onFile, toast]);
-  const run = useCallback((name: string, arg?: unknown) => runSlidesCommand(ctx, name, arg), [ctx]);
+  const root = useRef<HTMLDivElement>(null);
+  /** What the user typed into the box still being typed in goes into the deck, the focus staying there. */
+  const takeTyping = useCallback(() => {
+    const area = document.activeElement;
+    if (!area?.classList.contains('sl-text') || !root.current?.contains(area)) return;
+    const id = area.closest('[data-el]')?.getAttribute('data-el');
+    const html = takeTypedHtml(area);
+    if (id && html !== null) store.edit((p) => updateElement(p, id, { html }));
+  }, [store]);
+  const run = useCallback((name: string, arg?: unknown) => {
+    if (!inBoxCommands.has(name)) takeTyping();
+    return runSlidesCommand(ctx, name, arg);
+  }, [ctx, takeTyping]);
 
   apiRef.current = {
-    getData: () => store.get().place.deck,
-    print: () => deckPrintHtml(store.get().place.deck, titleRef.current),
+    getData: () => {
+      takeTyping();
+      return store.get().place.deck;
+    },
+    print: () => {
+      takeTyping();
+      return deckPrintHtml(store.get().place.deck, titleRef.current);
+    },
     run,
   };
 
@@ -104,7 +131,13 @@ export function SlidesEditor({ data, title, apiRef, toast, onFile, onChange }: E
     };
     measure();
     window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    // The stage also changes with the side panel (the help aside is not as wide as the themes).
+    const watcher = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    if (stage.current) watcher?.observe(stage.current);
+    return () => {
+      window.removeEventListener('resize', measure);
+      watcher?.disconnect();
+    };
   }, []);
 
   useEffect(() => {
@@ -113,7 +146,7 @@ export function SlidesEditor({ data, title, apiRef, toast, onFile, onChange }: E
       const entry = commandForKey(ctx, e, { inText: typingIn(e.target) });
       if (entry) {
         e.preventDefault();
-        void runSlidesCommand(ctx, entry.name);
+        void run(entry.name);
       } else if (store.get().show !== null && (e.key === 'Delete' || e.key === 'Backspace')) {
         // During the show these keys never reach the deck behind it.
         e.preventDefault();
@@ -121,7 +154,7 @@ export function SlidesEditor({ data, title, apiRef, toast, onFile, onChange }: E
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [ctx, store]);
+  }, [ctx, store, run]);
 
   const onEl = useCallback(
     (id: string, fields: Parameters<typeof updateElement>[2], gesture?: string) => void store.edit((p) => updateElement(p, id, fields), gesture),
@@ -132,7 +165,7 @@ export function SlidesEditor({ data, title, apiRef, toast, onFile, onChange }: E
   const runByName = useCallback((name: string, arg?: unknown) => void run(name, arg), [run]);
 
   return (
-    <div className="sl">
+    <div className="sl" ref={root}>
       <SlidesRibbon deck={deck} selected={selected} accent={theme.accent} run={runByName} onMenu={() => void onFile('menu')} onHelp={store.setHelp} />
       <div className="sl-main">
         <SlideList deck={deck} theme={theme} current={place.index} onShow={onShowSlide} run={runByName} />

@@ -26,6 +26,21 @@ const barStyle: CSSProperties = {
 
 let gestures = 0;
 
+// Each box's HTML as it was when the user entered it, to tell a real change from the web view's own spelling.
+const atFocus = new WeakMap<Element, string>();
+
+/**
+ * The HTML typed into a box since it was entered, or null when it is unchanged. Reading it counts as a
+ * report, so the box's own leaving does not report it again.
+ */
+export function takeTypedHtml(area: Element): string | null {
+  const now = area.innerHTML;
+  const before = atFocus.get(area);
+  if (before === undefined || before === now) return null;
+  atFocus.set(area, now);
+  return now;
+}
+
 /** The editable or drawn content of a text box; its HTML is set only when the stored HTML changes. */
 function TextContent({ html, editing, onFocus, onBlur }: {
   html: string;
@@ -35,7 +50,6 @@ function TextContent({ html, editing, onFocus, onBlur }: {
 }) {
   const area = useRef<HTMLDivElement>(null);
   const shown = useRef<string | null>(null);
-  const atFocus = useRef('');
   useLayoutEffect(() => {
     const el = area.current;
     if (!el || shown.current === html) return;
@@ -52,13 +66,14 @@ function TextContent({ html, editing, onFocus, onBlur }: {
       suppressContentEditableWarning
       spellCheck={false}
       onFocus={(e: FocusEvent<HTMLDivElement>) => {
-        atFocus.current = e.currentTarget.innerHTML;
+        atFocus.set(e.currentTarget, e.currentTarget.innerHTML);
         onFocus();
       }}
       onBlur={(e: FocusEvent<HTMLDivElement>) => {
         // Only a real change is reported: leaving a box untouched marks nothing unsaved.
-        const now = e.currentTarget.innerHTML;
-        if (now !== atFocus.current) onBlur(now);
+        const typed = takeTypedHtml(e.currentTarget);
+        atFocus.delete(e.currentTarget);
+        if (typed !== null) onBlur(typed);
       }}
       onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
         if (editing) imeBoxKeyDown(e.nativeEvent, e.currentTarget);
