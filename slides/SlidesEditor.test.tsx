@@ -202,6 +202,7 @@ describe('SlidesEditor', () => {
     expect(onFile).toHaveBeenCalledWith('print');
     button('Lấy từ bài đang soạn');
     expect(onFile).toHaveBeenCalledWith('slidesFromDoc');
+    expect(await api().run('ime')).toMatch(/^(V · VNI|E · Tắt gõ dấu|V · TELEX)$/);
   });
 
   it('shows the format buttons for the selection only', () => {

@@ -2,7 +2,9 @@
 // the shell's `run` all reach these entries by name. A name the table does not hold goes on to the shell's
 // file commands. An entry never throws to its caller.
 import { commandIndex, type CommandAnswer, type CommandEntry, type KeyLike } from '../../ui/commands';
+import { cycleImeMode } from '../../ui/ime/mode';
 import type { FileCommand } from '../../ui/screen';
+import { imeModeLabel } from '../../writer/ime/texts';
 import {
   addPicture, addTextBox, alignText, deleteElement, deleteSlide, duplicateSlide, insertSlide, moveSlide, newContentSlide, newTitleSlide,
   selectedElement, setTheme, setTransition, stepTextSize, transitions, type Transition,
@@ -82,6 +84,14 @@ export const slidesCommands: readonly SlidesCommand[] = [
   { name: 'alignCenter', perform: edit((p) => alignText(p, 'center')) },
   { name: 'deleteElement', keys: ['Delete'], during: 'edit', perform: edit((p) => deleteElement(p)) },
 
+  {
+    name: 'ime',
+    perform: (ctx) => {
+      const label = imeModeLabel(cycleImeMode());
+      ctx.toast(label);
+      return label;
+    },
+  },
   { name: 'theme', perform: (ctx, id) => void ctx.store.edit((p) => setTheme(p, String(id))) },
   {
     name: 'transition',
