@@ -1,7 +1,7 @@
 // Draws one slide on the 960 × 540 canvas in its theme and, when editing, lets the user select, drag,
 // resize and type into its boxes. Box HTML is drawn only after the allow-list, pictures only as bitmap
 // data URLs; the page's content policy would refuse inline script besides.
-import { memo, useLayoutEffect, useRef, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useRef, type ClipboardEvent, type CSSProperties, type DragEvent, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import {
   accentBar, canvasHeight, canvasWidth, dragFields, pictureRadius, safePictureSrc, sanitizeSlideHtml, slideLook, textLook,
   type ElementFields, type Slide, type SlideElement, type SlideTheme,
@@ -41,6 +41,16 @@ export function takeTypedHtml(area: Element): string | null {
   return now;
 }
 
+/** Pasted or dropped content, inserted only as allow-listed HTML or as plain text: nothing foreign ever sits in a box. */
+function insertClean(e: ClipboardEvent | DragEvent, data: DataTransfer | null) {
+  if (!data) return;
+  e.preventDefault();
+  const html = data.getData('text/html');
+  const clean = html ? sanitizeSlideHtml(html) : '';
+  if (clean) document.execCommand('insertHTML', false, clean);
+  else document.execCommand('insertText', false, data.getData('text/plain'));
+}
+
 /** The editable or drawn content of a text box; its HTML is set only when the stored HTML changes. */
 function TextContent({ html, editing, onFocus, onBlur }: {
   html: string;
@@ -77,6 +87,12 @@ function TextContent({ html, editing, onFocus, onBlur }: {
       }}
       onKeyDown={(e: KeyboardEvent<HTMLDivElement>) => {
         if (editing) imeBoxKeyDown(e.nativeEvent, e.currentTarget);
+      }}
+      onPaste={(e: ClipboardEvent<HTMLDivElement>) => {
+        if (editing) insertClean(e, e.clipboardData);
+      }}
+      onDrop={(e: DragEvent<HTMLDivElement>) => {
+        if (editing) insertClean(e, e.dataTransfer);
       }}
     />
   );
