@@ -2,9 +2,10 @@
 // a deck printed to PDF; and a hostile deck that must run nothing and fetch nothing anywhere.
 import { expect, test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decodeNativeData, encodeNativeDocument, parseNativeDocument } from '../shell/native';
 import type { Deck } from '../slides';
@@ -13,9 +14,12 @@ import { click, firstStart, key, menuItem, openFileMenu, pageText, tabTitles, un
 
 let host: HostHandle | undefined;
 let server: Server | undefined;
+let folder = '';
 test.afterEach(async () => {
   await host?.stop();
   host = undefined;
+  if (folder) rmSync(folder, { recursive: true, force: true });
+  folder = '';
   await new Promise((done) => (server ? server.close(done) : done(undefined)));
   server = undefined;
 });
@@ -157,7 +161,8 @@ test('a hostile deck runs nothing and fetches nothing in the editor, the show an
       ] },
     ],
   };
-  const file = join(process.env.TMPDIR ?? '/tmp', `hl-hostile-${process.pid}-${Date.now()}.hlw`);
+  folder = mkdtempSync(join(tmpdir(), 'hl-hostile-'));
+  const file = join(folder, 'Thư lạ.hlw');
   writeFileSync(file, JSON.stringify({ app: 'haliwen', v: 1, kind: 'slides', title: 'Thư lạ', data: deck }));
   host = await startHost({ args: [file] });
   const h = host;
