@@ -5,6 +5,7 @@ import type { DocumentKind, HostBridge, NativeKind, OpenedFile } from '../bridge
 import { loadFile } from './files/loadFile';
 import { lockFile, saveNative } from './files/saveNative';
 import { runFileCommand } from './files/commands';
+import type * as DocxExportModule from '../docx/export/index';
 import type * as DocxImportModule from '../docx/import/index';
 import type { ReadWorkbook } from './files/workbook';
 import type { PictureCodec } from '../base/pictures';
@@ -35,7 +36,7 @@ export interface ShellModules {
   /** Reads a workbook file away from the page's thread, under a time limit and an inflate budget. */
   readWorkbook(bytes: Uint8Array, name: string): Promise<ReadWorkbook>;
   docxImport(): Promise<Pick<typeof DocxImportModule, 'importDocx'>>;
-  docxExport?: () => Promise<{ exportDocx(json: unknown, page: unknown): Uint8Array | Promise<Uint8Array> }>;
+  docxExport?: () => Promise<Pick<typeof DocxExportModule, 'exportDocx' | 'writeDocx' | 'exportedMessage'>>;
 }
 
 export interface ShellDeps {
