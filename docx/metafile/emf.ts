@@ -52,9 +52,6 @@ const ropBlackness = 0x00000042;
 const ropWhiteness = 0x00ff0062;
 const ropNoop = 0x00aa0029;
 
-// Character sets whose upper half this converter reads: ANSI, default, Symbol, Vietnamese.
-const readableCharsets = new Set([0, 1, 2, 163]);
-
 export function convertEmf(bytes: Uint8Array, work: WorkCounter = { steps: 0 }): Conversion {
   const header = emfHeader(bytes);
   if (!header) return 'fallback';
@@ -301,8 +298,8 @@ function walk(b: Bytes, header: EmfHeader, work: WorkCounter): Conversion {
     const codes: number[] = [];
     for (let k = 0; k < count; k++) codes.push(wide ? b.u16(stringAt + 2 * k) : b.u8(stringAt + k));
     const table = charTable(font, false);
-    if (!wide && !readableCharsets.has(font.charset) && codes.some((c) => c >= 0x80)) throw new Fallback();
     const decoded = wide ? decodeUnits(codes, table) : decodeBytes(codes, table);
+    if (!decoded) throw new Fallback();
     // With ETO_PDY the advances come in pairs, x then y.
     const pairs = options & 0x2000 ? 2 : 1;
     let advances: number[] | null = null;

@@ -1,36 +1,27 @@
-// Text of metafile records to Unicode by the font it is drawn in: Symbol and MT Extra codes, Windows-1252,
-// and Windows-1258 for Vietnamese. Answers the text in clusters (a letter with its tone marks), each with
-// how many codes it came from, so per-character advances stay with their characters.
+// Text of metafile records to Unicode by the font it is drawn in: Symbol and MT Extra codes, and the Windows
+// code page of the font's character set (Windows-1258 for Vietnamese). Answers the text in clusters (a letter
+// with its tone marks), each with how many codes it came from, so per-character advances stay with them.
 
-import { cp1252Chars, cp1258Changes, mtExtraChars, symbolFontChars } from './fontCharacters';
+import { codePageChars, mtExtraChars, symbolFontChars } from './fontCharacters';
 import type { Font } from './objects';
 
-export type CharTable = 'symbol' | 'mtextra' | 'cp1252' | 'cp1258';
+/** Symbol or MT Extra codes, or a code page (null when the character set names none this reader knows). */
+export type CharTable = { kind: 'symbol' } | { kind: 'mtextra' } | { kind: 'page'; chars: string | null };
 
-const vietnameseCharset = 163;
 const symbolCharset = 2;
+const defaultCharset = 1;
 
 /** The table a font's codes go through; `wmf` also takes the Symbol character set as the Symbol font. */
 export function charTable(font: Font, wmf: boolean): CharTable {
   const face = font.face.toLowerCase();
-  if (face.includes('symbol') || (wmf && font.charset === symbolCharset)) return 'symbol';
-  if (face.includes('mt extra')) return 'mtextra';
-  return font.charset === vietnameseCharset ? 'cp1258' : 'cp1252';
+  if (face.includes('symbol') || (wmf && font.charset === symbolCharset)) return { kind: 'symbol' };
+  if (face.includes('mt extra')) return { kind: 'mtextra' };
+  const charset = font.charset === defaultCharset || font.charset === symbolCharset ? 0 : font.charset;
+  return { kind: 'page', chars: codePageChars.get(charset) ?? null };
 }
 
 /** Whether the face's characters were mapped to Unicode, so the face itself must not draw them. */
-export const mapsToUnicode = (table: CharTable) => table === 'symbol' || table === 'mtextra';
-
-function byteChar(code: number, table: CharTable): string {
-  if (table === 'symbol') return symbolFontChars.get(code) ?? String.fromCharCode(code);
-  if (table === 'mtextra') return mtExtraChars.get(code) ?? String.fromCharCode(code);
-  if (table === 'cp1258') {
-    const changed = cp1258Changes.get(code);
-    if (changed !== undefined) return changed;
-  }
-  if (code >= 128 && code < 160) return cp1252Chars.get(code) ?? '';
-  return String.fromCharCode(code);
-}
+export const mapsToUnicode = (table: CharTable) => table.kind !== 'page';
 
 const isMark = (c: number) => (c >= 0x300 && c <= 0x36f) || (c >= 0x1ab0 && c <= 0x1aff) || (c >= 0x20d0 && c <= 0x20ff);
 
@@ -46,9 +37,11 @@ function cluster(parts: string[]): DecodedText {
   const sizes: number[] = [];
   for (const part of parts) {
     const c = part.charCodeAt(0);
-    if (chars.length && part && (isMark(c) || (c >= 0xdc00 && c <= 0xdfff && /[\uD800-\uDBFF]$/.test(chars[chars.length - 1])))) {
-      chars[chars.length - 1] += part;
-      sizes[sizes.length - 1]++;
+    const last = chars.length - 1;
+    const joins = last >= 0 && part !== '' && (isMark(c) || (c >= 0xdc00 && c <= 0xdfff && /[\uD800-\uDBFF]$/.test(chars[last])));
+    if (joins) {
+      chars[last] += part;
+      sizes[last]++;
     } else {
       chars.push(part);
       sizes.push(1);
@@ -57,10 +50,24 @@ function cluster(parts: string[]): DecodedText {
   return { chars: chars.map((c) => c.normalize('NFC')), sizes };
 }
 
-/** 8-bit codes (WMF text, EMF ANSI text). */
-export function decodeBytes(codes: ArrayLike<number>, table: CharTable): DecodedText {
+function mapped(code: number, table: CharTable): string {
+  if (table.kind === 'symbol') return symbolFontChars.get(code) ?? String.fromCharCode(code);
+  if (table.kind === 'mtextra') return mtExtraChars.get(code) ?? String.fromCharCode(code);
+  return String.fromCharCode(code);
+}
+
+/** 8-bit codes (WMF text, EMF ANSI text); null when they need a code page this reader does not know. */
+export function decodeBytes(codes: ArrayLike<number>, table: CharTable): DecodedText | null {
   const parts: string[] = [];
-  for (let i = 0; i < codes.length; i++) parts.push(byteChar(codes[i], table));
+  for (let i = 0; i < codes.length; i++) {
+    const code = codes[i];
+    if (table.kind !== 'page' || code < 0x80) parts.push(mapped(code, table));
+    else if (table.chars === null) return null;
+    else {
+      const c = table.chars[code - 0x80];
+      parts.push(c === '\uFFFD' ? '' : c);
+    }
+  }
   return cluster(parts);
 }
 
@@ -70,9 +77,7 @@ export function decodeUnits(units: ArrayLike<number>, table: CharTable): Decoded
   for (let i = 0; i < units.length; i++) {
     let u = units[i];
     if (u >= 0xf020 && u <= 0xf0ff) u -= 0xf000;
-    if (u < 256 && table === 'symbol') parts.push(symbolFontChars.get(u) ?? String.fromCharCode(u));
-    else if (u < 256 && table === 'mtextra') parts.push(mtExtraChars.get(u) ?? String.fromCharCode(u));
-    else parts.push(String.fromCharCode(u));
+    parts.push(u < 256 ? mapped(u, table) : String.fromCharCode(u));
   }
   return cluster(parts);
 }

@@ -136,6 +136,15 @@ describe('wmfToSvg: text', () => {
   });
 
   it.each([
+    [161, 'Greek', [0x28, 0xe1, 0x2c, 0x20, 0xe2, 0x29], '(α, β)'],
+    [204, 'Cyrillic', [0xcf, 0xf0, 0xe8, 0xe2, 0xe5, 0xf2], 'Привет'],
+    [238, 'Central European', [0x8a, 0xe8], 'Šč'],
+  ])('decodes text of character set %i (%s) by its code page', (charset, _, bytes, text) => {
+    const svg = svgOf(W.setWindowExt(100, 100), W.createFont({ charset }), W.select(0), W.textOut(0, 50, bytes));
+    expect(texts(svg)[0].text).toBe(text);
+  });
+
+  it.each([
     ['glyph indices', [W.extTextOut(0, 50, 'ab', 0x0010)]],
     ['a double-byte character set', [W.createFont({ charset: 128 }), W.select(0), W.textOut(0, 50, [0x82, 0xa0])]],
     ['a bitmap', [W.stretchDib()]],

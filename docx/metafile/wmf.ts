@@ -40,9 +40,6 @@ interface Dc {
   clip: Rect | null;
 }
 
-// Character sets whose upper half this converter reads: ANSI, default, Symbol, Vietnamese.
-const readableCharsets = new Set([0, 1, 2, 163]);
-
 // Raster operations of a bitmap-less block transfer that only paint: the brush, black, white, or nothing.
 const ropPatCopy = 0x00f00021;
 const ropBlackness = 0x00000042;
@@ -180,9 +177,9 @@ function walk(b: Bytes, box: ReturnType<typeof wmfBox>, work: WorkCounter): Conv
     const codes = b.slice(at, count);
     work.steps += codes.length;
     const font = dc.font;
-    if (!readableCharsets.has(font.charset) && codes.some((c) => c >= 0x80)) throw new Fallback();
     const table = charTable(font, true);
     const decoded = decodeBytes(codes, table);
+    if (!decoded) throw new Fallback();
     let start: [number, number] = [x, y];
     if (dc.talign & 0x01) start = dc.cur;
     let advances: number[] | null = null;
