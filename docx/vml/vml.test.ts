@@ -4,7 +4,7 @@ import { isDrawablePict, pictPlacement, vmlToSvg } from './index';
 import { vmlPathToSvg } from './path';
 
 const pict = (inner: string) => parseXml(`<w:pict>${inner}</w:pict>`).children[0];
-const noImages = async () => null;
+const noImages = async (_id: string): Promise<string | null> => null;
 const svgText = (src: string) => Buffer.from(src.slice('data:image/svg+xml;base64,'.length), 'base64').toString('utf8');
 
 async function convert(inner: string, types = new Map<string, XmlElement>(), images = noImages) {
