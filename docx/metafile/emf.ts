@@ -3,6 +3,7 @@
 // records) is handed on whole; every count and offset is checked against its record before it is used.
 
 import { Bytes } from './bytes';
+import { blockFill, fillRect, guarded, HandOn, pictureOf, Refuse } from './conversion';
 import { apply, initialState, type EmfState, mappedBox, type Matrix, multiply, identity, lengthScale, pageMatrix } from './emfState';
 import { angleArcSegs, arcSegs, ellipseSegs, intersectRect, rectSegs, roundRectSegs, type Seg, writeSegs } from './geometry';
 import { colorRef, fillAttrs, HandleTable, isPatternBrush, makeBrush, makePen, restoreIndex, strokeAttrs } from './objects';
@@ -35,43 +36,25 @@ export function emfHeader(bytes: Uint8Array): EmfHeader | null {
   return { bounds: q(8), frame: q(24), pxPerMm: ok ? [device[0] / mm[0], device[1] / mm[1]] : [96 / 25.4, 96 / 25.4], size };
 }
 
-class Fallback extends Error {}
-class Refused extends Error {}
-
 interface OpenPath {
   data: PathData;
   needMove: boolean;
   start: [number, number];
 }
 
-// Records whose drawing this converter does not do: the picture goes to the platform renderer whole.
-const handedOn = new Set([53, 72, 73, 77, 78, 79, 80, 81, 96, 97, 102, 103, 108, 114, 116]);
-
-const ropPatCopy = 0x00f00021;
-const ropBlackness = 0x00000042;
-const ropWhiteness = 0x00ff0062;
-const ropNoop = 0x00aa0029;
+// Records whose drawing this converter does not do (flood fills, a widened path, region frames, bitmaps,
+// glyph-run and OpenGL records): the picture goes to the platform renderer whole.
+const handedOn = new Set([53, 66, 72, 73, 77, 78, 79, 80, 81, 96, 97, 102, 103, 108, 114, 116]);
 
 export function convertEmf(bytes: Uint8Array, work: WorkCounter = { steps: 0 }): Conversion {
   const header = emfHeader(bytes);
   if (!header) return 'fallback';
-  try {
-    return walk(new Bytes(bytes), header, work);
-  } catch (err) {
-    if (err instanceof Fallback) return 'fallback';
-    if (err instanceof Refused) return null;
-    throw err;
-  }
+  return guarded(() => walk(new Bytes(bytes), header, work));
 }
 
 /** An EMF as SVG, or null when it cannot be drawn here. */
 export function emfToSvg(bytes: Uint8Array): SvgPicture | null {
-  try {
-    const out = convertEmf(bytes);
-    return out === 'fallback' ? null : out;
-  } catch {
-    return null;
-  }
+  return pictureOf(() => convertEmf(bytes));
 }
 
 /** The picture's view box on the reference device: its frame, or the bounds when the frame gives none. */
@@ -108,7 +91,7 @@ function walk(b: Bytes, header: EmfHeader, work: WorkCounter): Conversion {
     return strokeAttrs(pen, hairline ? 1 : w, writer, hairline);
   };
   const fill = (): string => {
-    if (isPatternBrush(s.brush)) throw new Fallback();
+    if (isPatternBrush(s.brush)) throw new HandOn();
     return fillAttrs(s.brush, writer, 8 / cssPerUnit, s.evenOdd ? 'evenodd' : 'nonzero');
   };
   const emit = (data: PathData, filled: boolean, stroked: boolean) => {
@@ -134,7 +117,7 @@ function walk(b: Bytes, header: EmfHeader, work: WorkCounter): Conversion {
 
   /** Points of a poly record; null when they do not fit in it. */
   const readPoints = (at: number, count: number, wide: boolean, end: number): [number, number][] | null => {
-    if (count > maxPointsPerRecord) throw new Refused();
+    if (count > maxPointsPerRecord) throw new Refuse();
     const step = wide ? 8 : 4;
     if (at + count * step > end) return null;
     work.steps += count;
@@ -191,7 +174,7 @@ function walk(b: Bytes, header: EmfHeader, work: WorkCounter): Conversion {
   const polyPoly = (p: number, end: number, wide: boolean, closed: boolean): boolean => {
     const n = b.u32(p + 16);
     const total = b.u32(p + 20);
-    if (n > maxPointsPerRecord || total > maxPointsPerRecord) throw new Refused();
+    if (n > maxPointsPerRecord || total > maxPointsPerRecord) throw new Refuse();
     const countsAt = p + 24;
     if (countsAt + n * 4 > end) return false;
     let at = countsAt + n * 4;
@@ -252,24 +235,17 @@ function walk(b: Bytes, header: EmfHeader, work: WorkCounter): Conversion {
 
   const paintRect = (l: number, t: number, r: number, bt: number, fillText: string) => {
     const m = matrix();
-    const data = new PathData(1);
-    writeSegs(data, rectSegs(l, t, r, bt), (x, y) => apply(m, x, y));
-    if (data.bad) return;
-    writer.clip(s.clip);
-    writer.element(`<path d="${data.text}"${fillText} stroke="none"/>`);
+    fillRect(writer, (x, y) => apply(m, x, y), s.clip, [l, t, r, bt], fillText);
   };
-  const blockPaint = (rop: number, x: number, y: number, w: number, h: number) => {
-    if (rop === ropNoop) return;
-    if (rop === ropBlackness || rop === ropWhiteness) paintRect(x, y, x + w, y + h, ` fill="${rop === ropBlackness ? '#000000' : '#ffffff'}"`);
-    else if (rop === ropPatCopy) {
-      if (s.brush.style !== 1) paintRect(x, y, x + w, y + h, fill());
-    } else throw new Fallback();
+  const block = (rop: number, x: number, y: number, w: number, h: number) => {
+    const f = blockFill(rop, s.brush, fill);
+    if (f) paintRect(x, y, x + w, y + h, f);
   };
 
   const region = (at: number, size: number, end: number, fillText: () => string) => {
     if (at + Math.max(size, 32) > end || size < 32) return;
     const count = b.u32(at + 8);
-    if (count > maxPointsPerRecord) throw new Refused();
+    if (count > maxPointsPerRecord) throw new Refuse();
     if (at + 32 + count * 16 > end) return;
     work.steps += count;
     for (let k = 0; k < count; k++) {
@@ -285,9 +261,9 @@ function walk(b: Bytes, header: EmfHeader, work: WorkCounter): Conversion {
     const stringAt = rec + b.u32(p + 40);
     const options = b.u32(p + 44);
     const dxOffset = b.u32(p + 64);
-    if (options & 0x0010) throw new Fallback(); // glyph indices, not characters
+    if (options & 0x0010) throw new HandOn(); // glyph indices, not characters
     const unit = wide ? 2 : 1;
-    if (count > maxPointsPerRecord) throw new Refused();
+    if (count > maxPointsPerRecord) throw new Refuse();
     if (stringAt < p || stringAt + count * unit > end) return;
     if (options & 0x0002) {
       const [l, t, r, bt] = boxAt(p + 48);
@@ -299,7 +275,7 @@ function walk(b: Bytes, header: EmfHeader, work: WorkCounter): Conversion {
     for (let k = 0; k < count; k++) codes.push(wide ? b.u16(stringAt + 2 * k) : b.u8(stringAt + k));
     const table = charTable(font, false);
     const decoded = wide ? decodeUnits(codes, table) : decodeBytes(codes, table);
-    if (!decoded) throw new Fallback();
+    if (!decoded) throw new HandOn();
     // With ETO_PDY the advances come in pairs, x then y.
     const pairs = options & 0x2000 ? 2 : 1;
     let advances: number[] | null = null;
@@ -332,21 +308,15 @@ function walk(b: Bytes, header: EmfHeader, work: WorkCounter): Conversion {
     const end = off + size;
     const p = off + 8;
     const has = (n: number) => p + n <= end;
-    if (handedOn.has(type)) throw new Fallback();
+    if (handedOn.has(type)) throw new HandOn();
     switch (type) {
       case 14: // EOF
         break walking;
-      case 9:
-        if (has(8)) s.we = [b.i32(p), b.i32(p + 4)];
-        break;
-      case 10:
-        if (has(8)) s.wo = [b.i32(p), b.i32(p + 4)];
-        break;
-      case 11:
-        if (has(8)) s.ve = [b.i32(p), b.i32(p + 4)];
-        break;
-      case 12:
-        if (has(8)) s.vo = [b.i32(p), b.i32(p + 4)];
+      case 9: // SETWINDOWEXTEX
+      case 10: // SETWINDOWORGEX
+      case 11: // SETVIEWPORTEXTEX
+      case 12: // SETVIEWPORTORGEX
+        if (has(8)) s[(['we', 'wo', 've', 'vo'] as const)[type - 9]] = [b.i32(p), b.i32(p + 4)];
         break;
       case 31: // SCALEVIEWPORTEXTEX
       case 32: // SCALEWINDOWEXTEX
@@ -589,8 +559,8 @@ function walk(b: Bytes, header: EmfHeader, work: WorkCounter): Conversion {
       }
       case 76: {
         // BITBLT: without a source bitmap it only paints
-        if (size > 100 && b.u32(p + 80) > 0) throw new Fallback();
-        if (has(36)) blockPaint(b.u32(p + 32), b.i32(p + 16), b.i32(p + 20), b.i32(p + 24), b.i32(p + 28));
+        if (size > 100 && b.u32(p + 80) > 0) throw new HandOn();
+        if (has(36)) block(b.u32(p + 32), b.i32(p + 16), b.i32(p + 20), b.i32(p + 24), b.i32(p + 28));
         break;
       }
       case 71: {
@@ -609,7 +579,7 @@ function walk(b: Bytes, header: EmfHeader, work: WorkCounter): Conversion {
         if (has(20) && s.brush.style !== 1) region(p + 20, b.u32(p + 16), end, fill);
         break;
       case 118: // GRADIENTFILL
-        if (!gradient(b, p, end, matrix(), writer, s, work)) throw new Fallback();
+        if (!gradient(b, p, end, matrix(), writer, s, work)) throw new HandOn();
         break;
       case 83: // EXTTEXTOUTA
       case 84: // EXTTEXTOUTW
@@ -633,7 +603,7 @@ function gradient(b: Bytes, p: number, end: number, m: Matrix, writer: SvgWriter
   const nTri = b.u32(p + 20);
   const mode = b.u32(p + 24);
   if (mode > 1) return false;
-  if (nVer > maxPointsPerRecord || nTri > maxPointsPerRecord) throw new Refused();
+  if (nVer > maxPointsPerRecord || nTri > maxPointsPerRecord) throw new Refuse();
   const vAt = p + 28;
   const rAt = vAt + nVer * 16;
   if (rAt + nTri * 8 > end) return true;

@@ -2,31 +2,20 @@
 // selected objects, and how a logical point becomes a point of the picture.
 
 import type { Rect } from './geometry';
-import { type Brush, defaultFont, emfStockObjects, type Font, type Pen } from './objects';
+import type { DeviceContext } from './conversion';
+import { type Brush, defaultFont, emfStockObjects, type Pen } from './objects';
 
 /** eM11, eM12, eM21, eM22, eDx, eDy. */
 export type Matrix = [number, number, number, number, number, number];
 
 export const identity: Matrix = [1, 0, 0, 1, 0, 0];
 
-export interface EmfState {
+export interface EmfState extends DeviceContext {
   m: Matrix;
-  wo: [number, number];
-  we: [number, number];
   vo: [number, number];
   ve: [number, number];
   mode: number;
-  pen: Pen;
-  brush: Brush;
-  font: Font;
-  talign: number;
-  tcol: string;
-  bkcol: string;
-  cur: [number, number];
-  evenOdd: boolean;
   clockwise: boolean;
-  /** Clip rectangle in picture coordinates. */
-  clip: Rect | null;
 }
 
 export function initialState(): EmfState {

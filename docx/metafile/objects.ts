@@ -46,8 +46,6 @@ export interface OtherObject {
 
 export type GdiObject = Pen | Brush | Font | OtherObject;
 
-export const hollowBrush: Brush = { k: 'b', style: 1, color: '#000000', hatch: 0 };
-
 export function makePen(style: number, w: number, color: string): Pen {
   return { k: 'p', style: style & 0x0f, w, color, cap: style & 0x0f00, join: style & 0xf000 };
 }

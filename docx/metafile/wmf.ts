@@ -3,12 +3,12 @@
 // never drawn in part. Every count is checked against its record before it is used.
 
 import { Bytes } from './bytes';
-import { arcSegs, intersectRect, ellipseSegs, type MapPoint, type Rect, rectSegs, roundRectSegs, type Seg, writeSegs } from './geometry';
+import { blockFill, type DeviceContext, fillRect, guarded, HandOn, pictureOf, Refuse } from './conversion';
+import { arcSegs, ellipseSegs, intersectRect, type MapPoint, rectSegs, roundRectSegs, type Seg, writeSegs } from './geometry';
 import {
-  type Brush, colorRef, defaultFont, fillAttrs, type Font, type GdiObject, hollowBrush, isPatternBrush, makeBrush, makePen,
-  type Pen, restoreIndex, SlotTable, strokeAttrs,
+  colorRef, defaultFont, fillAttrs, type GdiObject, isPatternBrush, makeBrush, makePen, restoreIndex, SlotTable, strokeAttrs,
 } from './objects';
-import { PathData, SvgWriter } from './svgWriter';
+import { PathData, safeColor, SvgWriter } from './svgWriter';
 import { charTable, decodeBytes } from './textDecoding';
 import { fontSize, writeText } from './textOut';
 import type { Conversion, SvgPicture, WorkCounter } from './types';
@@ -25,50 +25,15 @@ export function wmfBox(bytes: Uint8Array): { left: number; top: number; right: n
   return { left: b.i16(6), top: b.i16(8), right: b.i16(10), bottom: b.i16(12), inch: b.u16(14) || 1440, placeable: true };
 }
 
-interface Dc {
-  wo: [number, number];
-  we: [number, number];
-  pen: Pen;
-  brush: Brush;
-  font: Font;
-  tcol: string;
-  bkcol: string;
-  talign: number;
-  cur: [number, number];
-  evenOdd: boolean;
-  /** Clip rectangle in output coordinates. */
-  clip: Rect | null;
-}
-
-// Raster operations of a bitmap-less block transfer that only paint: the brush, black, white, or nothing.
-const ropPatCopy = 0x00f00021;
-const ropBlackness = 0x00000042;
-const ropWhiteness = 0x00ff0062;
-const ropNoop = 0x00aa0029;
-
-class Fallback extends Error {}
-class Refused extends Error {}
-
 export function convertWmf(bytes: Uint8Array, work: WorkCounter = { steps: 0 }): Conversion {
   const box = wmfBox(bytes);
   if (!box.placeable) return 'fallback';
-  try {
-    return walk(new Bytes(bytes), box, work);
-  } catch (err) {
-    if (err instanceof Fallback) return 'fallback';
-    if (err instanceof Refused) return null;
-    throw err;
-  }
+  return guarded(() => walk(new Bytes(bytes), box, work));
 }
 
 /** A placeable WMF as SVG, or null when it cannot be drawn here. */
 export function wmfToSvg(bytes: Uint8Array): SvgPicture | null {
-  try {
-    const out = convertWmf(bytes);
-    return out === 'fallback' ? null : out;
-  } catch {
-    return null;
-  }
+  return pictureOf(() => convertWmf(bytes));
 }
 
 function walk(b: Bytes, box: ReturnType<typeof wmfBox>, work: WorkCounter): Conversion {
@@ -78,8 +43,8 @@ function walk(b: Bytes, box: ReturnType<typeof wmfBox>, work: WorkCounter): Conv
   const hPx = Math.max(1, Math.round((Math.abs(height) / box.inch) * 96));
   const writer = new SvgWriter(2);
   const objects = new SlotTable();
-  const saved: Dc[] = [];
-  let dc: Dc = {
+  const saved: DeviceContext[] = [];
+  let dc: DeviceContext = {
     wo: [box.left, box.top],
     we: [width || 1000, height || 1000],
     pen: makePen(0, 0, '#000000'),
@@ -120,7 +85,7 @@ function walk(b: Bytes, box: ReturnType<typeof wmfBox>, work: WorkCounter): Conv
     return strokeAttrs(pen, hairline ? 1 : w, writer, hairline);
   };
   const fill = (): string => {
-    if (isPatternBrush(dc.brush)) throw new Fallback();
+    if (isPatternBrush(dc.brush)) throw new HandOn();
     return fillAttrs(dc.brush, writer, 8 / pxPerUnit(), dc.evenOdd ? 'evenodd' : 'nonzero');
   };
   const shape = (segs: Seg[] | PathData, filled: boolean) => {
@@ -136,7 +101,7 @@ function walk(b: Bytes, box: ReturnType<typeof wmfBox>, work: WorkCounter): Conv
   };
   // Null when the points do not fit in the record; a count past the cap is refused before that.
   const points = (at: number, count: number, end: number): [number, number][] | null => {
-    if (count > maxPointsPerRecord) throw new Refused();
+    if (count > maxPointsPerRecord) throw new Refuse();
     if (count < 0 || at + count * 4 > end) return null;
     work.steps += count;
     const out: [number, number][] = [];
@@ -153,33 +118,19 @@ function walk(b: Bytes, box: ReturnType<typeof wmfBox>, work: WorkCounter): Conv
     return path;
   };
   const boxAt = (p: number): [number, number, number, number] => [b.i16(p + 6), b.i16(p + 4), b.i16(p + 2), b.i16(p)];
-  const fillRect = (l: number, t: number, r: number, bt: number, color: string) => {
-    const path = new PathData(2);
-    writeSegs(path, rectSegs(l, t, r, bt), map);
-    if (path.bad) return;
-    writer.clip(dc.clip);
-    writer.element(`<path d="${path.text}" fill="${color}" stroke="none"/>`);
-  };
-  const blockPaint = (rop: number, x: number, y: number, w: number, h: number) => {
-    if (rop === ropNoop) return;
-    if (rop === ropBlackness || rop === ropWhiteness) fillRect(x, y, x + w, y + h, rop === ropBlackness ? '#000000' : '#ffffff');
-    else if (rop === ropPatCopy) {
-      if (dc.brush.style === 1) return;
-      const path = new PathData(2);
-      writeSegs(path, rectSegs(x, y, x + w, y + h), map);
-      if (path.bad) return;
-      writer.clip(dc.clip);
-      writer.element(`<path d="${path.text}"${fill()} stroke="none"/>`);
-    } else throw new Fallback();
+  const paintRect = (l: number, t: number, r: number, bt: number, fillText: string) => fillRect(writer, map, dc.clip, [l, t, r, bt], fillText);
+  const block = (rop: number, x: number, y: number, w: number, h: number) => {
+    const f = blockFill(rop, dc.brush, fill);
+    if (f) paintRect(x, y, x + w, y + h, f);
   };
   const text = (x: number, y: number, at: number, count: number, dxAt: number, end: number, options: number) => {
-    if (options & 0x0010) throw new Fallback(); // glyph indices, not characters
+    if (options & 0x0010) throw new HandOn(); // glyph indices, not characters
     const codes = b.slice(at, count);
     work.steps += codes.length;
     const font = dc.font;
     const table = charTable(font, true);
     const decoded = decodeBytes(codes, table);
-    if (!decoded) throw new Fallback();
+    if (!decoded) throw new HandOn();
     let start: [number, number] = [x, y];
     if (dc.talign & 0x01) start = dc.cur;
     let advances: number[] | null = null;
@@ -360,17 +311,17 @@ function walk(b: Bytes, box: ReturnType<typeof wmfBox>, work: WorkCounter): Conv
         if (!need(4)) break;
         const [x, y] = [b.i16(p + 6), b.i16(p + 4)];
         const unit = 1 / (pxPerUnit() * lengthScale() || 1);
-        fillRect(x, y, x + unit, y + unit, colorRef(b.u8(p), b.u8(p + 1), b.u8(p + 2)));
+        paintRect(x, y, x + unit, y + unit, ` fill="${colorRef(b.u8(p), b.u8(p + 1), b.u8(p + 2))}"`);
         break;
       }
       case 0x061d: // PATBLT
-        if (need(6)) blockPaint(b.u32(p), b.i16(p + 10), b.i16(p + 8), b.i16(p + 6), b.i16(p + 4));
+        if (need(6)) block(b.u32(p), b.i16(p + 10), b.i16(p + 8), b.i16(p + 6), b.i16(p + 4));
         break;
       case 0x0922: // BITBLT
       case 0x0940: // DIBBITBLT
         // Without a bitmap (the record holds only its parameters) it paints like PATBLT.
-        if (size !== ((fn >> 8) + 3) * 2) throw new Fallback();
-        blockPaint(b.u32(p), b.i16(p + 16), b.i16(p + 14), b.i16(p + 12), b.i16(p + 10));
+        if (size !== ((fn >> 8) + 3) * 2) throw new HandOn();
+        block(b.u32(p), b.i16(p + 16), b.i16(p + 14), b.i16(p + 12), b.i16(p + 10));
         break;
       case 0x0521: {
         // TEXTOUT
@@ -387,7 +338,7 @@ function walk(b: Bytes, box: ReturnType<typeof wmfBox>, work: WorkCounter): Conv
         const [y, x, count, options] = [b.i16(p), b.i16(p + 2), b.i16(p + 4), b.u16(p + 6)];
         let at = p + 8;
         if (options & 0x0006) {
-          if (options & 0x0002 && at + 8 <= end) fillRect(b.i16(at), b.i16(at + 2), b.i16(at + 4), b.i16(at + 6), dc.bkcol);
+          if (options & 0x0002 && at + 8 <= end) paintRect(b.i16(at), b.i16(at + 2), b.i16(at + 4), b.i16(at + 6), ` fill="${safeColor(dc.bkcol)}"`);
           at += 8;
         }
         if (count < 0 || at + count > end) break;
@@ -404,7 +355,7 @@ function walk(b: Bytes, box: ReturnType<typeof wmfBox>, work: WorkCounter): Conv
       case 0x0429: // FRAMEREGION
       case 0x012a: // INVERTREGION
       case 0x012b: // PAINTREGION
-        throw new Fallback();
+        throw new HandOn();
     }
     off += size;
   }

@@ -33,6 +33,14 @@ function color(w: Writer, hex: string): Writer {
 
 const latin1 = (text: string) => Array.from(text, (c) => c.charCodeAt(0) & 255);
 
+/** The parameter bytes a builder writes, padded to whole `unit`s. */
+function params(build: (w: Writer) => void, unit: number): number[] {
+  const w = new Writer();
+  build(w);
+  while (w.bytes.length % unit) w.u8(0);
+  return w.bytes;
+}
+
 // ---- WMF ----
 
 export interface WmfRecord {
@@ -40,13 +48,8 @@ export interface WmfRecord {
   data: number[];
 }
 
-/** A record from its function number and its parameter bytes (an odd count is padded). */
-function wrec(fn: number, build: (w: Writer) => void): WmfRecord {
-  const w = new Writer();
-  build(w);
-  if (w.bytes.length % 2) w.u8(0);
-  return { fn, data: w.bytes };
-}
+/** A record from its function number and its parameters (an odd count of bytes is padded). */
+const wrec = (fn: number, build: (w: Writer) => void): WmfRecord => ({ fn, data: params(build, 2) });
 
 /** 16-bit parameters, in the order the record stores them. */
 const words = (fn: number, ...values: number[]) => wrec(fn, (w) => values.forEach((v) => w.u16(v)));
@@ -145,12 +148,7 @@ export interface EmfRecord {
   data: number[];
 }
 
-function erec(type: number, build: (w: Writer) => void): EmfRecord {
-  const w = new Writer();
-  build(w);
-  while (w.bytes.length % 4) w.u8(0);
-  return { type, data: w.bytes };
-}
+const erec = (type: number, build: (w: Writer) => void): EmfRecord => ({ type, data: params(build, 4) });
 
 const ints = (type: number, ...values: number[]) => erec(type, (w) => values.forEach((v) => w.u32(v)));
 const bounds = (w: Writer) => w.u32(0).u32(0).u32(0).u32(0);
