@@ -4,7 +4,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { unzipSync, strFromU8 } from 'fflate';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseXml, type XmlElement } from '../docx/import/xml';
+import { parseXml, type XmlElement } from '../docx/xml/xml';
 import { convertEmf, convertWmf, svgDataUrl } from '../docx/metafile/index';
 import { vmlToSvg } from '../docx/vml/index';
 

@@ -8,7 +8,7 @@ import type { LevelDef, NumInstance } from './numbering';
 import { listLabel } from './numbering';
 import type { StyleRecord } from './styles';
 import { styleChain } from './styles';
-import type { XmlElement } from './xml';
+import type { XmlElement } from '../xml/xml';
 import { type ImageResult, readImagePart } from './images';
 import type { DrawingConverters } from './converters';
 import type { PictureCodec } from '../../base/pictures';

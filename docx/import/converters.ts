@@ -4,7 +4,7 @@
 import { metafileToSvg } from '../metafile/index';
 import type { MetafileFallback } from '../metafile/types';
 import { isDrawablePict, pictPlacement, vmlToSvg } from '../vml/index';
-import type { XmlElement } from './xml';
+import type { XmlElement } from '../xml/xml';
 
 export interface DrawingResult {
   src: string;

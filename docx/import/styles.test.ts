@@ -7,7 +7,7 @@ import { mergeRuns, runHtml } from './runs';
 import { readStyles } from './styles';
 import { symbolChar, symbolFontMap, wingdingsMap } from './symbolFonts';
 import { docx, ns } from './testing/package';
-import { parseXml } from './xml';
+import { parseXml } from '../xml/xml';
 
 const context = (styles?: string, numbering?: string) => {
   const ctx = new DocxContext(openPackage(docx({ body: '' })), {});

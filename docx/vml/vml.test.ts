@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseXml, type XmlElement } from '../import/xml';
+import { parseXml, type XmlElement } from '../xml/xml';
 import { isDrawablePict, pictPlacement, vmlToSvg } from './index';
 import { vmlPathToSvg } from './path';
 

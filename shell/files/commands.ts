@@ -66,10 +66,10 @@ export const fileActions: Record<string, Perform> = {
       return;
     }
     try {
-      const { exportDocx } = await shell.modules.docxExport();
-      const bytes = await exportDocx(editor.getJSON(), editor.page());
+      const { writeDocx, exportedMessage } = await shell.modules.docxExport();
+      const { bytes, skippedPictures } = await writeDocx(editor.getJSON(), editor.page(), { pictures: shell.pictures });
       const saved = await shell.bridge.save({ name: tab.title, ext: 'docx', b64: shell.native.bytesToBase64(bytes), saveAs: true });
-      if (saved) shell.toast(`Đã xuất Word: ${saved.split(/[\\/]/).pop()}`);
+      if (saved) shell.toast(exportedMessage(saved.split(/[\\/]/).pop() ?? saved, skippedPictures));
     } catch (error) {
       shell.toast(t.saveFailed(errorText(error)));
     }

@@ -51,7 +51,7 @@ export function readUnread(answer: unknown): { counts: UnreadCounts; refresh: ()
 
 const noHook = () => null;
 
-/** The unread counts of the messaging client, or none until it lands. Always the same hook for the page's life. */
+/** The unread counts of the messaging client, or none without it. Always the same hook for the page's life. */
 export const useUnreadCounts: () => { counts: UnreadCounts; refresh: () => void } = unreadHook
   ? () => readUnread(unreadHook())
   : () => readUnread(noHook());

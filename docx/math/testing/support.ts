@@ -2,7 +2,7 @@
 // that LaTeX parses in KaTeX. Never imported by the converters.
 
 import katex from 'katex';
-import { parseXml, type XmlElement } from '../../import/xml';
+import { parseXml, type XmlElement } from '../../xml/xml';
 
 const mathNamespaces =
   'xmlns:m="http://schemas.openxmlformats.org/officeDocument/2006/math" ' +
@@ -43,6 +43,15 @@ export function mathShape(xml: string): string {
 /** Throws KaTeX's own error when the LaTeX does not parse. */
 export function assertKatex(latex: string): void {
   katex.renderToString(latex, { throwOnError: true, strict: 'ignore' });
+}
+
+/** KaTeX's MathML of a formula, grouping and stretch aside: two LaTeX texts of one formula give the same. */
+export function formulaMathml(latex: string): string {
+  return katex
+    .renderToString(latex, { output: 'mathml', throwOnError: true })
+    .replace(/<annotation[^]*?<\/annotation>/, '')
+    .replace(/<\/?mrow>/g, '')
+    .replace(/ (?:stretchy|fence)="[^"]*"/g, '');
 }
 
 export function katexError(latex: string): string | null {
