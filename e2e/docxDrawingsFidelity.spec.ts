@@ -120,12 +120,14 @@ for (const name of ['shapes', 'equation', 'holes', 'rotated']) {
   }
 }
 
-for (const name of ['rect', 'oval', 'line', 'path', 'group', 'polyline']) {
+for (const name of ['rect', 'oval', 'line', 'path', 'group', 'polyline', 'types']) {
   test(`a VML ${name} in a Word file converts to the picture LibreOffice draws`, async ({ page }) => {
     const files = unzipSync(new Uint8Array(readFileSync(join(fixtures, `vml-${name}.docx`))));
     const document = parseXml(strFromU8(files['word/document.xml']));
     const pict = document.getElementsByTagName('w:pict')[0];
-    const drawing = await vmlToSvg(pict, async () => null, new Map<string, XmlElement>());
+    // The shape types of the whole document, as the import collects them.
+    const types = new Map<string, XmlElement>(document.getElementsByTagName('v:shapetype').map((t) => [t.getAttribute('id') ?? '', t]));
+    const drawing = await vmlToSvg(pict, async () => null, types);
     expect(drawing).not.toBeNull();
     const result = await inkOverlap(page, drawing!.src, png(`vml-${name}.docx.png`));
     expect(result.iou).toBeGreaterThanOrEqual(0.8);

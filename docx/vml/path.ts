@@ -1,6 +1,6 @@
 // The VML path language to SVG path data. Commands may be written together ("xe") and numbers left out
-// (",," or a comma next to a command is 0). Formula references ("@") cannot be evaluated: such a path is
-// unreadable and the caller falls back to the shape's box.
+// (",," or a comma next to a command is 0); "@n" stands for the result of formula n of the shape type, and
+// a path that refers to formulas the caller has not evaluated is unreadable.
 
 import { arcSegs, type Seg } from '../metafile/geometry';
 
@@ -22,15 +22,19 @@ function splitCommands(run: string): string[] | null {
 }
 
 /** The numbers after a command: commas separate them, blanks too; an empty place between commas is 0. */
-function numbers(text: string): number[] {
-  if (!/[\d,]/.test(text)) return [];
+function numbers(text: string, formulas: readonly number[] | null): number[] {
+  if (!/[\d,@]/.test(text)) return [];
   const out: number[] = [];
   for (const field of text.split(',')) {
-    const parts = field.trim().split(/\s+/).filter(Boolean);
+    // Formula references may follow each other without a separator ("@0@1").
+    const parts = field.match(/@\d+|[-+]?(?:\d+\.?\d*|\.\d+)/g) ?? [];
     if (parts.length === 0) out.push(0);
     for (const part of parts) {
-      const v = Number(part);
-      out.push(Number.isFinite(v) ? v : 0);
+      if (part.startsWith('@')) {
+        const v = formulas?.[Number(part.slice(1))];
+        if (v === undefined) throw new Error('no such formula');
+        out.push(v);
+      } else out.push(Number(part));
     }
   }
   return out;
@@ -39,9 +43,9 @@ function numbers(text: string): number[] {
 /** Limits a hostile path: more commands than this is no drawing. */
 export const maxPathCommands = 100_000;
 
-export function vmlPathToSvg(path: string | null | undefined, map: MapPoint): string | null {
+export function vmlPathToSvg(path: string | null | undefined, map: MapPoint, formulas: readonly number[] | null = null): string | null {
   const text = (path ?? '').toLowerCase();
-  if (!text.trim() || text.includes('@')) return null;
+  if (!text.trim() || (text.includes('@') && !formulas)) return null;
   const runs = text.match(/[a-z]+|[^a-z]+/g) ?? [];
   let out = '';
   let cur: [number, number] = [0, 0];
@@ -179,7 +183,7 @@ export function vmlPathToSvg(path: string | null | undefined, map: MapPoint): st
         if (cmd === 'qx') quadrantX = true;
         if (cmd === 'qy') quadrantX = false;
         const isLast = k === cmds.length - 1;
-        const params = isLast && i + 1 < runs.length && !/^[a-z]/.test(runs[i + 1]) ? numbers(runs[i + 1]) : [];
+        const params = isLast && i + 1 < runs.length && !/^[a-z]/.test(runs[i + 1]) ? numbers(runs[i + 1], formulas) : [];
         apply(cmd, params);
       }
     }

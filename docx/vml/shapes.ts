@@ -1,7 +1,8 @@
 // One VML element to SVG (`vmlShapeToSvg`): groups with their coordinate spaces, lines, polylines, curves,
-// rectangles, ovals, arcs, free-form shapes with their shape types, pictures and text boxes.
+// rectangles, ovals, arcs, free-form shapes with their shape types and formulas, pictures and text boxes.
 
 import { extend, extendBox, num, type VmlContext, type VmlTransform } from './context';
+import { adjustValues, evaluateFormulas } from './formulas';
 import { imageSlot } from './images';
 import { vmlFill, vmlStroke } from './paint';
 import { vmlPathToSvg } from './path';
@@ -183,15 +184,22 @@ export function vmlShapeToSvg(el: VmlElement, t: VmlTransform, ctx: VmlContext, 
   const [ox, oy] = pair(shape.getAttribute('coordorigin'), (s) => leadingNumber(s, 0), [0, 0]);
   const [cw, ch] = pair(shape.getAttribute('coordsize'), (s) => leadingNumber(s, 21600), [21600, 21600]);
   const textbox = typeIs(typeId, spt, 202) || childOf(el, 'v:textbox') !== null;
+  const formulas = pathText?.includes('@')
+    ? evaluateFormulas(childOf(el, 'v:formulas') ?? (typeEl ? childOf(typeEl, 'v:formulas') : null), adjustValues(el.getAttribute('adj'), typeEl?.getAttribute('adj') ?? null), [cw, ch])
+    : null;
   const d = textbox
     ? null
-    : vmlPathToSvg(pathText, (x, y) => {
-        let u = (x - ox) / (cw || 1);
-        let v = (y - oy) / (ch || 1);
-        if (flipX) u = 1 - u;
-        if (flipY) v = 1 - v;
-        return [X + u * W, Y + v * H];
-      });
+    : vmlPathToSvg(
+        pathText,
+        (x, y) => {
+          let u = (x - ox) / (cw || 1);
+          let v = (y - oy) / (ch || 1);
+          if (flipX) u = 1 - u;
+          if (flipY) v = 1 - v;
+          return [X + u * W, Y + v * H];
+        },
+        formulas,
+      );
   if (d) {
     const s = vmlStroke(shape, ctx);
     grow(s.width);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseXml, type XmlElement } from '../xml/xml';
 import { isDrawablePict, pictPlacement, vmlToSvg } from './index';
+import { adjustValues, evaluateFormulas } from './formulas';
 import { vmlPathToSvg } from './path';
 
 const pict = (inner: string) => parseXml(`<w:pict>${inner}</w:pict>`).children[0];
@@ -102,6 +103,27 @@ describe('vmlToSvg: shapes and paths', () => {
     const types = new Map([['_x0000_t1', pict('<v:shapetype id="_x0000_t1" o:spt="1" path="m@0,l@1,21600xe"/>').children[0]]]);
     const out = await convert('<v:shape type="#_x0000_t1" style="width:100px;height:50px"/>', types);
     expect(out!.svg).toContain('<rect x="0.0" y="0.0" width="100.0" height="50.0"');
+  });
+
+  const wordTypes = new Map(
+    [
+      '<v:shapetype id="_x0000_t5" coordsize="21600,21600" o:spt="5" adj="10800" path="m@0,l,21600r21600,xe"><v:stroke joinstyle="miter"/>' +
+        '<v:formulas><v:f eqn="val #0"/><v:f eqn="prod #0 1 2"/><v:f eqn="sum @1 10800 0"/></v:formulas></v:shapetype>',
+      '<v:shapetype id="_x0000_t13" coordsize="21600,21600" o:spt="13" adj="16200,5400" path="m@0,l@0@1,0@1,0@2@0@2@0,21600,21600,10800xe">' +
+        '<v:formulas><v:f eqn="val #0"/><v:f eqn="val #1"/><v:f eqn="sum height 0 #1"/><v:f eqn="sum 10800 0 #1"/><v:f eqn="sum width 0 #0"/>' +
+        '<v:f eqn="prod @4 @3 10800"/><v:f eqn="sum width 0 @5"/></v:formulas></v:shapetype>',
+    ].map((xml) => {
+      const type = pict(xml).children[0];
+      return [type.getAttribute('id')!, type] as [string, XmlElement];
+    }),
+  );
+
+  it.each([
+    ['a triangle', '<v:shape type="#_x0000_t5" style="width:100px;height:100px"/>', 'M50.0,0.0L0.0,100.0L100.0,100.0Z'],
+    ['an arrow with its own first adjust value', '<v:shape type="#_x0000_t13" adj="10800" style="width:100px;height:100px"/>',
+      'M50.0,0.0L50.0,25.0L0.0,25.0L0.0,75.0L50.0,75.0L50.0,100.0L100.0,50.0Z'],
+  ])('draws %s of a Word shape type through its formulas', async (_, shape, d) => {
+    expect((await convert(shape, wordTypes))!.svg).toContain(`<path d="${d}"`);
   });
 
   it('takes paint its shape type gives', async () => {
@@ -214,11 +236,32 @@ describe('vmlPathToSvg', () => {
   });
 
   it.each([
-    ['formula references', 'm@0,@1l21600,0e'],
+    ['formula references without formulas', 'm@0,@1l21600,0e'],
     ['an unknown command', 'm0,0 zz 1,1'],
     ['nothing', ''],
     ['only commands without points', 'xe'],
   ])('finds %s unreadable', (_, path) => {
     expect(vmlPathToSvg(path, identity)).toBeNull();
+  });
+
+  it('reads formula results, and finds a reference past them unreadable', () => {
+    expect(vmlPathToSvg('m@0@1l@1,0e', identity, [3, 4])).toBe('M3.0,4.0L4.0,0.0');
+    expect(vmlPathToSvg('m@0@2e', identity, [3, 4])).toBeNull();
+  });
+});
+
+describe('evaluateFormulas', () => {
+  const formulas = (...eqns: string[]) => pict(`<v:formulas>${eqns.map((e) => `<v:f eqn="${e}"/>`).join('')}</v:formulas>`).children[0];
+  it('evaluates the operations over adjust values, earlier results and the coordinate size', () => {
+    const f = formulas('val #0', 'sum @0 width 100', 'prod @1 2 4', 'mid #1 height', 'if #0 1 2', 'max @3 7', 'abs -5', 'sqrt 16');
+    expect(evaluateFormulas(f, adjustValues('10', '5,30'), [200, 100])).toEqual([10, 110, 55, 65, 1, 65, 5, 4]);
+  });
+
+  it.each([
+    ['an unknown operation', 'frobnicate 1 2'],
+    ['a result not yet computed', 'val @3'],
+    ['a missing adjust value', 'val #4'],
+  ])('finds %s unreadable', (_, eqn) => {
+    expect(evaluateFormulas(formulas(eqn), [1], [10, 10])).toBeNull();
   });
 });
