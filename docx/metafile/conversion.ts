@@ -23,6 +23,9 @@ export interface DeviceContext {
   clip: Rect | null;
 }
 
+/** More points (or counts of any kind) than this in one record is no drawing anyone made. */
+export const maxPointsPerRecord = 500_000;
+
 /** Thrown inside a walk: the file holds something this converter does not draw. */
 export class HandOn extends Error {}
 /** Thrown inside a walk: the file is past what any renderer should be given. */

@@ -3,7 +3,7 @@
 // never drawn in part. Every count is checked against its record before it is used.
 
 import { Bytes } from './bytes';
-import { blockFill, type DeviceContext, fillRect, guarded, HandOn, pictureOf, Refuse } from './conversion';
+import { blockFill, type DeviceContext, fillRect, guarded, HandOn, maxPointsPerRecord, pictureOf, Refuse } from './conversion';
 import { arcSegs, ellipseSegs, intersectRect, type MapPoint, rectSegs, roundRectSegs, type Seg, writeSegs } from './geometry';
 import {
   colorRef, defaultFont, fillAttrs, type GdiObject, isPatternBrush, makeBrush, makePen, restoreIndex, SlotTable, strokeAttrs,
@@ -15,8 +15,6 @@ import type { Conversion, SvgPicture, WorkCounter } from './types';
 
 export const placeableKey = 0x9ac6cdd7;
 export const maxWmfRecords = 100_000;
-/** More points than this in one record is no drawing anyone made. */
-export const maxPointsPerRecord = 500_000;
 
 /** The placeable header's box and units per inch; the default box when the file has none. */
 export function wmfBox(bytes: Uint8Array): { left: number; top: number; right: number; bottom: number; inch: number; placeable: boolean } {
