@@ -2,6 +2,10 @@
 // resolver answers. Only the import's own data URLs of images are placed; anything else leaves the slot empty.
 
 import { num, type VmlContext } from './context';
+import type { VmlElement } from './style';
+
+/** The relationship id of a picture element: `r:id`, else `r:embed`, else the older `o:relid`. */
+export const pictureId = (el: VmlElement): string | null => el.getAttribute('r:id') ?? el.getAttribute('r:embed') ?? el.getAttribute('o:relid');
 
 const imageDataUrl = /^data:image\/[a-z0-9.+-]+;base64,[a-z0-9+/=]*$/i;
 

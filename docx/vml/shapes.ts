@@ -3,7 +3,7 @@
 
 import { extend, extendBox, num, type VmlContext, type VmlTransform } from './context';
 import { adjustValues, evaluateFormulas } from './formulas';
-import { imageSlot } from './images';
+import { imageSlot, pictureId } from './images';
 import { vmlFill, vmlStroke } from './paint';
 import { vmlPathToSvg } from './path';
 import { childOf, isOff, leadingNumber, pair, shapeBox, type VmlElement, vmlLength } from './style';
@@ -158,7 +158,7 @@ export function vmlShapeToSvg(el: VmlElement, t: VmlTransform, ctx: VmlContext, 
 
   const picture = childOf(el, 'v:imagedata');
   if (picture || tag === 'v:image') {
-    const id = picture ? (picture.getAttribute('r:id') ?? picture.getAttribute('r:embed')) : (el.getAttribute('r:id') ?? el.getAttribute('src'));
+    const id = picture ? pictureId(picture) : (pictureId(el) ?? el.getAttribute('src'));
     extendBox(ctx, X, Y, W, H, box.rot, 0);
     imageSlot(ctx, id, X, Y, W, H, false, rotate);
     return;

@@ -4,7 +4,7 @@
 import { xmlText } from '../metafile/svgWriter';
 import { num, type VmlContext } from './context';
 import { childOf, parseStyle, vmlColor, type VmlElement, vmlLength } from './style';
-import { imageSlot } from './images';
+import { imageSlot, pictureId } from './images';
 
 export function vmlTextbox(el: VmlElement, x: number, y: number, width: number, height: number, ctx: VmlContext): void {
   const box = childOf(el, 'v:textbox');
@@ -21,7 +21,7 @@ export function vmlTextbox(el: VmlElement, x: number, y: number, width: number, 
     const style = parseStyle(holder?.getAttribute('style'));
     const w = vmlLength(style.get('width'), true) || 0.6 * width;
     const h = vmlLength(style.get('height'), true) || 0.6 * height;
-    imageSlot(ctx, picture.getAttribute('r:id') ?? picture.getAttribute('r:embed'), x + 4, y + 2, w, h, true, '');
+    imageSlot(ctx, pictureId(picture), x + 4, y + 2, w, h, true, '');
     return;
   }
   let size = 12;

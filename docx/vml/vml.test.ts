@@ -163,7 +163,7 @@ describe('vmlToSvg: shapes and paths', () => {
     const out = await convert(
       '<v:group style="width:100px;height:50px" coordsize="100,50">' +
         '<v:shape style="left:0;top:0;width:50;height:50"><v:imagedata r:id="a"/></v:shape>' +
-        '<v:shape style="left:50;top:0;width:50;height:50"><v:imagedata r:id="b"/></v:shape>' +
+        '<v:shape style="left:50;top:0;width:50;height:50"><v:imagedata o:relid="b"/></v:shape>' +
         '<v:shape style="left:0;top:0;width:10;height:10"><v:imagedata r:id="bad"/></v:shape></v:group>',
       new Map(),
       images,
@@ -219,6 +219,14 @@ describe('vmlToSvg: text boxes', () => {
       ['7.0', '17.6', 'Dòng một &amp; &lt;hai&gt;'],
       ['7.0', '36.0', 'Dòng hai'],
     ]);
+  });
+});
+
+describe('vmlToSvg: a text box holding only a picture', () => {
+  it('draws the picture at the box corner, sized by its own shape', async () => {
+    const box = '<v:textbox><w:txbxContent><w:p><w:r><w:pict><v:shape style="width:30pt;height:15pt"><v:imagedata r:id="p"/></v:shape></w:pict></w:r></w:p></w:txbxContent></v:textbox>';
+    const out = await convert(`<v:rect style="width:100px;height:60px">${box}</v:rect>`, new Map(), async () => 'data:image/png;base64,AAAA');
+    expect(out!.svg).toContain('<image href="data:image/png;base64,AAAA" x="4.0" y="2.0" width="40.0" height="20.0"/>');
   });
 });
 
