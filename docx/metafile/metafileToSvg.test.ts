@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { metafileToSvg } from './metafileToSvg';
+import { maxFallbackBytes, metafileToSvg } from './metafileToSvg';
 import { E, emf, W, wmf } from './testing/metafileBuilder';
 import type { MetafileFallback } from './types';
 
@@ -57,6 +57,14 @@ describe('metafileToSvg', () => {
     const fallback = vi.fn<MetafileFallback>(async () => '<svg/>');
     const hostile = emf([E.moveTo(0, 0), E.lineTo(1, 1), E.raw(87, [...new Array(16).fill(0), 0x40, 0x42, 0x0f, 0])]);
     expect(await metafileToSvg(hostile, 'emf', fallback)).toBeNull();
+    expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it('hands no file larger than the fallback is trusted with', async () => {
+    const fallback = vi.fn<MetafileFallback>(async () => '<svg/>');
+    const huge = new Uint8Array(maxFallbackBytes + 1);
+    huge.set(withBitmap);
+    expect(await metafileToSvg(huge, 'wmf', fallback)).toBeNull();
     expect(fallback).not.toHaveBeenCalled();
   });
 

@@ -7,6 +7,9 @@ import { maxSvgChars, svgDataUrl } from './svgWriter';
 import type { Conversion, FallbackOptions, MetafileFallback, MetafileKind, MetafileResult } from './types';
 import { convertWmf, wmfBox } from './wmf';
 
+/** The platform renderer has no limits of its own: a larger file is not handed to it. */
+export const maxFallbackBytes = 32 * 1024 * 1024;
+
 /** The render call the platform renderer gets for a picture, sized as the file says. */
 export function fallbackOptions(bytes: Uint8Array, kind: MetafileKind): { w: number; h: number; options: FallbackOptions } {
   if (kind === 'wmf') {
@@ -52,7 +55,7 @@ export async function metafileToSvg(bytes: Uint8Array, kind: MetafileKind, fallb
   }
   if (outcome === null) return null;
   if (outcome !== 'fallback') return { src: svgDataUrl(outcome.svg), w: outcome.w, h: outcome.h };
-  if (!fallback) return null;
+  if (!fallback || bytes.length > maxFallbackBytes) return null;
   try {
     const { w, h, options } = fallbackOptions(bytes, kind);
     const svg = await fallback(bytes.slice(), kind, options);
