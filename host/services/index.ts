@@ -32,7 +32,8 @@ export interface HostServices {
   updateGet(): UpdateStatus;
   updateCheck(): Promise<UpdateStatus>;
   updateInstall(): boolean;
-  tokenGet(): Promise<string>;
+  /** The token, or with 'mid' the machine identifier. */
+  tokenGet(name?: 'mid'): Promise<string>;
   tokenSet(token: string): Promise<true>;
   captureOpen(request: CaptureOpenRequest): Promise<true>;
   captureClose(sid: string): true;
@@ -129,7 +130,7 @@ export function createHostServices({ settings, platform, files, installed, versi
     updateGet: () => updater.updateGet(),
     updateCheck: () => updater.updateCheck(),
     updateInstall: () => updater.updateInstall(),
-    tokenGet: () => tokens.tokenGet(),
+    tokenGet: (name) => (name === 'mid' ? tokens.machineId() : tokens.tokenGet()),
     tokenSet: (token) => tokens.tokenSet(token),
     captureOpen: (request) => capture.open(request),
     captureClose: (sid) => (capture.close(sid), true),

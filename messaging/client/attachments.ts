@@ -1,16 +1,13 @@
 // Attachments between the messaging screens, the disk and the tabs: picking a file to send, opening a received
 // one as a tab, saving one to disk. A received name is cleaned before any dialog or tab sees it, and bytes
 // always travel as base64, never through text, so every kind of file arrives as it was sent.
-import type { HostBridge, OpenedFile } from '../../bridge/types';
+import { attachHint, attachmentLimit, type HostBridge, type OpenedFile } from '../../bridge/types';
 import { base64ToBytes, bytesToBase64 } from '../../base/base64';
 import type { Attachment } from '../../ui/screen';
 import { mt } from '../texts';
 import { base64Size, fileExtension, lastSegment, withoutExtension } from './format';
 
-export const attachmentLimit = 5_242_880;
-
-/** The open dialog's hint for attachments: any file, answered as bytes. */
-export const attachHint = 'attach';
+export { attachmentLimit };
 
 type FileBridge = Pick<HostBridge, 'open' | 'save' | 'showInFolder'>;
 type Toast = (text: string) => void;
@@ -39,7 +36,7 @@ export function cleanAttachmentName(name: string): string {
 /** The name and extension a save request gets: "bin" when the name has no plain extension. */
 function saveParts(name: string): { base: string; ext: string } {
   const ext = fileExtension(name);
-  return /^[a-z0-9]{1,10}$/.test(ext) ? { base: withoutExtension(name), ext } : { base: name, ext: 'bin' };
+  return /^[a-z0-9]{1,8}$/.test(ext) ? { base: withoutExtension(name), ext } : { base: name, ext: 'bin' };
 }
 
 async function saveToDisk(att: Attachment, toast: Toast, bridge: FileBridge, said: (name: string) => string): Promise<void> {
