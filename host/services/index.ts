@@ -75,8 +75,11 @@ function testBrowserFlags(settings: HostSettings): string[] {
 }
 
 export function createHostServices({ settings, platform, files, installed, version, browserPath, window }: ServiceDeps): HostServiceSet {
-  const { testResolve } = settings;
-  const connect: Connector | undefined = testResolve ? (hostname) => (serviceHosts.includes(hostname) ? testResolve : undefined) : undefined;
+  const { testResolve, devService } = settings;
+  // Tests send every service name to their loopback server; development sends the messaging service's alone.
+  const connect: Connector | undefined = testResolve
+    ? (hostname) => (serviceHosts.includes(hostname) ? testResolve : undefined)
+    : devService ? (hostname) => (hostname === serviceHost ? devService : undefined) : undefined;
   const client = createServiceClient({ hosts: serviceHosts, userAgent: `Haliwen/${version}`, connect });
   const relay = createRelay(client);
   const tokens = createTokenStore(platform.secrets);
