@@ -165,6 +165,19 @@ describe('GroupChatScreen', () => {
     await so.untilText('Chọn một nhóm bên trái.');
   });
 
+  it('shows group names, member names and messages as text, never as markup', async () => {
+    const me = account('<i>Tên lạ</i>');
+    const made = api(me.tk, 'grp-create', { name: '<img src=x onerror=alert(1)>' });
+    api(me.tk, 'grp-send', { gid: made.gid, txt: '<script>alert(1)</script>' });
+    const { p } = props({ openGid: made.gid as string });
+    const s = await open(me.tk, p);
+    await s.until('the message', () => bubbles(s).includes('<script>alert(1)</script>'));
+    await s.click('ⓘ Thành viên');
+    await s.until('the member', () => s.box.querySelector('.chat-member b')?.textContent === '<i>Tên lạ</i>');
+    expect(s.box.querySelector('.chat-group-name')!.textContent).toBe('👥 <img src=x onerror=alert(1)>');
+    expect(s.box.querySelectorAll('img, script, i')).toHaveLength(0);
+  });
+
   it('copies the invite code, calls the group and shows the pairing code', async () => {
     const me = account('Gọi Điện');
     const made = api(me.tk, 'grp-create', { name: 'Tổ Anh' });

@@ -208,6 +208,20 @@ describe('MailboxScreen', () => {
     expect(Buffer.from(base64ToBytes(att.b64)).equals(Buffer.from(bytes))).toBe(true);
   });
 
+  it('shows subjects, names and bodies as text, never as markup', async () => {
+    const me = account('Đọc Kỹ');
+    const other = double.store.register('markup.sender', '<b>Kẻ lạ</b>');
+    send(other, me.addr, '<img src=x onerror="alert(1)">', '<script>alert(2)</script>\n<a href="javascript:x">bấm</a>');
+    const { p } = props();
+    const s = await open(createTestBridge(double, { token: me.tk }), p);
+    await s.untilText('<img src=x onerror="alert(1)">');
+    await s.click(s.box.querySelector('.mail-row')!.textContent!.trim());
+    await s.until('the reader', () => !!s.box.querySelector('.mail-text'));
+    expect(s.box.querySelector('.mail-text')!.textContent).toBe('<script>alert(2)</script>\n<a href="javascript:x">bấm</a>');
+    expect(s.box.querySelectorAll('img, script, a, .mail-main b b')).toHaveLength(0);
+    expect(s.box.querySelector('.mail-parties b')!.textContent).toBe('<b>Kẻ lạ</b>');
+  });
+
   it('deletes and blocks, and signs out when the token expires', async () => {
     const me = account('Chặn');
     const spammer = account('Quảng Cáo');

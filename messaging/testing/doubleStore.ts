@@ -215,7 +215,7 @@ export function createDoubleStore(options: DoubleOptions = {}): DoubleStore {
     if (!entry) return fail(doubleErrors.badToken);
     if (entry.until <= clock()) return fail(doubleErrors.expiredToken);
     const a = accounts.get(entry.uid);
-    if (!a || a.gone) return fail(doubleErrors.badToken);
+    if (!a) return fail(doubleErrors.badToken);
     return a;
   }
 
@@ -541,6 +541,8 @@ export function createDoubleStore(options: DoubleOptions = {}): DoubleStore {
     if (!run) return fail(doubleErrors.unknownOp);
     const a = account(body);
     if ('ok' in a) return a;
+    // An account that is gone answers who it is with nobody, and nothing else at all.
+    if (a.gone) return op === 'acc-me' ? { ok: true } : fail(doubleErrors.badToken);
     return run(body, a);
   }
 
