@@ -67,6 +67,14 @@ function fill(host: HostHandle, selector: string, value: string) {
   }, selector, value), (done) => done);
 }
 
+/** Opens the newest mail of the list and waits for its attachment box. */
+function openFirstMail(host: HostHandle) {
+  return until('the mail open', () => host.evaluate(() => {
+    document.querySelector<HTMLElement>('.mail-row')?.click();
+    return !!document.querySelector('.mail-att');
+  }), (open) => open);
+}
+
 async function register(host: HostHandle, name: string, handle: string) {
   await click(host, '✉️ Thư');
   await waitForText(host, 'Tạo hộp thư Haliwen');
@@ -104,10 +112,7 @@ test('register two computers, send an open document from one, open it from the o
   await until('the unread badge', () => recipient.evaluate(() => document.querySelector('.tb-btn .badge')?.textContent ?? ''), (badge) => badge === '1', 30_000);
   await click(recipient, '📥 Hộp đến');
   await waitForText(recipient, 'Gửi tài liệu: Đề kiểm tra 15 phút 📎');
-  await until('the mail open', () => recipient.evaluate(() => {
-    document.querySelector<HTMLElement>('.mail-row')?.click();
-    return !!document.querySelector('.mail-att');
-  }), (open) => open);
+  await openFirstMail(recipient);
   await click(recipient, 'Mở');
   await until('the new tab', () => tabTitles(recipient), (titles) => titles.includes('Đề kiểm tra 15 phút'));
   await until('the document', () => editorText(recipient), (text) => text.includes('Câu 1. Phân tích khổ thơ đầu.') && text.includes('Câu 2. Nêu cảm nhận của em.'));
@@ -134,10 +139,7 @@ test('a binary file picked through the host\'s dialog arrives and is saved byte 
   await click(host, '➤ Gửi');
   await waitForText(host, '✉ Đã gửi 1 thư');
   await click(host, '📥 Hộp đến');
-  await until('the mail open', () => host.evaluate(() => {
-    document.querySelector<HTMLElement>('.mail-row')?.click();
-    return !!document.querySelector('.mail-att');
-  }), (open) => open);
+  await openFirstMail(host);
   await click(host, 'Lưu về máy');
   await waitForText(host, 'Đã lưu về máy: nhận.png');
   expect(readFileSync(saved).equals(picture)).toBe(true);

@@ -1,21 +1,15 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { CallScreen } from './CallScreen';
 import { FakeWebRtc } from './testing/fakeWebRtc';
 import { createTestBridge } from './testing/nodeBridge';
-import { mountWith, type Mounted } from './testing/renderScreen';
+import { mountWith, unmountAll, type Mounted } from './testing/renderScreen';
 import { startServiceDouble, type ServiceDouble } from './testing/serviceDouble';
 
-let double: ServiceDouble;
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
+const double = await startServiceDouble();
 afterAll(() => double.close());
 let screen: Mounted | undefined;
-afterEach(async () => {
-  await screen?.unmount();
-  screen = undefined;
-});
+afterEach(unmountAll);
 
 let serial = 0;
 function member() {
@@ -40,7 +34,6 @@ describe('CallScreen', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(rtc.tracks.every((t) => t.readyState === 'ended')).toBe(true);
     await screen.unmount();
-    screen = undefined;
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -63,7 +56,6 @@ describe('CallScreen', () => {
     const m = member();
     screen = await mountWith(createTestBridge(double, { token: m.tk }), <CallScreen gid={m.gid} name="Tổ Lý" toast={() => undefined} onClose={onClose} platform={rtc.platform('me')} />);
     await screen.unmount();
-    screen = undefined;
     rtc.holdCaptures = false;
     rtc.releaseCaptures();
     await new Promise((r) => setTimeout(r, 30));

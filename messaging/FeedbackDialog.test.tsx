@@ -1,20 +1,16 @@
 // @vitest-environment happy-dom
 import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackDialog } from './FeedbackDialog';
 import { createTestBridge } from './testing/nodeBridge';
-import { mountWith, type Mounted } from './testing/renderScreen';
+import { mountWith, unmountAll, type Mounted } from './testing/renderScreen';
 import { startServiceDouble, type ServiceDouble } from './testing/serviceDouble';
 
-let double: ServiceDouble;
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
+const double = await startServiceDouble();
 afterAll(() => double.close());
 let screen: Mounted | undefined;
 afterEach(async () => {
-  await screen?.unmount();
-  screen = undefined;
+  await unmountAll();
   localStorage.clear();
 });
 

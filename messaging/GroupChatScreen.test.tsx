@@ -1,24 +1,18 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { bytesToBase64 } from '../base/base64';
 import { ModalHost } from '../ui/prompts/ModalHost';
 import type { OpenedFile } from '../bridge/types';
 import type { GroupChatScreenProps } from '../ui/screen';
 import { GroupChatScreen } from './GroupChatScreen';
 import { createTestBridge } from './testing/nodeBridge';
-import { mountWith, type Mounted } from './testing/renderScreen';
+import { mountWith, unmountAll, type Mounted } from './testing/renderScreen';
 import { startServiceDouble, type ServiceDouble } from './testing/serviceDouble';
 
-let double: ServiceDouble;
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
+const double = await startServiceDouble();
 afterAll(() => double.close());
 
-const screens: Mounted[] = [];
-afterEach(async () => {
-  for (const s of screens.splice(0)) await s.unmount();
-});
+afterEach(unmountAll);
 
 let serial = 0;
 const account = (name: string) => double.store.register(`chat${++serial}`, name);
@@ -36,7 +30,6 @@ function props(overrides: Partial<GroupChatScreenProps> = {}) {
 
 async function open(tk: string, p: GroupChatScreenProps) {
   const s = await mountWith(createTestBridge(double, { token: tk }), <><GroupChatScreen {...p} /><ModalHost /></>, { messages: 60, groups: 60_000 });
-  screens.push(s);
   await s.untilText('Nhóm chat nội bộ');
   return s;
 }

@@ -4,8 +4,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { askConfirm } from '../ui/prompts/prompts';
 import type { GroupChatScreenProps } from '../ui/screen';
-import { MailboxRegister } from './account/MailboxRegister';
-import { useMailAccount } from './account/useMailAccount';
+import { AccountGate } from './account/AccountGate';
 import { createChatActions } from './chat/chatActions';
 import { chatCommandIndex } from './chat/chatCommands';
 import { chatReducer, initialChatState } from './chat/chatState';
@@ -21,10 +20,7 @@ import './messaging.css';
 const t = mt.chat;
 
 export function GroupChatScreen(props: GroupChatScreenProps) {
-  const { me, setMe, ready } = useMailAccount(props.machine);
-  if (!ready) return <div className="msg-wait">{t.opening}</div>;
-  if (!me) return <MailboxRegister machine={props.machine} onDone={setMe} />;
-  return <GroupChat {...props} me={me} />;
+  return <AccountGate machine={props.machine} waiting={t.opening}>{(me) => <GroupChat {...props} me={me} />}</AccountGate>;
 }
 
 const copyToClipboard = (text: string) => navigator.clipboard.writeText(text);

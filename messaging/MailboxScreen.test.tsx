@@ -1,22 +1,18 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../base/base64';
 import type { Attachment, MailboxScreenProps } from '../ui/screen';
 import { MailboxScreen } from './MailboxScreen';
 import { createTestBridge, type TestBridge } from './testing/nodeBridge';
-import { mountWith, type Mounted } from './testing/renderScreen';
+import { mountWith, unmountAll, type Mounted } from './testing/renderScreen';
 import { startServiceDouble, type ServiceDouble } from './testing/serviceDouble';
 
-let double: ServiceDouble;
-beforeAll(async () => {
-  double = await startServiceDouble({ pageSize: 3 });
-});
+const double = await startServiceDouble({ pageSize: 3 });
 afterAll(() => double.close());
 
 let screen: Mounted | undefined;
 afterEach(async () => {
-  await screen?.unmount();
-  screen = undefined;
+  await unmountAll();
   localStorage.clear();
 });
 

@@ -2,8 +2,7 @@
 // attachment, behind the account gate. Its state lives in mail/mailboxState.ts, its actions in one command table.
 import { useEffect, useMemo, useRef, type KeyboardEvent } from 'react';
 import type { MailboxScreenProps } from '../ui/screen';
-import { MailboxRegister } from './account/MailboxRegister';
-import { useMailAccount } from './account/useMailAccount';
+import { AccountGate } from './account/AccountGate';
 import type { MailAccount } from './client/records';
 import { useMessaging } from './context';
 import { MailCompose } from './mail/MailCompose';
@@ -19,10 +18,7 @@ import './messaging.css';
 const t = mt.mail;
 
 export function MailboxScreen(props: MailboxScreenProps) {
-  const { me, setMe, ready } = useMailAccount(props.machine);
-  if (!ready) return <div className="msg-wait">{t.opening}</div>;
-  if (!me) return <MailboxRegister machine={props.machine} onDone={setMe} />;
-  return <Mailbox {...props} me={me} />;
+  return <AccountGate machine={props.machine} waiting={t.opening}>{(me) => <Mailbox {...props} me={me} />}</AccountGate>;
 }
 
 function Mailbox(props: MailboxScreenProps & { me: MailAccount }) {

@@ -1,21 +1,15 @@
 // @vitest-environment happy-dom
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { createTestBridge } from '../testing/nodeBridge';
-import { mountWith, type Mounted } from '../testing/renderScreen';
+import { mountWith, unmountAll, type Mounted } from '../testing/renderScreen';
 import { startServiceDouble, type ServiceDouble } from '../testing/serviceDouble';
 import { useUnreadCounts } from '../useUnreadCounts';
 import { useMailAccount } from './useMailAccount';
 
-let double: ServiceDouble;
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
+const double = await startServiceDouble();
 afterAll(() => double.close());
 let screen: Mounted | undefined;
-afterEach(async () => {
-  await screen?.unmount();
-  screen = undefined;
-});
+afterEach(unmountAll);
 
 function Account() {
   const { me, ready } = useMailAccount('m');

@@ -1,14 +1,8 @@
 // One participant's tile: the video of its stream (kept even while hidden), or the first letter of its label.
 import { useEffect, useRef } from 'react';
+import type { TileView } from './callView';
 
-export interface CallTileProps {
-  stream: MediaStream | null;
-  muted: boolean;
-  mirror: boolean;
-  label: string;
-  sub: string;
-  off: boolean;
-}
+export type CallTileProps = Omit<TileView, 'key'>;
 
 export function CallTile({ stream, muted, mirror, label, sub, off }: CallTileProps) {
   const video = useRef<HTMLVideoElement>(null);

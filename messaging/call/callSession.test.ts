@@ -6,10 +6,7 @@ import { createTestBridge } from '../testing/nodeBridge';
 import { startServiceDouble, type ServiceDouble } from '../testing/serviceDouble';
 import { createCallSession, type CallSession, type CallState } from './callSession';
 
-let double: ServiceDouble;
-beforeAll(async () => {
-  double = await startServiceDouble({ callStaleMs: 400 });
-});
+const double = await startServiceDouble({ callStaleMs: 400 });
 afterAll(() => double.close());
 
 let rtc: FakeWebRtc;
@@ -59,7 +56,6 @@ async function until(what: string, probe: () => boolean, ms = 8000) {
 }
 
 const connectedTo = (j: Joined) => (j.last()?.peers ?? []).filter((p) => p.state === '').map((p) => p.uid).sort();
-const between = (a: Joined, b: Joined): FakePeer[] => rtc.openOf(a.name).filter((p) => p.other()?.owner === b.name || (!p.other() && p.remoteDescription === null));
 
 beforeAll(() => {
   rtc = new FakeWebRtc();

@@ -4,6 +4,7 @@ import { mt } from '../texts';
 
 const t = mt.call;
 
+/** One tile as drawn: a stream shown muted or mirrored, its caption, and whether its video is hidden. */
 export interface TileView {
   key: string;
   stream: MediaStream | null;

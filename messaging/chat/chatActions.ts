@@ -6,8 +6,8 @@ import type { HostBridge } from '../../bridge/types';
 import type { ConfirmAnswer } from '../../ui/prompts/prompts';
 import type { Attachment, GroupChatScreenProps } from '../../ui/screen';
 import type { MessagingClient } from '../client/api';
-import { openAttachment, pickAttachmentFile, saveAttachmentToDisk } from '../client/attachments';
-import { readAttachment, readChatMessages, readGroups, readMembers, textOf, type GroupMember, type MailAccount } from '../client/records';
+import { fetchAttachment as fetchAttached, openAttachment, pickAttachmentFile, saveAttachmentToDisk } from '../client/attachments';
+import { readChatMessages, readGroups, readMembers, textOf, type GroupMember, type MailAccount } from '../client/records';
 import type { ScreenStore } from '../screenStore';
 import { mt } from '../texts';
 import type { ChatAction, ChatState } from './chatState';
@@ -72,13 +72,7 @@ export function createChatActions({ client, bridge, store, props, me, confirm, c
     await select(textOf(reply.gid) || null);
   }
 
-  async function fetchAttachment(id: number): Promise<Attachment | null> {
-    toast(mt.loadingFile);
-    const reply = await client.callApi('grp-att', { id });
-    const att = reply.ok ? readAttachment(reply) : null;
-    if (!att) toast(failure(reply.error));
-    return att;
-  }
+  const fetchAttachment = (id: number) => fetchAttached(client, 'grp-att', id, toast);
 
   async function pair(): Promise<void> {
     const reply = await client.callApi('acc-pair');

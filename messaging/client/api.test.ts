@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { apiBaseUrl } from '../settings';
 import { createTestBridge } from '../testing/nodeBridge';
 import { startServiceDouble, type ServiceDouble } from '../testing/serviceDouble';
 import { createMessagingClient, isTokenError } from './api';
 
-let double: ServiceDouble;
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
+const double = await startServiceDouble();
 afterAll(() => double.close());
 
 const connectionError = 'Không kết nối được máy chủ – kiểm tra mạng.';

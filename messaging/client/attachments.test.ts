@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../../base/base64';
 import type { OpenedFile } from '../../bridge/types';
 import { apiBaseUrl } from '../settings';
@@ -8,10 +8,7 @@ import { createMessagingClient } from './api';
 import { attachmentLimit, cleanAttachmentName, openAttachment, pickAttachmentFile, saveAttachmentToDisk } from './attachments';
 import { readAttachment } from './records';
 
-let double: ServiceDouble;
-beforeAll(async () => {
-  double = await startServiceDouble();
-});
+const double = await startServiceDouble();
 afterAll(() => double.close());
 
 const toasts: string[] = [];

@@ -5,7 +5,9 @@ import { attachHint, attachmentLimit, type HostBridge, type OpenedFile } from '.
 import { base64ToBytes, bytesToBase64 } from '../../base/base64';
 import type { Attachment } from '../../ui/screen';
 import { mt } from '../texts';
+import type { MessagingClient } from './api';
 import { base64Size, fileExtension, lastSegment, withoutExtension } from './format';
+import { readAttachment } from './records';
 
 export { attachmentLimit };
 
@@ -100,4 +102,13 @@ export async function pickAttachmentFile(toast: Toast, bridge: FileBridge): Prom
     return null;
   }
   return { name: cleanAttachmentName(name), b64 };
+}
+
+/** The attachment of a mail (`mail-att`) or a group message (`grp-att`) from the service; a failure is toasted. */
+export async function fetchAttachment(client: Pick<MessagingClient, 'callApi'>, op: 'mail-att' | 'grp-att', id: number, toast: Toast): Promise<Attachment | null> {
+  toast(mt.loadingFile);
+  const reply = await client.callApi(op, { id });
+  const att = reply.ok ? readAttachment(reply) : null;
+  if (!att) toast(reply.error ?? mt.noConnection);
+  return att;
 }

@@ -4,8 +4,8 @@
 import type { HostBridge } from '../../bridge/types';
 import type { Attachment, MailboxScreenProps } from '../../ui/screen';
 import type { MessagingClient } from '../client/api';
-import { openAttachment, pickAttachmentFile, saveAttachmentToDisk } from '../client/attachments';
-import { readAttachment, readMailList, readMailMessage, type MailAccount } from '../client/records';
+import { fetchAttachment as fetchAttached, openAttachment, pickAttachmentFile, saveAttachmentToDisk } from '../client/attachments';
+import { readMailList, readMailMessage, type MailAccount } from '../client/records';
 import type { ScreenStore } from '../screenStore';
 import { mt } from '../texts';
 import { lastRecipient } from './drafts';
@@ -44,13 +44,7 @@ export function createMailboxActions({ client, bridge, store, props, me }: Mailb
     dispatch({ type: 'loaded', load: n, older: !!last, ...readMailList(reply) });
   }
 
-  async function fetchAttachment(id: number): Promise<Attachment | null> {
-    toast(mt.loadingFile);
-    const reply = await client.callApi('mail-att', { id });
-    const att = reply.ok ? readAttachment(reply) : null;
-    if (!att) toast(failure(reply.error));
-    return att;
-  }
+  const fetchAttachment = (id: number) => fetchAttached(client, 'mail-att', id, toast);
 
   async function remove(): Promise<void> {
     const mail = state().open;

@@ -26,6 +26,12 @@ export interface Mounted {
 }
 
 const fastIntervals: PollIntervals = { ...pollIntervals, recipientCheck: 20 };
+const mounted = new Set<Mounted>();
+
+/** Unmounts every screen still mounted (a test file's afterEach). */
+export async function unmountAll(): Promise<void> {
+  for (const screen of [...mounted]) await screen.unmount();
+}
 
 export async function mountWith(bridge: TestBridge, element: ReactElement, intervals: Partial<PollIntervals> = {}): Promise<Mounted> {
   const box = document.createElement('div');
@@ -49,7 +55,7 @@ export async function mountWith(bridge: TestBridge, element: ReactElement, inter
     return el;
   };
 
-  return {
+  const screen: Mounted = {
     box,
     client,
     text: () => box.textContent ?? '',
@@ -74,8 +80,11 @@ export async function mountWith(bridge: TestBridge, element: ReactElement, inter
     until,
     untilText: (text) => until(`"${text}"`, () => (box.textContent ?? '').includes(text)),
     async unmount() {
+      if (!mounted.delete(screen)) return;
       await act(async () => root.unmount());
       box.remove();
     },
   };
+  mounted.add(screen);
+  return screen;
 }

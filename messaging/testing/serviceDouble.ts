@@ -1,61 +1,16 @@
 // The messaging service's test double: an HTTPS server on 127.0.0.1 answering the service's operations at
-// "/haliwen/api/<op>" from the in-memory store, with a certificate of a throw-away authority made for this run.
+// "/haliwen/api/<op>" from the in-memory store, with a certificate for the service's name from a throw-away
+// authority made for this run (clients reach it by that name, sent to the loopback address).
 // For tests and development only; it listens on the loopback address alone and keeps nothing on disk but its certificates.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { serviceHost } from '../../bridge/serviceHosts';
+import { makeThrowawayCa } from '../../host/services/testing/throwawayCa';
 import { createDoubleStore, type DoubleOptions, type DoubleStore } from './doubleStore';
 
 export const apiPath = '/haliwen/api/';
 /** Request bodies larger than this are refused, as a service would (a 5 MB attachment is about 7 MB of JSON). */
 const maxRequestBytes = 8 * 1024 * 1024;
-
-export interface DoubleCertificates {
-  dir: string;
-  /** The authority to trust (PEM file and text). */
-  caFile: string;
-  caPem: string;
-  key: string;
-  cert: string;
-}
-
-function openssl(args: string[]): void {
-  try {
-    execFileSync('openssl', args, { stdio: ['ignore', 'pipe', 'pipe'] });
-  } catch (error) {
-    const failure = error as NodeJS.ErrnoException & { stderr?: Buffer };
-    if (failure.code === 'ENOENT') throw new Error('the service double needs openssl: apt-get install openssl');
-    throw new Error(`openssl ${args[0]} failed: ${failure.stderr?.toString() ?? failure.message}`);
-  }
-}
-
-/** An authority made for this run and a server certificate it signs for `names` and 127.0.0.1. */
-export function makeDoubleCertificates(names: readonly string[]): DoubleCertificates {
-  const dir = mkdtempSync(join(tmpdir(), 'hl-double-'));
-  const at = (name: string) => join(dir, name);
-  const ec = ['-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'];
-  openssl(['req', '-x509', ...ec, '-days', '3', '-subj', '/CN=Haliwen service double authority',
-    '-keyout', at('ca.key'), '-out', at('ca.pem'),
-    '-addext', 'basicConstraints=critical,CA:TRUE', '-addext', 'keyUsage=critical,keyCertSign,cRLSign']);
-  openssl(['req', ...ec, '-subj', `/CN=${names[0]}`, '-keyout', at('server.key'), '-out', at('server.csr')]);
-  writeFileSync(at('server.ext'), [
-    'basicConstraints=CA:FALSE', 'keyUsage=digitalSignature', 'extendedKeyUsage=serverAuth',
-    `subjectAltName=${[...names.map((n) => `DNS:${n}`), 'IP:127.0.0.1'].join(',')}`,
-  ].join('\n'));
-  openssl(['x509', '-req', '-in', at('server.csr'), '-CA', at('ca.pem'), '-CAkey', at('ca.key'), '-CAcreateserial',
-    '-days', '3', '-extfile', at('server.ext'), '-out', at('server.pem')]);
-  return {
-    dir,
-    caFile: at('ca.pem'),
-    caPem: readFileSync(at('ca.pem'), 'utf8'),
-    key: readFileSync(at('server.key'), 'utf8'),
-    cert: readFileSync(at('server.pem'), 'utf8'),
-  };
-}
 
 export interface ServiceDouble {
   port: number;
@@ -79,9 +34,9 @@ const json = (status: number, value: unknown) => ({ status, body: JSON.stringify
 
 export async function startServiceDouble(options: DoubleServerOptions = {}): Promise<ServiceDouble> {
   const names = options.names ?? [serviceHost];
-  const certs = makeDoubleCertificates(names);
+  const certs = makeThrowawayCa(names);
   const store = createDoubleStore({ host: names[0], ...options });
-  const server: Server = createServer({ key: certs.key, cert: certs.cert }, (req, res) => {
+  const server: Server = createServer({ key: certs.serverKey, cert: certs.serverCert }, (req, res) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let refused = false;
@@ -131,7 +86,7 @@ export async function startServiceDouble(options: DoubleServerOptions = {}): Pro
     close: () => new Promise<void>((done) => {
       for (const socket of sockets) socket.destroy();
       server.close(() => {
-        rmSync(certs.dir, { recursive: true, force: true });
+        certs.remove();
         done();
       });
     }),
