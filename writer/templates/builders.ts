@@ -17,7 +17,8 @@ export const defaultDateLine = defaultDatePlace + T.dateBlanks;
 export function orgHeaderBlock(orgLines: string = defaultOrgLines, dateLine: string = defaultDateLine): string {
   const [first = '', second = ''] = orgLines.split('\n');
   const left = centred(first, 12) + (second ? centred(b(second)) : centred()) + centred(T.numberLine);
-  const right = centred(b(T.nationalName)) + centred(bu(T.nationalMotto)) + centred(i(dateLine));
+  // 12 pt, the smaller size administrative papers allow, keeps the national name on one line in the column.
+  const right = centred(b(T.nationalName), 12) + centred(bu(T.nationalMotto)) + centred(i(dateLine));
   return table([[cell(left, { width: 42 }), cell(right)]], 'nb');
 }
 

@@ -12,8 +12,8 @@ const { declaration, heldAt, twoCopies } = templatePhrases;
 
 /** The photo box and the personal details beside it. */
 function photoAndDetails(): string {
-  const photo = centred().repeat(2) + centred('Ảnh 4×6') + centred().repeat(2);
-  const width = 100;
+  const photo = centred().repeat(3) + centred('Ảnh 4×6') + centred().repeat(3);
+  const width = 88;
   const details = templateLines(
     fill('Họ và tên: _ Giới tính: _', width),
     fill('Ngày sinh: _ Nơi sinh: _', width),

@@ -19,7 +19,7 @@ const activity = (title: string) =>
 
 /** The test's head: the school on the left, the test, subject and time on the right. */
 function testHeader(): string {
-  const left = centred('SỞ GIÁO DỤC VÀ ĐÀO TẠO ' + dots(16)) + centred(b(school));
+  const left = centred('SỞ GD&ĐT ' + dots(24)) + centred(b(school));
   const right =
     centred(b('ĐỀ KIỂM TRA ' + dots(30))) +
     centred(b(`Môn: ${dots(20)} – Lớp: ${dots(10)}`)) +
