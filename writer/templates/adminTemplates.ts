@@ -3,7 +3,7 @@
 import {
   addresseeLine, numberedTable, orgHeaderBlock, recipientsSignatureBlock, templateLines, templateTitle, twoPartySignatureBlock,
 } from './builders';
-import { b, boldLine, centred, dots, fill, i } from './markup';
+import { b, boldLine, centred, dots, fill, i, lineDots } from './markup';
 import { template, type TemplateRow } from './templateRow';
 
 const chapter = (number: string, title: string) => centred(b(number)) + centred(b(title));
@@ -45,8 +45,8 @@ export const adminTemplates: readonly TemplateRow[] = [
     templateLines(i(fill('Căn cứ _;')), i(fill('Căn cứ kết quả cuộc họp ngày ..... tháng ..... năm 20..... của _,'))),
     centred(b('QUYẾT NGHỊ:')),
     templateLines(
-      [b('Điều 1. '), fill('')],
-      [b('Điều 2. '), fill('')],
+      [b('Điều 1. '), fill('', lineDots - 15)],
+      [b('Điều 2. '), fill('', lineDots - 15)],
       [b('Điều 3. '), fill('Nghị quyết này có hiệu lực kể từ ngày ký. _ và các cá nhân, đơn vị có liên quan chịu trách nhiệm thi hành Nghị quyết này./.')],
     ),
     recipientsSignatureBlock(),
@@ -86,7 +86,7 @@ export const adminTemplates: readonly TemplateRow[] = [
     chapter('Chương I', 'QUY ĐỊNH CHUNG'),
     templateLines(b('Điều 1. Phạm vi điều chỉnh'), fill(''), b('Điều 2. Đối tượng áp dụng'), fill('')),
     chapter('Chương II', 'QUY ĐỊNH CỤ THỂ'),
-    templateLines([b('Điều 3. '), fill('')], fill(''), [b('Điều 4. '), fill('')], fill('')),
+    templateLines([b('Điều 3. '), fill('', lineDots - 15)], fill(''), [b('Điều 4. '), fill('', lineDots - 15)], fill('')),
     chapter('Chương III', 'TỔ CHỨC THỰC HIỆN'),
     templateLines(
       b('Điều 5. Trách nhiệm thi hành'),
