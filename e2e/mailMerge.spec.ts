@@ -15,15 +15,24 @@ const list = [
   '"Lê Văn Cường, tổ trưởng"\tBảo vệ\tTổ <Bảo vệ> & Kho',
 ].join('\n');
 
-test('a pasted list of three rows merged into a letter gives a new tab of three pages', async ({ page }) => {
-  await servePageUnlocked(page, '1357');
-  await page.locator('.tile-doc').click();
-  await editable(page).click();
-  await page.keyboard.type('Kính gửi: ');
-
+/** Opens the dialog from the tools tab of the shown document. */
+async function openDialog(page: Page) {
   await page.locator('.rb-tab', { hasText: /^✨ Công cụ$/ }).click();
   await page.locator('.ribbon [title="Trộn thư"]').click();
   await expect(dialog(page)).toBeVisible();
+}
+
+/** A new document holding `text`, typed. */
+async function newLetter(page: Page, text: string) {
+  await servePageUnlocked(page, '1357');
+  await page.locator('.tile-doc').click();
+  await editable(page).click();
+  await page.keyboard.type(text);
+}
+
+test('a pasted list of three rows merged into a letter gives a new tab of three pages', async ({ page }) => {
+  await newLetter(page, 'Kính gửi: ');
+  await openDialog(page);
   await expect(dialog(page).locator('.mm-status')).toHaveText('Chưa có danh sách.');
   await dialog(page).getByRole('textbox').fill(list);
   await expect(dialog(page).locator('.mm-status')).toHaveText('3 người trong danh sách · 3 cột');
@@ -49,20 +58,15 @@ test('a pasted list of three rows merged into a letter gives a new tab of three 
   // The letter itself is unchanged, and the list is offered again next time.
   await page.locator('.tab', { has: page.locator('.tab-title', { hasText: /^Văn bản 1$/ }) }).click();
   expect(await docHtml(page)).toBe('<p>Kính gửi: «Họ tên», đơn vị «Đơn vị»</p>');
-  await page.locator('.rb-tab', { hasText: /^✨ Công cụ$/ }).click();
-  await page.locator('.ribbon [title="Trộn thư"]').click();
+  await openDialog(page);
   await expect(dialog(page).getByRole('textbox')).toHaveValue(list);
   await dialog(page).getByRole('button', { name: 'Đóng' }).click();
   await expect(dialog(page)).toHaveCount(0);
 });
 
 test('a document without fields keeps the dialog open with the hint, and creates nothing', async ({ page }) => {
-  await servePageUnlocked(page, '1357');
-  await page.locator('.tile-doc').click();
-  await editable(page).click();
-  await page.keyboard.type('Thư mời');
-  await page.locator('.rb-tab', { hasText: /^✨ Công cụ$/ }).click();
-  await page.locator('.ribbon [title="Trộn thư"]').click();
+  await newLetter(page, 'Thư mời');
+  await openDialog(page);
   await dialog(page).getByRole('textbox').fill(list);
   await dialog(page).getByRole('button', { name: 'Tạo 3 trang' }).click();
   await expect(page.locator('.toast')).toHaveText('Mẫu chưa có ô trộn – bấm tên cột bên dưới để chèn «Tên cột» vào chỗ cần điền');
