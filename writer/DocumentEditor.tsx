@@ -5,33 +5,27 @@ import { type Editor, getSchema } from '@tiptap/core';
 import { useEditor } from '@tiptap/react';
 import 'katex/dist/katex.min.css';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { applyFormulaResult, type FormulaRequest, formulaRequestOf } from './formula/formulaResult';
 import { openMathEvent } from './formula/hooks';
 import { MathNode } from './formula/MathNode';
 import { useImeMode } from '../ui/ime/useImeMode';
 import { vnIme } from './editor/imeExtension';
 import { HelpAside, type HelpTopic } from '../assistant/help';
-import { Ribbon, StatusBar } from './ribbon';
+import { Ribbon } from './ribbon/Ribbon';
+import { StatusBar } from './ribbon/StatusBar';
 import type { EditorProps } from '../ui/screen';
 import { selectionInfo, selectionInTable, wordCount } from './document/counts';
 import { documentOutline } from './document/outline';
 import { initialContent } from './document/record';
 import { repairDocumentJson } from './document/repair';
 import { documentTables } from './document/tables';
-import { runEditorCommand } from './editor/commands';
+import { runEditorCommand } from './commands';
 import type { EditorContext } from './editor/context';
 import './editor/documentEditor.css';
-import { applyFormulaResult } from './editor/formulaResult';
 import { handleImageDrop, handleImagePaste, type ImageFailure } from './editor/imageTransfer';
 import { handleWindowKey } from './editor/keys';
 import { useFormatPainter } from './editor/painter';
-import {
-  clampZoom,
-  type FormulaRequest,
-  formulaRequestOf,
-  type RibbonTab,
-  storedLineMarker,
-  storeLineMarker,
-} from './editor/screenState';
+import { clampZoom, type RibbonTab, storedLineMarker, storeLineMarker } from './editor/screenState';
 import { FindBar, type FindMode } from './find/FindBar';
 import { findRequest } from './find/findPlugin';
 import './page/fontAssets';

@@ -1,29 +1,15 @@
-// Pure conversions of the file commands: text files to HTML, import toasts, page merging, tables to a workbook.
+// Pure conversions of the file commands: import toasts, tables to a workbook, a sheet as a document.
 // No host, no state: each function takes plain values and answers plain values.
-import type { PageSettings } from '../../writer/types';
 import { cellAddress } from '../../sheet/engine/address';
 import type { Workbook } from '../../sheet/engine/types';
-import { defaultPageSettings } from '../records';
 import { t } from '../texts';
-
-/** One paragraph per line; "&" and "<" kept as typed. A final line break does not add an empty paragraph. */
-export function textToHtml(text: string): string {
-  const lines = text.replace(/^\uFEFF/, '').split(/\r?\n/);
-  if (lines.length > 1 && lines[lines.length - 1] === '') lines.pop();
-  return lines.map((line) => `<p>${line.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</p>`).join('');
-}
-
-/** The defaults, overwritten by what an imported file gives; margins come whole from the file or from the defaults. */
-export function mergePageSettings(page: Partial<PageSettings> | undefined): PageSettings {
-  const given = page ?? {};
-  return { ...defaultPageSettings, ...given, margin: { ...(given.margin ?? defaultPageSettings.margin) } };
-}
 
 export interface DocxStats {
   ms: number;
   eq: number;
   imgIn: number;
   imgOut: number;
+  drawings: number;
 }
 
 function sizeText(bytes: number): string {
@@ -31,9 +17,10 @@ function sizeText(bytes: number): string {
 }
 
 export function docxOpenedToast(stats: Partial<DocxStats>): string {
-  const { ms = 0, eq = 0, imgIn = 0, imgOut = 0 } = stats;
+  const { ms = 0, eq = 0, imgIn = 0, imgOut = 0, drawings = 0 } = stats;
   let text = t.docxOpened((ms / 1000).toFixed(1));
   if (eq > 0) text += t.docxEq(eq);
+  if (drawings > 0) text += t.docxDrawings(drawings);
   if (imgIn > 1.3 * imgOut) text += t.docxImg(sizeText(imgIn), sizeText(imgOut));
   return text + t.docxTail;
 }
