@@ -6,8 +6,11 @@ export const mergeStoreKey = 'hl.merge';
 /** The most characters of a list the store keeps. */
 export const mergeStoreLimit = 20_000;
 
-/** The part of the storage interface used here, so tests can hand in a store of their own. */
-export type ListStore = Pick<Storage, 'getItem' | 'setItem'>;
+/** The part of the page's storage used here, so tests can hand in a store of their own. */
+export interface ListStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
 
 function pageStorage(): ListStore | null {
   try {
