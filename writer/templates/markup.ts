@@ -45,7 +45,6 @@ export function para(content: Inline = '', align?: Align, pt?: number): string {
 }
 
 export const centred = (content: Inline = '', pt?: number) => para(content, 'center', pt);
-export const emptyParas = (n: number) => '<p></p>'.repeat(n);
 
 /** A heading of the given level; `pt` sets its text size. */
 export function heading(level: 1 | 2 | 3, content: Inline, align?: Align, pt?: number): string {
