@@ -35,7 +35,7 @@ describe('sheet defaults', () => {
     const cells = JSON.parse('{"__proto__": {"v": "=1"}, "A1": {"v": "2"}}');
     const map = cellsMap(cells);
     expect(map.get('__proto__')).toEqual({ v: '=1' });
-    expect(new FormulaEngine(cells).value('A1')).toBe(2);
+    expect(new FormulaEngine(cells, new Map()).value('A1')).toBe(2);
     expect(({} as Record<string, unknown>).v).toBeUndefined();
   });
 });

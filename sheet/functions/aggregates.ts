@@ -5,7 +5,7 @@ import { numericArgs, toNumber } from '../engine/coerce';
 import { SheetError } from '../engine/errors';
 import { gridValues, isGrid } from '../engine/grid';
 import type { FormulaValue } from '../engine/types';
-import { div0Error, entry, forEachStored, isBlank, storedValues, num, positionCount, valueAt, type FunctionEntry } from './entry';
+import { div0Error, entry, forEachStored, isBlank, storedValues, num, positionCount, takesErrors, valueAt, type FunctionEntry } from './entry';
 import { sampleVariance, populationVariance } from './statistics';
 
 function sum(args: FormulaValue[]): number {
@@ -125,9 +125,9 @@ export const aggregateEntries: FunctionEntry[] = [
   entry('AVERAGE', ['number...'], average),
   entry('MIN', ['number...'], (a) => extreme(a, false)),
   entry('MAX', ['number...'], (a) => extreme(a, true)),
-  entry('COUNT', ['value...'], count),
-  entry('COUNTA', ['value...'], countA),
-  entry('COUNTBLANK', ['range...'], countBlank),
+  entry('COUNT', ['value...'], count, takesErrors),
+  entry('COUNTA', ['value...'], countA, takesErrors),
+  entry('COUNTBLANK', ['range...'], countBlank, takesErrors),
   entry('AVERAGEA', ['value...'], averageA),
   entry('PRODUCT', ['number...'], product),
   entry('SUMPRODUCT', ['range', 'range...'], sumProduct),

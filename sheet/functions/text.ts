@@ -8,7 +8,7 @@ import { formatVietnameseNumber, roundToDigits } from '../engine/numberForm';
 import { cellTextLimit } from '../engine/operators';
 import { formatTextPattern } from '../engine/textPattern';
 import type { FormulaValue } from '../engine/types';
-import { entry, naError, num, optNum, positionCount, scalarOf, storedValues, text, truthy, valueAt, valueError, type FunctionEntry } from './entry';
+import { entry, naError, num, optNum, positionCount, scalarOf, storedValues, takesErrors, text, truthy, valueAt, valueError, type FunctionEntry } from './entry';
 
 export { cellTextLimit };
 
@@ -178,7 +178,7 @@ export const textEntries: FunctionEntry[] = [
   entry('T', ['value'], ([v]) => {
     const s = scalarOf(v);
     return typeof s === 'string' ? s : '';
-  }),
+  }, takesErrors),
   entry('FIXED', ['number', 'number?', 'logical?'], fixed),
   entry('TEXTBEFORE', ['text', 'text'], (a) => around(a, true)),
   entry('TEXTAFTER', ['text', 'text'], (a) => around(a, false)),

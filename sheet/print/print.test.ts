@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormulaEngine } from '../engine/evaluator';
-import { buildFunctionTable } from '../engine/functions/registry';
+import { sheetFunctions } from '../functions/library';
+import { buildFunctionTable } from '../functions/registry';
 import { minimalFunctions } from '../engine/testing/minimalFunctions';
 import type { CellRecord, Sheet } from '../engine/types';
 import { sheetHtmlTable, sheetPrintHtml, usedRange, xlsxFormula } from './index';
@@ -67,7 +68,7 @@ describe('print page', () => {
 });
 
 describe('formulas for .xlsx', () => {
-  const functions = buildFunctionTable([[{ name: 'SUM', call: () => 0 }, { name: 'IF', call: () => 0 }]], { TONG: 'SUM', NEU: 'IF' });
+  const functions = buildFunctionTable([[{ name: 'SUM', call: () => 0 }, { name: 'IF', call: () => 0 }, sheetFunctions.get('ROW')!]], { TONG: 'SUM', NEU: 'IF' });
   it.each([
     ['=TONG(A1:A3)', { f: 'SUM(A1:A3)' }],
     ['=neu(A1>1;"x;y";SAI)', { f: 'IF(A1>1,"x;y",FALSE)' }],

@@ -4,8 +4,7 @@
 // name the library does not know, is kept as text, so the other program never shows a broken formula.
 
 import { errorCodes } from '../engine/errors';
-import { sheetFunctions } from '../engine/functions/library';
-import type { FunctionTable } from '../engine/functions/registry';
+import type { FunctionTable } from '../engine/functionTable';
 import { parseFormula } from '../engine/parser';
 import { tokenizeFormula } from '../engine/tokenizer';
 
@@ -25,13 +24,12 @@ export function excelErrorCode(code: string): string {
   return Object.hasOwn(excelErrorCodes, code) ? excelErrorCodes[code] : '#VALUE!';
 }
 
-const positionNames = new Set(['ROW', 'COLUMN', 'ROWS', 'COLUMNS']);
 const piece = /"(?:[^"]|"")*"?|[A-Za-z_\u00C0-\u1EF9][A-Za-z0-9_.\u00C0-\u1EF9]*(?=\s*\()|(?<![A-Za-z0-9_.\u00C0-\u1EF9])(?:ĐÚNG|SAI|TRUE|FALSE)(?![A-Za-z0-9_.(\u00C0-\u1EF9])|;/giu;
 
 export type XlsxFormula = { f: string } | { text: string };
 
 /** `text` is a cell's raw formula text, with its "=". */
-export function xlsxFormula(text: string, functions: FunctionTable = sheetFunctions): XlsxFormula {
+export function xlsxFormula(text: string, functions: FunctionTable): XlsxFormula {
   const body = text.slice(1).normalize('NFC');
   try {
     parseFormula(tokenizeFormula(body));
@@ -45,7 +43,6 @@ export function xlsxFormula(text: string, functions: FunctionTable = sheetFuncti
     const upper = m.toUpperCase();
     if (upper === 'ĐÚNG' || upper === 'TRUE') return 'TRUE';
     if (upper === 'SAI' || upper === 'FALSE') return 'FALSE';
-    if (positionNames.has(upper)) return upper;
     const entry = functions.get(upper);
     if (!entry) unknown = true;
     return entry ? entry.name : upper;

@@ -14,9 +14,11 @@ import { FunctionFinder } from '../catalogue/FunctionFinder';
 import { cellAddress } from '../engine/address';
 import { FormulaEngine } from '../engine/evaluator';
 import type { CellRecord, Sheet, Workbook } from '../engine/types';
+import { sheetFunctions } from '../functions/library';
+import { shiftFormulaRefs } from '../functions/shift';
 import { sheetHtmlTable, sheetPrintHtml } from '../print/sheetHtml';
 import {
-  deleteColumn, deleteRow, fillDown, insertColumn, insertRow, quickSum, removeDuplicateRows, shiftFormulaRefs, sortRows, splitNames, textExtent,
+  deleteColumn, deleteRow, fillDown, insertColumn, insertRow, quickSum, removeDuplicateRows, sortRows, splitNames, textExtent,
   type ToolInput, type ToolResult,
 } from '../tools';
 import { applySuggestion, suggestFunctions } from './autocomplete';
@@ -109,7 +111,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   const rows = rowsOf(sheet);
   const cols = colsOf(sheet);
   const version = cellsVersion(sheet.cells ?? {});
-  const engine = useMemo(() => new FormulaEngine(new CellsView(sheet.cells ?? {})), [sheet.cells, version]);
+  const engine = useMemo(() => new FormulaEngine(new CellsView(sheet.cells ?? {}), sheetFunctions), [sheet.cells, version]);
   const sel = normalizeSelection(selRaw);
 
   const setSheets = (next: Sheet[]) => {

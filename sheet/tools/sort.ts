@@ -2,8 +2,8 @@
 // ordered by the cells' computed values: numbers by size, texts by Vietnamese collation, empty
 // cells last either way. Formulas everywhere are rewritten to follow the rows they read.
 
+import type { FormulaEngine } from '../engine/evaluator';
 import { cellAddress, parseCellAddress } from '../engine/address';
-import { FormulaEngine } from '../engine/evaluator';
 import { isSheetError } from '../engine/errors';
 import { booleanWords } from '../engine/display';
 import type { CellRecord, FormulaValue } from '../engine/types';
@@ -45,7 +45,7 @@ const plainNumber = /^-?\d+(?:\.\d+)?$/;
 export function sortRows(input: ToolInput, descending: boolean): ToolResult {
   const { cells } = input;
   const c = input.cur.c;
-  const engine = input.engine ?? new FormulaEngine(cells);
+  const { engine } = input;
   const first = isHeader(cells, engine, c) ? 1 : 0;
   let last = -1;
   for (const [address, cell] of Object.entries(cells)) {

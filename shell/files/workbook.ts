@@ -7,6 +7,7 @@ import { errorCodes, SheetError } from '../../sheet/engine/errors';
 import { FormulaEngine } from '../../sheet/engine/evaluator';
 import { parseNumberText, typedNumberLook } from '../../sheet/engine/numberText';
 import { xlsxFormula } from '../../sheet/print/xlsxFormula';
+import { sheetFunctions } from '../../sheet/functions/library';
 import type { CellStyle, FormulaValue, Sheet, Workbook } from '../../sheet/engine/types';
 
 type XLSX = typeof XLSXLib;
@@ -156,7 +157,7 @@ export function cellForExport(v: string, style?: { f?: string }, result?: Formul
   // Other spreadsheets know neither the Vietnamese names nor ";": write the standard form, and keep as text
   // what they could not read at all rather than hand them a broken formula.
   if (v.startsWith('=')) {
-    const formula = xlsxFormula(v);
+    const formula = xlsxFormula(v, sheetFunctions);
     return 'f' in formula ? ({ ...formulaResult(result), f: formula.f } as OutCell) : { t: 's', v: formula.text };
   }
   if (style?.f !== 'text' && v.trim() !== '' && !/^\s*-?0\d/.test(v)) {
@@ -178,7 +179,7 @@ export function writeWorkbook(lib: XLSX, workbook: Workbook): Uint8Array {
     const ws: WorkSheet = {};
     let lastR = 0;
     let lastC = 0;
-    const engine = new FormulaEngine(sheet.cells ?? {});
+    const engine = new FormulaEngine(sheet.cells ?? {}, sheetFunctions);
     for (const [address, cell] of Object.entries(sheet.cells ?? {})) {
       const v = cell?.v ?? '';
       const out = cellForExport(v, cell?.s, typeof v === 'string' && v.startsWith('=') ? engine.value(address) : undefined);
