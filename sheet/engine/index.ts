@@ -17,7 +17,7 @@ export { compileCriterion, makeCriterion, wildcardMatch, type CompiledCriterion 
 export { formatDayMonthYear, formatTextPattern } from './textPattern';
 export { booleanWords, formatCellValue, formatNumber } from './display';
 export { formatExponent, formatFixedPoint, formatVietnameseNumber, roundHalfUp, roundToDigits } from './numberForm';
-export { amountInWords, sheetDigitWords, sheetReadTriple } from './amountInWords';
+export { amountInWords } from './amountInWords';
 export {
   canChiOfYear, earthlyBranches, heavenlyStems, julianDayNumber, leapMonthOffset, lunarMonth11Start, newMoonDay, solarToLunar, sunLongitudeSector, type LunarDate,
 } from './lunar';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FormulaEngine } from './evaluator';
 import type { Sheet, Workbook } from './types';
-import { cellsMap, columnWidth, loadWorkbook, newSheet, sheetCols, sheetRows } from './workbook';
+import { cellsMap, columnWidth, loadWorkbook, newSheet, sheetCols, sheetNameAt, sheetRows } from './workbook';
 
 describe('loadWorkbook', () => {
-  const two: Sheet[] = [newSheet(1), newSheet(2)];
+  const two: Sheet[] = [newSheet(), newSheet(sheetNameAt(2))];
   it.each<[Partial<Workbook> | null | undefined, number, number]>([
     [undefined, 1, 0],
     [{}, 1, 0],
@@ -29,6 +29,22 @@ describe('sheet defaults', () => {
   it('shows 200 rows, 26 columns and 100 px columns unless the sheet says otherwise', () => {
     const sheet: Sheet = { name: 'x', cells: {}, rows: 0, colW: { 2: 40.5 } };
     expect([sheetRows(sheet), sheetCols(sheet), columnWidth(sheet, 0), columnWidth(sheet, 2)]).toEqual([200, 26, 100, 40.5]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['zero', 0, 100],
+    ['negative', -20, 100],
+    ['not a number', 'wide', 100],
+    ['infinite', Infinity, 100],
+    ['fractional', 36.5, 36.5],
+  ])('a stored column width that is %s gives %d px', (_n, w, expected) => {
+    expect(columnWidth({ name: 'x', cells: {}, colW: { 0: w as number } }, 0)).toBe(expected);
+  });
+
+  it('shows at most 100,000 rows and 1,000 columns of a sheet that claims more, keeping its record', () => {
+    const sheet: Sheet = { name: 'x', cells: {}, rows: 1e9, cols: 1e9 };
+    expect([sheetRows(sheet), sheetCols(sheet), sheet.rows]).toEqual([100_000, 1000, 1e9]);
+    expect([sheetRows({ ...sheet, rows: 12.7 }), sheetCols({ ...sheet, cols: -3 })]).toEqual([12, 26]);
   });
 
   it('keeps odd keys of a stored record as plain cells, never as prototype fields', () => {

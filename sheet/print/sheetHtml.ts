@@ -6,7 +6,9 @@ import { textExtent } from '../tools/cellMoves';
 import { formatCellValue } from '../engine/display';
 import type { FormulaEngine } from '../engine/evaluator';
 import type { Sheet } from '../engine/types';
-import { cellLook, escapeHtmlText } from './cellLook';
+import { escapeHtml } from '../../base/html';
+import { collectFontFaceCss } from '../../writer/page/fontFaceCss';
+import { cellLook } from './cellLook';
 
 /** Highest row and column holding a non-empty raw text; {0, 0} for an empty sheet. */
 export function usedRange(sheet: Sheet): { mr: number; mc: number } {
@@ -31,26 +33,20 @@ export function sheetHtmlTable(sheet: Sheet, engine: FormulaEngine): string {
       if (look.bg) style.push('background:' + look.bg);
       if (look.c) style.push('color:' + look.c);
       style.push('text-align:' + (look.al ?? (typeof value === 'number' ? 'right' : 'left')));
-      html += `<td style="${style.join(';')}"><p>${escapeHtmlText(formatCellValue(value, cell?.s))}</p></td>`;
+      html += `<td style="${style.join(';')}"><p>${escapeHtml(formatCellValue(value, cell?.s))}</p></td>`;
     }
     html += '</tr>';
   }
   return html + '</tbody></table>';
 }
 
-/** The page's font rules, when the page has them (absent in tests and off the page). */
+/** The page's font rules; none where there is no page (tests, tools off the page). */
 function fontFaces(): string {
   try {
-    return typeof document === 'undefined' ? '' : fontFaceSource();
+    return typeof document === 'undefined' ? '' : collectFontFaceCss();
   } catch {
     return '';
   }
-}
-
-const fontModules = import.meta.glob<{ collectFontFaceCss?: () => string }>('../../writer/page/fontFaceCss.ts', { eager: true });
-function fontFaceSource(): string {
-  for (const mod of Object.values(fontModules)) if (typeof mod.collectFontFaceCss === 'function') return mod.collectFontFaceCss();
-  return '';
 }
 
 export function printOrientation(sheet: Sheet): 'portrait' | 'landscape' {
@@ -69,5 +65,5 @@ export function sheetPrintHtml(sheet: Sheet, engine: FormulaEngine, title: strin
     'td p{margin:0}',
     'tr:first-child td{background:#f2efe9;font-weight:700}',
   ].join('\n');
-  return `<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8"><title>${escapeHtmlText(heading)}</title><style>${css}</style></head><body><h1>${escapeHtmlText(heading)}</h1>${sheetHtmlTable(sheet, engine)}</body></html>`;
+  return `<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8"><title>${escapeHtml(heading)}</title><style>${css}</style></head><body><h1>${escapeHtml(heading)}</h1>${sheetHtmlTable(sheet, engine)}</body></html>`;
 }

@@ -4,7 +4,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SheetEditorApi } from '../../ui/screen';
 import type { Workbook } from '../engine/types';
-import { newSheet, SheetEditor } from './SheetEditor';
+import { newSheet } from '../engine/workbook';
+import { SheetEditor } from './SheetEditor';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -14,6 +14,7 @@ import { FunctionFinder } from '../catalogue/FunctionFinder';
 import { cellAddress } from '../engine/address';
 import { FormulaEngine } from '../engine/evaluator';
 import type { CellRecord, Sheet, Workbook } from '../engine/types';
+import { columnWidth, loadWorkbook, maxCols, minColumnWidth, newSheet, sheetCols, sheetNameAt, sheetRows, shownColumnLimit, shownRowLimit } from '../engine/workbook';
 import { sheetFunctions } from '../functions/library';
 import { shiftFormulaRefs } from '../functions/shift';
 import { sheetHtmlTable, sheetPrintHtml } from '../print/sheetHtml';
@@ -29,7 +30,6 @@ import { cellsVersion, markOwned, ownCells, writeCells, type CellWrites } from '
 import { typeVietnameseKey } from './cellTyping';
 import { CellsView } from './cellsView';
 import { parseClipboardText, rangeToClipboardText } from './clipboardText';
-import { newSheet } from './newSheet';
 import { filteredRows } from './rowFilter';
 import { SheetGrid, type GridHandle } from './SheetGrid';
 import { SheetRibbon, type RibbonTab } from './SheetRibbon';
@@ -38,7 +38,6 @@ import { sheetTexts } from './texts';
 import { emptyStacks, recordStep, redoStep, undoStep, type UndoStacks } from './undoStack';
 import './sheet.css';
 
-export { newSheet } from './newSheet';
 // the cell typing rules belong to the input method; offered here beside the screen that uses them
 export { imeAppendKey, imeCellKeyDown } from '../../ui/ime/cell';
 
@@ -51,40 +50,16 @@ interface HistoryEntry {
   patch?: { cells: CellRecord; writes: CellWrites };
 }
 
-// A damaged or hostile file may claim any size; the grid shows at most this much of it, and the
-// stored sizes and cells stay as they are.
-const shownRowLimit = 100_000;
-const shownColumnLimit = 1000;
-const sizeOf = (n: unknown, fallback: number, limit: number) => {
-  const v = typeof n === 'number' && Number.isFinite(n) && n >= 1 ? Math.floor(n) : fallback;
-  return Math.min(v, limit);
-};
-const rowsOf = (s: Sheet) => sizeOf(s.rows, 200, shownRowLimit);
-const colsOf = (s: Sheet) => sizeOf(s.cols, 26, shownColumnLimit);
-const maxCols = 200;
-const minWidth = 36;
 // rows that PageDown and PageUp move by: about one screen of the grid at 100%
 const pageRows = 20;
-
-function widthOf(sheet: Sheet, c: number): number {
-  const w = sheet.colW && Object.hasOwn(sheet.colW, String(c)) ? sheet.colW[String(c)] : undefined;
-  return typeof w === 'number' && Number.isFinite(w) && w > 0 ? w : 100;
-}
 
 /** A key that belongs to a composition of the operating system's input method, not to the sheet. */
 function fromInputMethod(e: KeyboardEvent): boolean {
   return e.nativeEvent.isComposing || e.keyCode === 229;
 }
 
-function initialSheets(data: Partial<Workbook> | null | undefined): { sheets: Sheet[]; active: number } {
-  const sheets = Array.isArray(data?.sheets) && data.sheets.length ? data.sheets : [newSheet()];
-  const raw = Number(data?.active ?? 0);
-  const active = Number.isFinite(raw) && raw > 0 ? Math.min(Math.floor(raw), sheets.length - 1) : 0;
-  return { sheets, active };
-}
-
 export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: EditorProps<Workbook, SheetEditorApi<Workbook>>) {
-  const start = useMemo(() => initialSheets(data), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const start = useMemo(() => loadWorkbook(data), []); // eslint-disable-line react-hooks/exhaustive-deps
   const [sheets, setSheetsState] = useState<Sheet[]>(start.sheets);
   const [active, setActiveState] = useState(start.active);
   const sheetsRef = useRef(sheets);
@@ -108,8 +83,8 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   const pendingPaste = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const sheet = sheets[Math.min(active, sheets.length - 1)];
-  const rows = rowsOf(sheet);
-  const cols = colsOf(sheet);
+  const rows = sheetRows(sheet);
+  const cols = sheetCols(sheet);
   const version = cellsVersion(sheet.cells ?? {});
   const engine = useMemo(() => new FormulaEngine(new CellsView(sheet.cells ?? {}), sheetFunctions), [sheet.cells, version]);
   const sel = normalizeSelection(selRaw);
@@ -537,10 +512,10 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   };
 
   const onResizeStart = (c: number, x0: number) => {
-    const w0 = widthOf(sheet, c);
+    const w0 = columnWidth(sheet, c);
     const index = activeRef.current;
     const move = (e: MouseEvent) => {
-      const w = Math.max(minWidth, w0 + (e.clientX - x0) / zoom);
+      const w = Math.max(minColumnWidth, w0 + (e.clientX - x0) / zoom);
       setSheets(sheetsRef.current.map((s, i) => (i === index ? { ...s, colW: { ...s.colW, [String(c)]: w } } : s)));
     };
     const up = () => {
@@ -567,7 +542,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   };
   const addSheet = () => {
     const list = sheetsRef.current;
-    record([...list, newSheet('Trang ' + (list.length + 1))], list.length);
+    record([...list, newSheet(sheetNameAt(list.length + 1))], list.length);
   };
 
   const pickFunction = (name: string) => {
@@ -576,7 +551,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
     startEdit('=' + name + '(');
   };
 
-  const widths = useMemo(() => Array.from({ length: cols }, (_, c) => widthOf(sheet, c)), [sheet, cols]);
+  const widths = useMemo(() => Array.from({ length: cols }, (_, c) => columnWidth(sheet, c)), [sheet, cols]);
   const shown = useMemo(() => filteredRows(sheet.cells ?? {}, engine, rows, cols, filter), [sheet.cells, engine, rows, cols, filter]);
   const shownRows = useMemo(() => shown ?? Array.from({ length: rows }, (_, r) => r), [shown, rows]);
   const summary = useMemo(
