@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
-import { gzipSync } from 'node:zlib';
 import { Base64Error, base64ToBytes, bytesToBase64 } from './base64';
-import { gunzipBytes, gzipBytes } from '../shell/native/gzip';
 
 describe('base64', () => {
   it.each([0, 1, 2, 3, 4, 5, 255, 1000])('writes %d random bytes as the standard padded form', (n) => {
@@ -34,27 +32,4 @@ describe('base64', () => {
 
   it.each([['Q'], ['QQ='], ['Q==='], ['QQ==QQ=='], ['QQ==Q'], ['-_-_'], ['QUJ\u00e9'], ['QUJ\u00a0D'], ['QUJD=']])(
     'refuses %j', (text) => expect(() => base64ToBytes(text)).toThrow(Base64Error));
-});
-
-describe('gzip', () => {
-  afterEach(() => vi.unstubAllGlobals());
-  const sample = new TextEncoder().encode('Tài liệu tiếng Việt '.repeat(500));
-
-  it.each([['compression streams', false], ['fflate', true]])('with %s, reads zlib output and writes a stream zlib reads', async (_, noStreams) => {
-    if (noStreams) vi.stubGlobal('CompressionStream', undefined);
-    const packed = await gzipBytes(sample);
-    expect(packed[0]).toBe(0x1f);
-    expect(packed[1]).toBe(0x8b);
-    const { gunzipSync } = await import('node:zlib');
-    expect(new Uint8Array(gunzipSync(packed))).toEqual(sample);
-    expect(await gunzipBytes(new Uint8Array(gzipSync(sample)))).toEqual(sample);
-    expect(await gunzipBytes(await gzipBytes(new Uint8Array(0)))).toEqual(new Uint8Array(0));
-  });
-
-  it.each([['compression streams', false], ['fflate', true]])('with %s, rejects a damaged stream', async (_, noStreams) => {
-    if (noStreams) vi.stubGlobal('CompressionStream', undefined);
-    const packed = new Uint8Array(gzipSync(sample));
-    await expect(gunzipBytes(packed.subarray(0, packed.length - 20))).rejects.toThrow();
-    await expect(gunzipBytes(new Uint8Array([1, 2, 3, 4]))).rejects.toThrow();
-  });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
+import { testModules } from './testing/modules';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import * as XLSX from '@e965/xlsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostBridge } from '../bridge/types';
 import { App } from './App';
@@ -53,7 +53,7 @@ beforeEach(async () => {
     store: createShellStore(initialShellState()),
     bridge: host.bridge,
     native,
-    modules: { workbook: async () => XLSX },
+    modules: testModules(),
     templates: () => [],
   });
   box = document.createElement('div');

@@ -12,8 +12,10 @@ import { machineId } from './machine';
 import { ModalHost } from '../ui/prompts/ModalHost';
 import { ScreenBoundary } from './screens/ScreenBoundary';
 import { ShownScreen } from './screens/ShownScreen';
-import { ringingCall, sideScreens, useUnreadCounts, type CallRingEntry } from './screens/sideScreens';
+import { ringingCall, sideScreens, useUnreadCounts } from './screens/sideScreens';
+import type { CallRingEntry } from '../ui/screen';
 import { shellModules } from './modules';
+import { pictureCodec } from '../ui/pictureCodec';
 import { createShell, type Shell } from './shell';
 import { documentTemplates } from './standins';
 import { createShellStore, initialShellState, type ShellState } from './store';
@@ -36,6 +38,7 @@ export function makeShell(bridge: HostBridge = hl): Shell {
     native,
     modules: shellModules,
     templates: () => documentTemplates,
+    pictures: pictureCodec,
   });
 }
 

@@ -1,3 +1,4 @@
+import { testModules } from './testing/modules';
 import * as XLSX from '@e965/xlsx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostBridge, OpenedFile, SaveRequest } from '../bridge/types';
@@ -51,7 +52,7 @@ beforeEach(() => {
     store: createShellStore({ ...initialShellState(), phase: 'app' }),
     bridge: host.bridge,
     native,
-    modules: { workbook: async () => XLSX },
+    modules: testModules(),
     templates: () => [{ id: 'don', name: 'Đơn xin nghỉ', group: 'Hành chính', desc: '', html: '<p>Kính gửi</p>' }],
     editorWait: 10,
   });
@@ -165,12 +166,12 @@ describe('loadFile', () => {
   it('opens a Word file through the import as a dirty document with merged page settings', async () => {
     const importDocx = vi.fn(async () => ({
       html: '<p>Công văn</p>',
-      page: { paper: 'A5', margin: { t: 10, r: 10, b: 10, l: 20 } },
-      stats: { ms: 2400, eq: 3, imgIn: 3_145_728, imgOut: 1_048_576 },
+      page: { paper: 'A5' as const, margin: { t: 10, r: 10, b: 10, l: 20 }, size: 13, lineHeight: 1.5 },
+      stats: { ms: 2400, eq: 3, eqImg: 0, img: 0, imgIn: 3_145_728, imgOut: 1_048_576, shapes: 0, tXml: 0, tWalk: 0 },
     }));
     shell.modules.docxImport = async () => ({ importDocx });
     await shell.loadFile({ path: '/w/cv.docx', name: 'cv.docx', type: 'docx', b64: native.bytesToBase64(new Uint8Array([80, 75])) });
-    expect(importDocx).toHaveBeenCalledWith(new Uint8Array([80, 75]));
+    expect(importDocx).toHaveBeenCalledWith(new Uint8Array([80, 75]), { pictures: undefined });
     expect(docs()[0]).toMatchObject({ kind: 'doc', title: 'cv', dirty: true, data: { html: '<p>Công văn</p>' } });
     expect(docs()[0].path).toBeUndefined();
     expect((docs()[0].data as { page: Record<string, unknown> }).page).toMatchObject({ paper: 'A5', orient: 'port', margin: { t: 10, l: 20 } });
@@ -180,12 +181,6 @@ describe('loadFile', () => {
     await shell.loadFile({ name: 'hong.docx', type: 'docx', b64: '' });
     expect(docs()).toHaveLength(1);
     expect(toast()).toBe('Không mở được tệp Word: Không phải tệp Word hợp lệ');
-  });
-
-  it('says when the Word import is not there yet', async () => {
-    await shell.loadFile({ name: 'a.docx', type: 'docx', b64: '' });
-    expect(docs()).toHaveLength(0);
-    expect(toast()).toBe('Chưa hỗ trợ: docx');
   });
 });
 

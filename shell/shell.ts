@@ -5,7 +5,9 @@ import type { DocumentKind, HostBridge, NativeKind, OpenedFile } from '../bridge
 import { loadFile } from './files/loadFile';
 import { lockFile, saveNative } from './files/saveNative';
 import { runFileCommand } from './files/commands';
-import type { DocxStats } from './files/convert';
+import type * as DocxImportModule from '../docx/import/index';
+import type { ReadWorkbook } from './files/workbook';
+import type { PictureCodec } from '../base/pictures';
 import { askConfirm } from '../ui/prompts/prompts';
 import { newDocRecord, newWorkbook } from './records';
 import { newDeck } from './standins';
@@ -27,10 +29,12 @@ export interface NativeFormat {
   base64ToBytes(text: string): Uint8Array;
 }
 
-/** Modules loaded on first use. Absent ones are not built yet; their commands say so. */
+/** Modules loaded on first use. An optional one is absent from this build; its command says so. */
 export interface ShellModules {
   workbook(): Promise<typeof XLSXLib>;
-  docxImport?: () => Promise<{ importDocx(bytes: Uint8Array, options?: { optimize?: boolean }): Promise<{ html: string; page?: object; stats?: Partial<DocxStats> }> }>;
+  /** Reads a workbook file away from the page's thread, under a time limit and an inflate budget. */
+  readWorkbook(bytes: Uint8Array, name: string): Promise<ReadWorkbook>;
+  docxImport(): Promise<Pick<typeof DocxImportModule, 'importDocx'>>;
   docxExport?: () => Promise<{ exportDocx(json: unknown, page: unknown): Uint8Array | Promise<Uint8Array> }>;
   deckFromOutline?: () => Promise<(title: string, outline: unknown[]) => unknown>;
 }
@@ -41,6 +45,8 @@ export interface ShellDeps {
   native: NativeFormat;
   modules: ShellModules;
   templates: () => readonly DocumentTemplate[];
+  /** Decodes and encodes pictures for the Word converters; the page lends its canvas. */
+  pictures?: PictureCodec;
   clipboard?: (text: string) => Promise<void>;
   /** How long a new document's editor is given to appear before an assistant command runs on it. */
   editorWait?: number;
@@ -71,6 +77,12 @@ export function createShell(deps: ShellDeps) {
     const { shownId } = get();
     return shownId ? find(shownId) : undefined;
   };
+
+  /** The shown screen's own API reference, so the shell never reads a previous tab's editor. */
+  function bindScreenApi(kind: keyof ScreenApis, ref: { current: EditorApi | null }) {
+    // Each screen fills its reference with the API of its own kind, as its props' type says.
+    (apis as Record<keyof ScreenApis, { current: EditorApi | null }>)[kind] = ref;
+  }
 
   function toast(text: string) {
     clearTimeout(toastTimer);
@@ -347,8 +359,8 @@ export function createShell(deps: ShellDeps) {
   }
 
   const shell = {
-    store, bridge, native: deps.native, modules: deps.modules, templates: deps.templates, apis,
-    get, find, shown, api, toast, addDocument, updateDocument, newDocument, onChange, changeCount: (id: string) => changes.get(id) ?? 0,
+    store, bridge, native: deps.native, modules: deps.modules, templates: deps.templates, pictures: deps.pictures, apis,
+    get, find, shown, api, bindScreenApi, toast, addDocument, updateDocument, newDocument, onChange, changeCount: (id: string) => changes.get(id) ?? 0,
     currentDocumentData, closeDocument, askClose, reloadRecent, openPath, openFileDialog, documentAsAttachment,
     showHome, show, openTemplate, openFeedback, setTheme, attachSources, getAssistantContext, runAssistantCommand, enterApp, checkUpdate, installUpdate,
     loadFile: (file: OpenedFile) => loadFile(shell, file),

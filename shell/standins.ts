@@ -2,12 +2,7 @@
 // and only otherwise stands in with the plainest honest value. Nothing else belongs here.
 import type { DocumentTemplate } from '../ui/screen';
 
-type Module = Record<string, unknown>;
-
-function exported(modules: Record<string, unknown>, name: string): unknown {
-  for (const mod of Object.values(modules) as Module[]) if (mod[name] !== undefined) return mod[name];
-  return undefined;
-}
+import { optionalExport } from './optionalModule';
 
 const slides = import.meta.glob('../slides/index.ts', { eager: true });
 const templates = import.meta.glob(['../writer/templates/*.ts', '!../writer/templates/*.test.ts', '!../writer/templates/*.bench.ts'], {
@@ -20,18 +15,18 @@ export interface EmptyDeck {
   trans: string;
 }
 
-const ownNewDeck = exported(slides, 'newDeck');
+const ownNewDeck = optionalExport<() => EmptyDeck>(slides, 'newDeck');
 
 /** Owner: the slide model (`newDeck`). Without it a new deck is empty, which the slide editor fills itself. */
 export function newDeck(): EmptyDeck {
-  return typeof ownNewDeck === 'function' ? (ownNewDeck as () => EmptyDeck)() : { theme: '', slides: [], trans: 'fade' };
+  return ownNewDeck ? ownNewDeck() : { theme: '', slides: [], trans: 'fade' };
 }
 
 /** Owner: the document templates (`documentTemplates`). Without them the home screen shows no templates. */
 export const documentTemplates: readonly DocumentTemplate[] = (() => {
-  const list = exported(templates, 'documentTemplates');
-  return Array.isArray(list) ? (list as DocumentTemplate[]) : [];
+  const list = optionalExport<readonly DocumentTemplate[]>(templates, 'documentTemplates');
+  return Array.isArray(list) ? list : [];
 })();
 
-/** Owner: the slide model (`deckFromOutline`). Absent until it lands; the command then says it is not supported. */
-export const deckFromOutline = exported(slides, 'deckFromOutline') as ((title: string, outline: unknown[]) => unknown) | undefined;
+/** Owner: the slide model (`deckFromOutline`). Without it the command says it is not supported. */
+export const deckFromOutline = optionalExport<(title: string, outline: unknown[]) => unknown>(slides, 'deckFromOutline');

@@ -106,6 +106,8 @@ export const t = {
   cannotRead: 'Không đọc được tệp',
   wordFailed: (why: string) => `Không mở được tệp Word: ${why}`,
   workbookFailed: 'Không đọc được bảng tính',
+  workbookFailedWhy: (why: string) => `Không đọc được bảng tính${why ? ` (${why})` : ''}`,
+  workbookLost: (n: number) => `Có ${n} trang tính bị hỏng nên không mở được; các trang còn lại đã mở.`,
   workbookCut: 'Bảng tính quá lớn: chỉ mở 30 trang tính đầu, mỗi trang tối đa 5.001 dòng và 201 cột. Lưu lại sẽ mất phần còn lại.',
   moduleFailed: 'Không tải được thành phần cần thiết – thử lại sau',
   savedLocked: '🔒 Đã lưu (có mật khẩu)',

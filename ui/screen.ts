@@ -1,7 +1,7 @@
 // What the shell and the screens hand each other: the props of a screen, the API it places in `apiRef`,
 // and the records of the assistant and the attachments. Types only.
 import type { MutableRefObject } from 'react';
-import type { DocumentKind } from '../bridge/types';
+import type { DocumentKind, OpenedFile } from '../bridge/types';
 import type { OutlineSection } from '../writer/types';
 
 export type FileCommand =
@@ -85,4 +85,64 @@ export interface DocumentTemplate {
   group: string;
   desc: string;
   html: string;
+}
+
+/** What the shell hands the PDF reader of a `pdf` tab. */
+export interface PdfViewerProps {
+  b64: string;
+  name: string;
+  onToDoc: (html: string) => void;
+}
+
+/** One running group call that may ring. */
+export interface CallRingEntry {
+  gid: string;
+  name: string;
+  by?: string;
+}
+
+/** The messaging client's unread counts, shown by the shell's badges and call ring. */
+export interface UnreadCounts {
+  mail: number;
+  chat: number;
+  calls: CallRingEntry[];
+}
+
+/** What the shell hands the mailbox and group chat. */
+export interface MessagingProps {
+  machine: string;
+  toast: (text: string) => void;
+  onOpen: (file: OpenedFile) => void | Promise<void>;
+  sources: AttachSource[];
+  getAtt: (id: string) => Promise<Attachment | null>;
+  onRead: () => void;
+}
+
+export interface AssistantPanelProps {
+  getCtx: () => AssistantContext;
+  exec: (cmd: AssistantCommand) => Promise<string | undefined>;
+}
+export type MailboxScreenProps = MessagingProps & { attach: Attachment | null; clearAttach: () => void };
+export type GroupChatScreenProps = MessagingProps & { onCall: (gid: string, name: string) => void; openGid?: string };
+export interface CallScreenProps {
+  gid: string;
+  name: string;
+  toast: (text: string) => void;
+  onClose: () => void;
+}
+export interface FeedbackDialogProps {
+  machine: string;
+  preset: string;
+  toast: (text: string) => void;
+  onClose: () => void;
+}
+export interface ScreenRecorderProps {
+  onClose: () => void;
+  toast: (text: string) => void;
+}
+export type ToolCatalogProps = Record<string, never>;
+export interface PersonalizationPanelProps {
+  theme: string;
+  setTheme: (id: string) => void;
+  toast: (text: string) => void;
 }

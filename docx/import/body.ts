@@ -13,7 +13,7 @@ import { mergeRuns, type Piece, tabSpanHtml } from './runs';
 import { symbolChar, symbolFontMap } from './symbolFonts';
 import { tooDeepMessage } from './texts';
 import { editorLineHeight, emuToPx, roundHalfUpRatio } from './units';
-import { type XmlElement, xmlEscape } from './xml';
+import { type XmlElement, xmlEscape } from '../xml/xml';
 
 export const tabMarker = '\u0002';
 export const pageBreakMarker = '\u0003';

@@ -8,13 +8,16 @@ import type { LevelDef, NumInstance } from './numbering';
 import { listLabel } from './numbering';
 import type { StyleRecord } from './styles';
 import { styleChain } from './styles';
-import type { XmlElement } from './xml';
+import type { XmlElement } from '../xml/xml';
 import { type ImageResult, readImagePart } from './images';
 import type { DrawingConverters } from './converters';
+import type { PictureCodec } from '../../base/pictures';
 
 export class DocxContext {
   zip: DocxPackage;
   optimize: boolean;
+  /** The caller's picture codec; without one, pictures stay as the file holds them. */
+  pictures: PictureCodec | undefined;
   styles = new Map<string, StyleRecord>();
   defRP: RunProps = {};
   defPP: ParaProps = {};
@@ -44,9 +47,10 @@ export class DocxContext {
   converters: DrawingConverters = {};
   stats: ImportStats = { eq: 0, eqImg: 0, img: 0, imgIn: 0, imgOut: 0, shapes: 0, ms: 0, tXml: 0, tWalk: 0 };
 
-  constructor(zip: DocxPackage, optimize: boolean) {
+  constructor(zip: DocxPackage, options: DocxImportOptions) {
     this.zip = zip;
-    this.optimize = optimize;
+    this.optimize = options.optimize !== false;
+    this.pictures = options.pictures;
   }
 
   styleChain(id: string | null | undefined, kind: 'p' | 'r') {
@@ -89,6 +93,13 @@ export class DocxContext {
     );
     return marker;
   }
+}
+
+export interface DocxImportOptions {
+  /** Recompress large pictures (default true). */
+  optimize?: boolean;
+  /** Decodes and encodes pictures; the page lends its canvas. */
+  pictures?: PictureCodec;
 }
 
 export interface NoteReference {

@@ -2,7 +2,7 @@
 // by their entry files when those exist; until then every call takes the failure path: null,
 // and the caller counts the drawing as left out. Tests and other callers may register their own.
 
-import type { XmlElement } from './xml';
+import type { XmlElement } from '../xml/xml';
 
 export interface DrawingResult {
   src: string;

@@ -1,32 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { base64, declaredPictureSize, recompressImage } from './images';
+import { describe, expect, it } from 'vitest';
+import type { PictureCodec } from '../../base/pictures';
+import { declaredPictureSize, recompressImage } from './images';
 import { importDocx } from './index';
 import { docx, p } from './testing/package';
 
-// A stand-in for the page's bitmap decoding and canvas: every bitmap declares its size in its first
-// bytes (width, height as 32-bit values), and the WebP encoding is as large as the test says.
-function stubCanvas(encodedSize: (w: number, h: number) => number) {
-  const open = { now: 0, most: 0 };
-  vi.stubGlobal('createImageBitmap', async (blob: Blob) => {
-    const view = new DataView(await blob.arrayBuffer());
-    open.now++;
-    open.most = Math.max(open.most, open.now);
-    await new Promise((resume) => setTimeout(resume, 5));
-    return { width: view.getUint32(0), height: view.getUint32(4), close: () => open.now-- };
-  });
-  vi.stubGlobal(
-    'OffscreenCanvas',
-    class {
-      constructor(public width: number, public height: number) {}
-      getContext() {
-        return { drawImage: () => undefined };
-      }
-      async convertToBlob() {
-        return new Blob([new Uint8Array(encodedSize(this.width, this.height))], { type: 'image/webp' });
-      }
+// A stand-in for the page's picture codec: every bitmap declares its size in its first bytes (width,
+// height as 32-bit values), and the WebP encoding is as large as the test says.
+function stubCodec(encodedSize: (w: number, h: number) => number): PictureCodec {
+  return {
+    async recode(bytes, _mime, to, options = {}) {
+      const view = new DataView(bytes.buffer, bytes.byteOffset);
+      const w = view.getUint32(0);
+      const h = view.getUint32(4);
+      const scale = options.maxWidth ? Math.min(1, options.maxWidth / w) : 1;
+      return { bytes: new Uint8Array(encodedSize(Math.round(w * scale), Math.round(h * scale))), mime: to, w, h, opaque: true };
     },
-  );
-  return open;
+  };
 }
 
 const bitmap = (w: number, h: number, size: number) => {
@@ -36,29 +25,20 @@ const bitmap = (w: number, h: number, size: number) => {
   return bytes;
 };
 
-afterEach(() => vi.unstubAllGlobals());
-
 describe('recompressImage', () => {
-  it('answers null without a canvas, as in Node', async () => {
-    expect(await recompressImage(bitmap(10, 10, 100), 'image/png')).toBeNull();
+  it('answers null without a codec, as in Node', async () => {
+    expect(await recompressImage(undefined, bitmap(10, 10, 100), 'image/png')).toBeNull();
   });
 
   it('scales a wide photo to 1600 pixels and keeps the original size as w and h', async () => {
-    stubCanvas((w, h) => (w === 1600 && h === 1200 ? 300_000 : 0));
-    const result = await recompressImage(bitmap(4000, 3000, 2_000_000), 'image/jpeg');
+    const codec = stubCodec((w, h) => (w === 1600 && h === 1200 ? 300_000 : 0));
+    const result = await recompressImage(codec, bitmap(4000, 3000, 2_000_000), 'image/jpeg');
     expect(result).toMatchObject({ w: 4000, h: 3000, bytes: 300_000 });
     expect(result!.src.startsWith('data:image/webp;base64,')).toBe(true);
   });
 
   it('keeps the original when WebP saves too little', async () => {
-    stubCanvas(() => 27_000);
-    expect(await recompressImage(bitmap(800, 600, 30_000), 'image/jpeg')).toBeNull();
-  });
-
-  it('decodes at most four bitmaps at once', async () => {
-    const open = stubCanvas(() => 10);
-    await Promise.all(Array.from({ length: 12 }, () => recompressImage(bitmap(100, 100, 50_000), 'image/png')));
-    expect(open.most).toBe(4);
+    expect(await recompressImage(stubCodec(() => 27_000), bitmap(800, 600, 30_000), 'image/jpeg')).toBeNull();
   });
 });
 
@@ -76,19 +56,9 @@ describe('pictures in the import', () => {
     ['a GIF is never recompressed', 'a.gif', 100_000, true, { imgOut: 100_000 }, 'data:image/gif;base64,'],
     ['a TIFF is converted through the canvas', 'a.tiff', 1_000, true, { imgOut: 10_000, shapes: 0 }, 'data:image/webp;base64,'],
   ])('%s', async (_, name, size, optimize, stats, prefix) => {
-    stubCanvas(() => 10_000);
-    const result = await importDocx(docx(spec(name, bitmap(64, 64, size))), { optimize });
+    const result = await importDocx(docx(spec(name, bitmap(64, 64, size))), { optimize, pictures: stubCodec(() => 10_000) });
     expect(result.stats).toMatchObject(stats);
     expect(result.html).toContain('<img src="' + prefix);
-  });
-});
-
-describe('base64', () => {
-  it('matches one whole encoding across slices', () => {
-    const bytes = Uint8Array.from({ length: 100_001 }, (_, k) => (k * 31) & 0xff);
-    const text = base64(bytes);
-    expect(text).toBe(Buffer.from(bytes).toString('base64'));
-    expect(text.slice(0, -4)).not.toContain('=');
   });
 });
 

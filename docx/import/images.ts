@@ -1,7 +1,9 @@
-// Picture parts as data URLs. Large bitmaps are recompressed to WebP in the page (decoded at most
-// four at a time); in Node, without a canvas, they stay as they are. A picture whose declared
-// size could not be decoded without exhausting memory stops the import with a clear message.
+// Picture parts as data URLs. Large bitmaps are recompressed to WebP through the picture codec the caller
+// lends (the page's canvas); without one they stay as they are. A picture whose declared size could not be
+// decoded without exhausting memory stops the import with a clear message.
 
+import { bytesToBase64 } from '../../base/base64';
+import type { PictureCodec } from '../../base/pictures';
 import { FatalImportError, type DocxContext } from './context';
 import { drawingConverters } from './converters';
 import { pictureTooLargeMessage } from './texts';
@@ -22,17 +24,6 @@ export const imageMimeTypes: Readonly<Record<string, string>> = Object.freeze(
 const recompressAbove = 24000;
 export const maxPicturePixels = 100_000_000;
 export const maxPictureSide = 32767;
-
-// A multiple of 3, so no slice but the last ends in padding.
-const base64Slice = 32766;
-
-export function base64(bytes: Uint8Array): string {
-  let out = '';
-  for (let k = 0; k < bytes.length; k += base64Slice) {
-    out += btoa(String.fromCharCode.apply(null, bytes.subarray(k, k + base64Slice) as unknown as number[]));
-  }
-  return out;
-}
 
 /** Width and height a bitmap declares in its header, for the formats that say it early; null otherwise. */
 export function declaredPictureSize(bytes: Uint8Array): { w: number; h: number } | null {
@@ -100,7 +91,7 @@ export async function readImagePart(ctx: DocxContext, target: string): Promise<I
   checkPictureSize(bytes);
   if (mime === 'image/tiff') {
     // Browsers do not show TIFF: it is converted through the canvas or left out.
-    const converted = await recompressImage(bytes, mime, 1600, true);
+    const converted = await recompressImage(ctx.pictures, bytes, mime, 1600, true);
     if (!converted) {
       ctx.stats.shapes++;
       return null;
@@ -109,59 +100,26 @@ export async function readImagePart(ctx: DocxContext, target: string): Promise<I
     return { src: converted.src, w: converted.w, h: converted.h };
   }
   if (ctx.optimize && mime !== 'image/svg+xml' && mime !== 'image/gif' && bytes.length > recompressAbove) {
-    const smaller = await recompressImage(bytes, mime);
+    const smaller = await recompressImage(ctx.pictures, bytes, mime);
     if (smaller) {
       ctx.stats.imgOut += smaller.bytes;
       return { src: smaller.src, w: smaller.w, h: smaller.h };
     }
   }
   ctx.stats.imgOut += bytes.length;
-  return { src: 'data:' + mime + ';base64,' + base64(bytes), w: 0, h: 0 };
+  return { src: 'data:' + mime + ';base64,' + bytesToBase64(bytes), w: 0, h: 0 };
 }
 
-// At most four bitmaps decoded at once: each can take hundreds of megabytes while it is open.
-const decodeSlots = { free: 4, waiting: [] as (() => void)[] };
-
-async function withDecodeSlot<T>(work: () => Promise<T>): Promise<T> {
-  if (decodeSlots.free > 0) decodeSlots.free--;
-  else await new Promise<void>((resume) => decodeSlots.waiting.push(resume));
-  try {
-    return await work();
-  } finally {
-    const next = decodeSlots.waiting.shift();
-    if (next) next();
-    else decodeSlots.free++;
-  }
-}
-
-/** WebP of at most `maxWidth` pixels, or null without a canvas, on failure, or when it saves too little. */
+/** WebP of at most `maxWidth` pixels, or null without a codec, on failure, or when it saves too little. */
 export async function recompressImage(
+  codec: PictureCodec | undefined,
   bytes: Uint8Array,
   mime: string,
   maxWidth = 1600,
   keepAnySize = false,
 ): Promise<{ src: string; w: number; h: number; bytes: number } | null> {
-  const g = globalThis as { createImageBitmap?: typeof createImageBitmap; OffscreenCanvas?: typeof OffscreenCanvas };
-  if (typeof g.createImageBitmap !== 'function' || typeof g.OffscreenCanvas !== 'function') return null;
-  try {
-    return await withDecodeSlot(async () => {
-      const bitmap = await g.createImageBitmap!(new Blob([bytes as BlobPart], { type: mime }));
-      const { width, height } = bitmap;
-      const scale = Math.min(1, maxWidth / width);
-      const canvas = new g.OffscreenCanvas!(Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale)));
-      const context = canvas.getContext('2d');
-      if (!context) {
-        bitmap.close();
-        return null;
-      }
-      context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-      bitmap.close();
-      const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 0.86 });
-      if (!keepAnySize && blob.size > 0.85 * bytes.length) return null;
-      const encoded = new Uint8Array(await blob.arrayBuffer());
-      return { src: 'data:' + (blob.type || 'image/webp') + ';base64,' + base64(encoded), w: width, h: height, bytes: encoded.length };
-    });
-  } catch {
-    return null;
-  }
+  if (!codec) return null;
+  const encoded = await codec.recode(bytes, mime, 'image/webp', { maxWidth, quality: 0.86 });
+  if (!encoded || (!keepAnySize && encoded.bytes.length > 0.85 * bytes.length)) return null;
+  return { src: 'data:' + encoded.mime + ';base64,' + bytesToBase64(encoded.bytes), w: encoded.w, h: encoded.h, bytes: encoded.bytes.length };
 }

@@ -2,7 +2,7 @@
 // settings the file gives and the figures for the message shown after opening.
 
 import { convertBlocks } from './body';
-import { DocxContext } from './context';
+import { DocxContext, type DocxImportOptions } from './context';
 import { drawingConverters } from './converters';
 import { convertNotes, readNotes } from './notes';
 import { readNumbering } from './numbering';
@@ -13,11 +13,12 @@ import { readStyles } from './styles';
 import { noBodyMessage, notWordFileMessage, tooLargeMessage } from './texts';
 
 export type { DocxImportResult, ImportStats, ImportedPage } from './result';
+export type { DocxImportOptions } from './context';
 export { registerDrawingConverters } from './converters';
 
 const placeholder = /\u0001I(\d+)\u0001/g;
 
-export async function importDocx(bytes: Uint8Array | ArrayBuffer, options: { optimize?: boolean } = {}): Promise<DocxImportResult> {
+export async function importDocx(bytes: Uint8Array | ArrayBuffer, options: DocxImportOptions = {}): Promise<DocxImportResult> {
   try {
     return await convert(bytes, options);
   } catch (err) {
@@ -27,11 +28,11 @@ export async function importDocx(bytes: Uint8Array | ArrayBuffer, options: { opt
   }
 }
 
-async function convert(bytes: Uint8Array | ArrayBuffer, options: { optimize?: boolean }): Promise<DocxImportResult> {
+async function convert(bytes: Uint8Array | ArrayBuffer, options: DocxImportOptions): Promise<DocxImportResult> {
   const started = performance.now();
   const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
   const zip = openPackage(data);
-  const ctx = new DocxContext(zip, options.optimize !== false);
+  const ctx = new DocxContext(zip, options);
 
   const packageRels = zip.file('_rels/.rels');
   const main = mainDocumentPart(packageRels ? decodeXmlText(await packageRels.async('uint8array')) : '', (name) => zip.file(name) !== null);

@@ -4,7 +4,7 @@
 import { convertBlocks } from './body';
 import type { DocxContext, NoteReference } from './context';
 import { romanNumeral } from './numbering';
-import type { XmlElement } from './xml';
+import type { XmlElement } from '../xml/xml';
 
 // Notes Word keeps for the rule above the notes, not for the reader.
 const layoutNoteTypes = new Set(['separator', 'continuationSeparator', 'continuationNotice']);

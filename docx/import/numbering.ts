@@ -5,7 +5,7 @@ import type { DocxContext } from './context';
 import { isOn, type ParaProps, readParaProps, readRunProps, type RunProps, val } from './props';
 import { symbolChar } from './symbolFonts';
 import { intValue } from './units';
-import type { XmlElement } from './xml';
+import type { XmlElement } from '../xml/xml';
 
 export interface LevelDef {
   fmt: string;

@@ -3,7 +3,7 @@
 // so a zip bomb ends in a clear error instead of exhausting memory.
 
 import { Inflate } from 'fflate';
-import { parseXml, type XmlElement } from './xml';
+import { parseXml, type XmlElement } from '../xml/xml';
 import { unreadableFileMessage } from './texts';
 
 /** Inflated bytes one import may produce, all parts together: what the page can still hold as text. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isOn, readParaProps, readRunProps, type RunProps } from './props';
 import { emuToPx, intValue, twipsToMm, twipsToPt } from './units';
-import { parseXml } from './xml';
+import { parseXml } from '../xml/xml';
 
 const el = (xml: string) => parseXml(xml).children[0];
 const rPr = (inner: string, base?: RunProps) => readRunProps(el(`<w:rPr>${inner}</w:rPr>`), base);

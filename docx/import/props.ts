@@ -2,7 +2,7 @@
 // Colours are taken only as six hex digits, so nothing from the file reaches CSS unchecked.
 
 import { intValue, twipsToPt } from './units';
-import type { XmlElement } from './xml';
+import type { XmlElement } from '../xml/xml';
 
 export interface RunProps {
   b?: boolean;

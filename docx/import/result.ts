@@ -2,7 +2,7 @@
 
 import type { DocxContext } from './context';
 import { editorLineHeight, intValue, twipsToMm } from './units';
-import type { XmlElement } from './xml';
+import type { XmlElement } from '../xml/xml';
 
 export interface ImportStats {
   eq: number;

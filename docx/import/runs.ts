@@ -2,7 +2,7 @@
 // neighbouring runs that look alike. All text is escaped; colours are checked where they are read.
 
 import type { RunProps } from './props';
-import { xmlEscape } from './xml';
+import { xmlEscape } from '../xml/xml';
 
 export const tabSpanHtml = '<span class="hl-tab" data-tab="1">\t</span>';
 

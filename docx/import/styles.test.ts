@@ -7,10 +7,10 @@ import { mergeRuns, runHtml } from './runs';
 import { readStyles } from './styles';
 import { symbolChar, symbolFontMap, wingdingsMap } from './symbolFonts';
 import { docx, ns } from './testing/package';
-import { parseXml } from './xml';
+import { parseXml } from '../xml/xml';
 
 const context = (styles?: string, numbering?: string) => {
-  const ctx = new DocxContext(openPackage(docx({ body: '' })), true);
+  const ctx = new DocxContext(openPackage(docx({ body: '' })), {});
   if (styles !== undefined) readStyles(ctx, parseXml(`<w:styles ${ns}>${styles}</w:styles>`));
   if (numbering !== undefined) readNumbering(ctx, parseXml(`<w:numbering ${ns}>${numbering}</w:numbering>`));
   return ctx;

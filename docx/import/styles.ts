@@ -2,7 +2,7 @@
 
 import type { DocxContext } from './context';
 import { type ParaProps, readParaProps, readRunProps, type RunProps, val } from './props';
-import type { XmlElement } from './xml';
+import type { XmlElement } from '../xml/xml';
 
 export interface StyleRecord {
   type: string;

@@ -6,7 +6,7 @@ import { FatalImportError, type DocxContext } from './context';
 import { isHexColour, val } from './props';
 import { tooDeepMessage } from './texts';
 import { intValue, roundHalfUpRatio } from './units';
-import type { XmlElement } from './xml';
+import type { XmlElement } from '../xml/xml';
 
 const child = (el: XmlElement | null | undefined, name: string) => el?.children.find((c) => c.tagName === name) ?? null;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseXml } from '../import/xml';
+import { parseXml } from '../xml/xml';
 import { latexToOmml, LatexOmmlParser } from './latexOmml';
 import { mathShape } from './testing/support';
 

@@ -2,7 +2,7 @@
 // the LaTeX subset the system produces itself. `latexToOmml` never fails outwards: a formula it
 // cannot read becomes one run of its source. The XML carries no namespace declarations.
 
-import { xmlEscape } from '../import/xml';
+import { xmlEscape } from '../xml/xml';
 import {
   accentChars,
   delimiterChars,

@@ -168,9 +168,9 @@ describe('mtefToLatex on damaged streams', () => {
     mt.equation([line(tmpl(2, 1, slot(pile(1, slot(x), slot(y))), char('{')), matrix(2, 2, slot(x), slot(y), nullLine(), slot(x)))]),
     mt.equation([mt.texFallback('{x}'), line(tmpl(16, 0, slot(x), slot(char('i')), nullLine()), char('x', 3, { emb: [2, 5], nudge: true }))]),
   ];
-  const allowed = /^(mtef v\d+|eof|deep|tag \d+)$/;
+  const allowed = /^(mtef v\d+|eof|deep|tag \d+|large)$/;
 
-  it('answers a string or fails with one of the four errors, never anything else', () => {
+  it('answers a string or fails with one of the five errors, never anything else', () => {
     const next = random(7);
     for (let round = 0; round < 3000; round++) {
       const bytes = Uint8Array.from(samples[round % samples.length]);
@@ -183,6 +183,26 @@ describe('mtefToLatex on damaged streams', () => {
         expect((err as Error).message).toMatch(allowed);
       }
     }
+  });
+});
+
+describe('mtefToLatex on hostile sizes', () => {
+  it('draws a matrix only as large as the cells it holds', () => {
+    // 136 bytes once declared an empty 255 × 255 matrix: 65 KB of LaTeX that stalled the renderer.
+    expect(latexOf(matrix(255, 255))).toBe('');
+    expect(latexOf(matrix(255, 255, slot(x), slot(y)))).toBe('\\begin{matrix}x&y\\end{matrix}');
+    expect(latexOf(matrix(2, 200, slot(x), slot(y), slot(char('1'))))).toBe('\\begin{matrix}x&y&1\\end{matrix}');
+    expect(() => latexOf(matrix(100, 100, ...Array.from({ length: 3000 }, () => slot(x))))).toThrow('large');
+  });
+
+  it('ends in "large" past the longest LaTeX it writes, so the preview picture stands in', () => {
+    const many = Array.from({ length: 5_000 }, () => tmpl(11, 0, slot(x), slot(y)));
+    expect(() => latexOf(...many)).toThrow('large');
+    expect(latexOf(...many.slice(0, 100))).toContain('\\frac{x}{y}');
+  });
+
+  it('keeps at most eight marks on one character', () => {
+    expect(latexOf(char('x', 3, { emb: Array.from({ length: 500 }, () => 5) }))).toBe('x' + "'".repeat(8));
   });
 });
 

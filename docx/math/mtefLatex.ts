@@ -1,6 +1,7 @@
 // MTEF items (see mtefReader) to LaTeX: character runs, templates, piles and matrices, then
-// the clean-up. `mtefToLatex` throws only "mtef v…", "eof", "deep" or "tag …"; the import
-// treats any failure as "show the picture instead".
+// the clean-up. `mtefToLatex` throws only "mtef v…", "eof", "deep", "tag …" or "large"; the import
+// treats any failure as "show the picture instead". A matrix is only as large as the cells it holds,
+// and no formula's LaTeX grows past what the math renderer draws in a moment.
 
 import { isSingleEnvironment, normalizeLatex, trimLatexEnd } from './normalize';
 import { type MtefChar, type MtefItem, type MtefLine, type MtefObjectList, MtefReader, readMtefRecord } from './mtefReader';
@@ -124,7 +125,18 @@ function pileToLatex(lines: MtefLine[], halign: number): string {
   return `\\begin{array}{${align}}` + rows.join('\\\\') + '\\end{array}';
 }
 
-function matrixToLatex(rows: number, cols: number, lines: MtefLine[]): string {
+/** The longest LaTeX an equation object may give; a larger one shows its preview picture instead. */
+export const maxMtefLatex = 50_000;
+/** More cells than any real matrix holds; the renderer takes seconds over tens of thousands. */
+export const maxMatrixCells = 2_500;
+
+function matrixToLatex(declaredRows: number, declaredCols: number, lines: MtefLine[]): string {
+  // A matrix declares its size in two bytes; only the cells the stream holds are drawn, so an empty
+  // 255 × 255 matrix cannot become tens of thousands of empty cells.
+  if (lines.length === 0) return '';
+  if (lines.length > maxMatrixCells) throw new Error('large');
+  const cols = Math.max(1, Math.min(declaredCols, lines.length));
+  const rows = Math.min(declaredRows, Math.ceil(lines.length / cols));
   const out: string[] = [];
   for (let row = 0; row < rows; row++) {
     const cells: string[] = [];
@@ -254,7 +266,9 @@ export function mtefToLatex(bytes: Uint8Array): string {
     if (Array.isArray(read)) for (const x of read) items.push(x);
     else if (read) items.push(read);
   }
-  const latex = trimLatexEnd(normalizeLatex(mtefItemsToLatex(items)));
+  const written = mtefItemsToLatex(items);
+  if (written.length > maxMtefLatex) throw new Error('large');
+  const latex = trimLatexEnd(normalizeLatex(written));
   if (latex === '' && r.texFallback.trim() !== '') {
     const fallback = r.texFallback.trim();
     return /^\{[^{}]*\}$/.test(fallback) ? fallback.slice(1, -1) : fallback;

@@ -14,6 +14,8 @@ export type MtefObjectList = (MtefItem | MtefItem[])[];
 
 /** Deeper nesting than this is taken as a crafted stream. */
 export const maxMtefDepth = 60;
+/** More marks than any real character carries; past it they are read to keep in step but not kept. */
+export const maxEmbellishments = 8;
 
 const texFallbackKey = 'TeX Input Language';
 
@@ -231,7 +233,8 @@ function readChar(r: MtefReader, depth: number): MtefChar {
       if (tag === 6) {
         const embellOptions = r.u8();
         r.nudge(embellOptions);
-        emb.push(r.u8());
+        const mark = r.u8();
+        if (emb.length < maxEmbellishments) emb.push(mark);
       } else readMtefRecord(r, tag, depth + 1);
     }
   }

@@ -2,7 +2,7 @@
 // import's `XmlElement` trees. Raises nothing of its own: unknown elements pass to their
 // children, missing parts give nothing, and no character reaches the LaTeX unescaped.
 
-import type { XmlElement } from '../import/xml';
+import type { XmlElement } from '../xml/xml';
 import { isSingleEnvironment, normalizeLatex } from './normalize';
 import { latexForChar, latexFunctionName, latexText, localFunctionNames, standardFunctionNames, table } from './symbols';
 

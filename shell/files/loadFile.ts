@@ -7,7 +7,7 @@ import type { Shell } from '../shell';
 import { stripExt } from '../tabs/documents';
 import { t } from '../texts';
 import { baseName, docxOpenedToast, mergePageSettings, textToHtml } from './convert';
-import { readWorkbookFile } from './workbook';
+import { nativeErrors } from '../native';
 
 const nativeKinds = new Set(['doc', 'sheet', 'slides']);
 
@@ -26,14 +26,20 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The toast for a native file that cannot be read: its own reason when it is too large, else the plain one. */
+function readFailure(error: unknown): string {
+  const reason = errorText(error);
+  return reason === nativeErrors.tooLarge ? reason : t.cannotRead;
+}
+
 /** Asks for the password until it opens the file; null when the user gives up or the file cannot be read. */
 async function decodeWithPassword(shell: Shell, envelope: { enc?: unknown }, name: string): Promise<{ data: unknown; pass?: string } | null> {
   const decode = (pass?: string) => shell.native.decodeNativeData(envelope as never, pass);
   if (!envelope.enc) {
     try {
       return { data: await decode() };
-    } catch {
-      shell.toast(t.cannotRead);
+    } catch (error) {
+      shell.toast(readFailure(error));
       return null;
     }
   }
@@ -44,7 +50,7 @@ async function decodeWithPassword(shell: Shell, envelope: { enc?: unknown }, nam
       return { data: await decode(pass), pass };
     } catch (error) {
       if (errorText(error) === 'bad-pass') continue;
-      shell.toast(t.cannotRead);
+      shell.toast(readFailure(error));
       return null;
     }
   }
@@ -95,10 +101,6 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
       return;
     }
     case 'docx': {
-      if (!shell.modules.docxImport) {
-        shell.toast(t.notSupported('docx'));
-        return;
-      }
       let importer;
       try {
         importer = await shell.modules.docxImport();
@@ -107,7 +109,7 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
         return;
       }
       try {
-        const result = await importer.importDocx(bytes());
+        const result = await importer.importDocx(bytes(), { pictures: shell.pictures });
         shell.addDocument({
           kind: 'doc', title, data: newDocRecord(result.html, mergePageSettings(result.page)), dirty: true,
         });
@@ -118,23 +120,17 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
       return;
     }
     case 'xlsx': {
-      let lib;
-      try {
-        lib = await shell.modules.workbook();
-      } catch {
-        shell.toast(t.moduleFailed);
-        return;
-      }
       let read;
       try {
-        read = readWorkbookFile(lib, bytes(), name);
-      } catch {
-        shell.toast(t.workbookFailed);
+        read = await shell.modules.readWorkbook(bytes(), name);
+      } catch (error) {
+        shell.toast(t.workbookFailedWhy(errorText(error)));
         return;
       }
       shell.addDocument({ kind: 'sheet', title, data: read.workbook, dirty: true });
       // saving the tab would drop what was not opened, so the user must know
       if (read.cut) shell.toast(t.workbookCut);
+      else if (read.lost > 0) shell.toast(t.workbookLost(read.lost));
       return;
     }
     case 'txt':

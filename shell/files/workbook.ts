@@ -83,7 +83,9 @@ function readSheet(lib: XLSX, name: string, ws: WorkSheet): Sheet {
   (ws['!cols'] ?? []).forEach((col, i) => {
     if (col?.wpx) colW[i] = Math.round(col.wpx);
   });
-  const sheet: Sheet = { name, cells, rows: Math.max(200, range.e.r + 50), cols: Math.max(26, range.e.c + 3) };
+  // Sized from the sheet's whole extent: rows past the read limit are not parsed but the grid still spans them.
+  const whole = ws['!fullref'] ? lib.utils.decode_range(ws['!fullref']) : range;
+  const sheet: Sheet = { name, cells, rows: Math.max(200, whole.e.r + 50), cols: Math.max(26, whole.e.c + 3) };
   if (Object.keys(colW).length) sheet.colW = colW;
   return sheet;
 }
@@ -96,7 +98,8 @@ function isCsv(name: string): boolean {
 export function workbookIsCut(lib: XLSX, book: XLSXLib.WorkBook): boolean {
   if (book.SheetNames.length > maxSheets) return true;
   return book.SheetNames.slice(0, maxSheets).some((name) => {
-    const ref = book.Sheets[name]?.['!ref'];
+    // Read with a row limit, the library keeps the sheet's whole extent apart.
+    const ref = book.Sheets[name]?.['!fullref'] ?? book.Sheets[name]?.['!ref'];
     if (!ref) return false;
     const range = lib.utils.decode_range(ref);
     return range.e.r > maxRow || range.e.c > maxCol;
@@ -108,15 +111,35 @@ export function readWorkbook(lib: XLSX, bytes: Uint8Array, fileName: string): Wo
   return readWorkbookFile(lib, bytes, fileName).workbook;
 }
 
-/** As `readWorkbook`, and whether the file held more than was opened, for the user to be told. */
-export function readWorkbookFile(lib: XLSX, bytes: Uint8Array, fileName: string): { workbook: Workbook; cut: boolean } {
-  const book = isCsv(fileName)
-    ? lib.read(new TextDecoder('utf-8').decode(bytes).replace(/^\uFEFF/, ''), { type: 'string', raw: true, cellFormula: false })
-    : lib.read(bytes, { type: 'array', cellFormula: true, cellDates: false, cellText: true, cellStyles: true, cellNF: true });
+export interface ReadWorkbook {
+  workbook: Workbook;
+  /** The file held more sheets, rows or columns than were opened. */
+  cut: boolean;
+  /** Sheets that could not be read and were left out. */
+  lost: number;
+}
+
+/** As `readWorkbook`, and what the user must be told: what was not opened, and sheets that could not be read. */
+export function readWorkbookFile(lib: XLSX, bytes: Uint8Array, fileName: string, csv = isCsv(fileName)): ReadWorkbook {
+  // Rows past those the grid opens are never parsed: a small file can declare millions of them.
+  const sheetRows = maxRow + 1;
+  const book = csv
+    ? lib.read(new TextDecoder('utf-8').decode(bytes).replace(/^\uFEFF/, ''), { type: 'string', raw: true, cellFormula: false, sheetRows })
+    : lib.read(bytes, { type: 'array', cellFormula: true, cellDates: false, cellText: true, cellStyles: true, cellNF: true, sheetRows });
   // a CSV has no sheet names; the library's made-up English one would show on the tab and the print page
-  const nameOf = (name: string, i: number) => (isCsv(fileName) ? `Trang ${i + 1}` : name);
-  const sheets = book.SheetNames.slice(0, maxSheets).map((name, i) => readSheet(lib, nameOf(name, i), book.Sheets[name]));
-  return { workbook: { sheets, active: 0 }, cut: workbookIsCut(lib, book) };
+  const nameOf = (name: string, i: number) => (csv ? `Trang ${i + 1}` : name);
+  const sheets: Sheet[] = [];
+  let lost = 0;
+  book.SheetNames.slice(0, maxSheets).forEach((name, i) => {
+    try {
+      const ws = book.Sheets[name];
+      if (!ws) throw new Error('missing');
+      sheets.push(readSheet(lib, nameOf(name, i), ws));
+    } catch {
+      lost++;
+    }
+  });
+  return { workbook: { sheets, active: 0 }, cut: workbookIsCut(lib, book), lost };
 }
 
 /** A sheet name Excel accepts: no []:*?/\, no apostrophe at either end, at most 31 characters, unique. */

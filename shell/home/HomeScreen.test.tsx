@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { testModules } from '../testing/modules';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import * as XLSX from '@e965/xlsx';
@@ -32,7 +33,7 @@ beforeEach(() => {
     store: createShellStore({ ...initialShellState(), phase: 'app' }),
     bridge: { readPath } as unknown as HostBridge,
     native,
-    modules: { workbook: async () => XLSX },
+    modules: testModules(),
     templates: () => templates,
   });
 });

@@ -136,3 +136,31 @@ describe('native format: interoperability with node:crypto and node:zlib', () =>
     await expect(decodeNativeData(envelope({ enc: 'junk' as never }), 'pw')).rejects.toThrow(nativeErrors.badPass);
   });
 });
+
+describe('native format: files too large to hold', () => {
+  /** The gzip of `size` zero bytes, made a megabyte at a time so the test never holds the expanded text. */
+  async function zeroBomb(size: number): Promise<Buffer> {
+    const { createGzip } = await import('node:zlib');
+    const gzip = createGzip({ level: 9 });
+    const parts: Buffer[] = [];
+    gzip.on('data', (c: Buffer) => parts.push(c));
+    const done = new Promise((resolve) => gzip.on('end', resolve));
+    const mb = Buffer.alloc(1 << 20);
+    for (let written = 0; written < size; written += mb.length) if (!gzip.write(mb)) await new Promise((r) => gzip.once('drain', r));
+    gzip.end();
+    await done;
+    return Buffer.concat(parts);
+  }
+
+  it('refuses a file whose content expands past what the page holds, with or without a password', async () => {
+    const bomb = await zeroBomb(600 * 1024 * 1024);
+    expect(bomb.length).toBeLessThan(1024 * 1024);
+    await expect(decodeNativeData(envelope({ z: b64(bomb) }))).rejects.toThrow(nativeErrors.tooLarge);
+    const salt = randomBytes(16);
+    const iv = randomBytes(12);
+    const key = pbkdf2Sync('pw', salt, 250_000, 32, 'sha256');
+    const c = createCipheriv('aes-256-gcm', key, iv);
+    const ct = Buffer.concat([c.update(bomb), c.final(), c.getAuthTag()]);
+    await expect(decodeNativeData(envelope({ enc: { salt: b64(salt), iv: b64(iv), ct: b64(ct), z: 1 } }), 'pw')).rejects.toThrow(nativeErrors.tooLarge);
+  });
+});

@@ -3,7 +3,7 @@
 import type { NativeKind } from '../../bridge/types';
 import { base64ToBytes, bytesToBase64 } from '../../base/base64';
 import { deriveFileKey } from './fileKey';
-import { gunzipBytes, gzipBytes } from './gzip';
+import { gunzipBytes, gzipBytes, InflateBudgetError } from './gzip';
 
 export const nativeAppTag = 'haliwen';
 export const nativeVersion = 1;
@@ -13,6 +13,7 @@ export const nativeErrors = {
   needPass: 'need-pass',
   badPass: 'bad-pass',
   damaged: 'Tệp .hlw bị hỏng',
+  tooLarge: 'Tệp .hlw quá lớn: nội dung giải nén vượt 512 MB, phần mềm không mở được',
 } as const;
 
 export interface EncryptedPayload {
@@ -86,14 +87,16 @@ export async function decodeNativeData(doc: NativeDocument, password?: string): 
     if (typeof doc.z === 'string' && doc.z !== '') {
       try {
         return await recordFromBytes(base64ToBytes(doc.z), true);
-      } catch {
-        throw new Error(nativeErrors.damaged);
+      } catch (error) {
+        throw new Error(error instanceof InflateBudgetError ? nativeErrors.tooLarge : nativeErrors.damaged);
       }
     }
     if (!isRecord(doc.data)) throw new Error(nativeErrors.damaged);
     return doc.data;
   }
   if (!password) throw new Error(nativeErrors.needPass);
+  let plain: Uint8Array;
+  let gzipped: boolean;
   try {
     const payload = enc as Partial<Record<keyof EncryptedPayload, unknown>>;
     const field = (x: unknown) => base64ToBytes(typeof x === 'string' ? x : '');
@@ -101,9 +104,16 @@ export async function decodeNativeData(doc: NativeDocument, password?: string): 
     const iv = field(payload.iv);
     const ct = field(payload.ct);
     const key = await deriveFileKey(password, salt);
-    const plain = new Uint8Array(await globalThis.crypto.subtle.decrypt({ name: 'AES-GCM', iv: iv as Uint8Array<ArrayBuffer> }, key, ct as Uint8Array<ArrayBuffer>));
-    return await recordFromBytes(plain, payload.z === 1);
+    plain = new Uint8Array(await globalThis.crypto.subtle.decrypt({ name: 'AES-GCM', iv: iv as Uint8Array<ArrayBuffer> }, key, ct as Uint8Array<ArrayBuffer>));
+    gzipped = payload.z === 1;
   } catch {
     throw new Error(nativeErrors.badPass);
+  }
+  try {
+    return await recordFromBytes(plain, gzipped);
+  } catch (error) {
+    // Damaged content reads as a wrong password, as the format says; only a file too large to hold is told apart,
+    // since asking for the password again could never open it.
+    throw new Error(error instanceof InflateBudgetError ? nativeErrors.tooLarge : nativeErrors.badPass);
   }
 }

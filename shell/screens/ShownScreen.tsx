@@ -17,10 +17,7 @@ export function ShownScreen({ shell, doc }: { shell: Shell; doc: OpenDocument })
   // The record the screen was mounted from; later reports are the screen's own business.
   const [data] = useState(doc.data);
   const apiRef = useRef<EditorApi | null>(null);
-  if (doc.kind !== 'pdf') {
-    // This mount's own reference, so the shell never reads a previous tab's editor.
-    (shell.apis as unknown as Record<string, { current: unknown }>)[doc.kind] = apiRef;
-  }
+  if (doc.kind !== 'pdf') shell.bindScreenApi(doc.kind, apiRef);
   const onChange = useCallback((record: unknown) => shell.onChange(id, record), [shell, id]);
   const onFile = useCallback((cmd: FileCommand) => shell.runFileCommand(cmd), [shell]);
   const toast = useCallback((text: string) => shell.toast(text), [shell]);

@@ -1,67 +1,38 @@
 // The screens and hooks beside the editors that other modules provide: assistant, messaging, recorder, tools,
-// personalisation. Each is picked up from its entry file when that file exists, so the page builds before it lands;
-// an absent one is null and the shell shows its "not yet" note in its place.
+// personalisation. Each is found by its entry file; an absent one is null and the shell shows its "not yet" note.
 import type { ComponentType } from 'react';
-import type { Attachment, AttachSource, AssistantCommand, AssistantContext } from '../../ui/screen';
-import type { OpenedFile } from '../../bridge/types';
-
-type Module = Record<string, unknown>;
-
-function pick<T>(modules: Record<string, unknown>, name: string): T | null {
-  for (const mod of Object.values(modules) as Module[]) {
-    const found = mod[name] ?? mod.default;
-    if (typeof found === 'function' || (typeof found === 'object' && found !== null)) return found as T;
-  }
-  return null;
-}
-
-export interface CallRingEntry {
-  gid: string;
-  name: string;
-  by?: string;
-}
-
-export interface UnreadCounts {
-  mail: number;
-  chat: number;
-  calls: CallRingEntry[];
-}
+import type {
+  AssistantPanelProps, CallRingEntry, CallScreenProps, FeedbackDialogProps, GroupChatScreenProps, MailboxScreenProps,
+  PersonalizationPanelProps, ScreenRecorderProps, ToolCatalogProps, UnreadCounts,
+} from '../../ui/screen';
+import { optionalExport } from '../optionalModule';
 
 export const noUnread: UnreadCounts = { mail: 0, chat: 0, calls: [] };
 
-interface MessagingProps {
-  machine: string;
-  toast: (text: string) => void;
-  onOpen: (file: OpenedFile) => void | Promise<void>;
-  sources: AttachSource[];
-  getAtt: (id: string) => Promise<Attachment | null>;
-  onRead: () => void;
-}
-
 export interface SideScreens {
-  AssistantPanel: ComponentType<{ getCtx: () => AssistantContext; exec: (cmd: AssistantCommand) => Promise<string | undefined> }> | null;
-  MailboxScreen: ComponentType<MessagingProps & { attach: Attachment | null; clearAttach: () => void }> | null;
-  GroupChatScreen: ComponentType<MessagingProps & { onCall: (gid: string, name: string) => void; openGid?: string }> | null;
-  CallScreen: ComponentType<{ gid: string; name: string; toast: (text: string) => void; onClose: () => void }> | null;
-  FeedbackDialog: ComponentType<{ machine: string; preset: string; toast: (text: string) => void; onClose: () => void }> | null;
-  ScreenRecorder: ComponentType<{ onClose: () => void; toast: (text: string) => void }> | null;
-  ToolCatalog: ComponentType<Record<string, never>> | null;
-  PersonalizationPanel: ComponentType<{ theme: string; setTheme: (id: string) => void; toast: (text: string) => void }> | null;
+  AssistantPanel: ComponentType<AssistantPanelProps> | null;
+  MailboxScreen: ComponentType<MailboxScreenProps> | null;
+  GroupChatScreen: ComponentType<GroupChatScreenProps> | null;
+  CallScreen: ComponentType<CallScreenProps> | null;
+  FeedbackDialog: ComponentType<FeedbackDialogProps> | null;
+  ScreenRecorder: ComponentType<ScreenRecorderProps> | null;
+  ToolCatalog: ComponentType<ToolCatalogProps> | null;
+  PersonalizationPanel: ComponentType<PersonalizationPanelProps> | null;
 }
 
 export const sideScreens: SideScreens = {
-  AssistantPanel: pick(import.meta.glob('../../assistant/AssistantPanel.tsx', { eager: true }), 'AssistantPanel'),
-  MailboxScreen: pick(import.meta.glob('../../messaging/MailboxScreen.tsx', { eager: true }), 'MailboxScreen'),
-  GroupChatScreen: pick(import.meta.glob('../../messaging/GroupChatScreen.tsx', { eager: true }), 'GroupChatScreen'),
-  CallScreen: pick(import.meta.glob('../../messaging/CallScreen.tsx', { eager: true }), 'CallScreen'),
-  FeedbackDialog: pick(import.meta.glob('../../messaging/FeedbackDialog.tsx', { eager: true }), 'FeedbackDialog'),
-  ScreenRecorder: pick(import.meta.glob('../recorder/ScreenRecorder.tsx', { eager: true }), 'ScreenRecorder'),
-  ToolCatalog: pick(import.meta.glob('../tools/ToolCatalog.tsx', { eager: true }), 'ToolCatalog'),
-  PersonalizationPanel: pick(import.meta.glob('../personal/PersonalizationPanel.tsx', { eager: true }), 'PersonalizationPanel'),
+  AssistantPanel: optionalExport(import.meta.glob('../../assistant/AssistantPanel.tsx', { eager: true }), 'AssistantPanel'),
+  MailboxScreen: optionalExport(import.meta.glob('../../messaging/MailboxScreen.tsx', { eager: true }), 'MailboxScreen'),
+  GroupChatScreen: optionalExport(import.meta.glob('../../messaging/GroupChatScreen.tsx', { eager: true }), 'GroupChatScreen'),
+  CallScreen: optionalExport(import.meta.glob('../../messaging/CallScreen.tsx', { eager: true }), 'CallScreen'),
+  FeedbackDialog: optionalExport(import.meta.glob('../../messaging/FeedbackDialog.tsx', { eager: true }), 'FeedbackDialog'),
+  ScreenRecorder: optionalExport(import.meta.glob('../recorder/ScreenRecorder.tsx', { eager: true }), 'ScreenRecorder'),
+  ToolCatalog: optionalExport(import.meta.glob('../tools/ToolCatalog.tsx', { eager: true }), 'ToolCatalog'),
+  PersonalizationPanel: optionalExport(import.meta.glob('../personal/PersonalizationPanel.tsx', { eager: true }), 'PersonalizationPanel'),
 };
 
 type UnreadHook = () => unknown;
-const unreadHook = pick<UnreadHook>(import.meta.glob('../../messaging/useUnreadCounts.ts', { eager: true }), 'useUnreadCounts');
+const unreadHook = optionalExport<UnreadHook>(import.meta.glob('../../messaging/useUnreadCounts.ts', { eager: true }), 'useUnreadCounts');
 
 const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0);
 
@@ -80,7 +51,7 @@ export function readUnread(answer: unknown): { counts: UnreadCounts; refresh: ()
 
 const noHook = () => null;
 
-/** The unread counts of the messaging client, or none until it lands. Always the same hook for the page's life. */
+/** The unread counts of the messaging client, or none without it. Always the same hook for the page's life. */
 export const useUnreadCounts: () => { counts: UnreadCounts; refresh: () => void } = unreadHook
   ? () => readUnread(unreadHook())
   : () => readUnread(noHook());

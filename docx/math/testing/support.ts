@@ -2,7 +2,7 @@
 // that LaTeX parses in KaTeX. Never imported by the converters.
 
 import katex from 'katex';
-import { parseXml, type XmlElement } from '../../import/xml';
+import { parseXml, type XmlElement } from '../../xml/xml';
 
 const mathNamespaces =
   'xmlns:m="http://schemas.openxmlformats.org/officeDocument/2006/math" ' +
