@@ -247,7 +247,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
         {!state.finder && help ? <HelpAside item={help} onClose={() => setHelp(null)} onDo={runHelpAction} onPick={setHelp} /> : null}
       </div>
       <SheetTabs
-        sheets={state.sheets}
+        names={state.sheets.map((s) => String(s.name ?? ''))}
         active={state.active}
         summary={summary}
         onShow={(i) => session.showSheet(i)}

@@ -1,11 +1,11 @@
 // The foot of the sheet screen: one tab per sheet (click shows it, double-click renames it), the
 // button that adds a sheet, and the summary of the selection.
 
-import type { Sheet } from '../engine/types';
 import { sheetTexts } from './texts';
 
 export interface SheetTabsProps {
-  sheets: readonly Sheet[];
+  /** The sheets' names, in tab order. */
+  names: readonly string[];
   active: number;
   summary: string;
   onShow(i: number): void;
@@ -13,13 +13,13 @@ export interface SheetTabsProps {
   onAdd(): void;
 }
 
-export function SheetTabs({ sheets, active, summary, onShow, onRename, onAdd }: SheetTabsProps) {
+export function SheetTabs({ names, active, summary, onShow, onRename, onAdd }: SheetTabsProps) {
   return (
     <div className="sh-foot">
       <div className="sh-sheets">
-        {sheets.map((s, i) => (
+        {names.map((name, i) => (
           <button key={i} type="button" className={'sh-sheet' + (i === active ? ' on' : '')} onClick={() => onShow(i)} onDoubleClick={() => onRename(i)}>
-            {String(s.name ?? '')}
+            {name}
           </button>
         ))}
         <button type="button" className="sh-sheet add" title={sheetTexts.addSheet} onClick={onAdd}>＋</button>
