@@ -6,7 +6,6 @@ import { flushSync } from 'react-dom';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ClipboardEvent, type KeyboardEvent } from 'react';
 import { HelpAside, type HelpTopic } from '../../assistant/help';
 import type { KeyLike } from '../../ui/commands';
-import { imeAppendKey } from '../../ui/ime/cell';
 import { shortcutAction } from '../../ui/keys';
 import { askText } from '../../ui/prompts/prompts';
 import type { EditorProps, SheetEditorApi } from '../../ui/screen';
@@ -16,7 +15,7 @@ import type { Workbook } from '../engine/types';
 import { columnWidth } from '../engine/workbook';
 import { sheetHtmlTable, sheetPrintHtml } from '../print/sheetHtml';
 import { suggestFunctions } from './autocomplete';
-import { typeVietnameseKey } from './cellTyping';
+import { cellAppendKey, typeVietnameseKey } from './cellTyping';
 import { isSheetCommand, performSheetCommand, runSheetCommand, sheetKeyCommand, type SheetCommandContext } from './commands';
 import { FormulaBar } from './FormulaBar';
 import { pageClipboard } from './pageClipboard';
@@ -130,7 +129,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
     if (edit !== null) {
       if (e.key.length === 1 && !ctrl) {
         e.preventDefault();
-        session.setEdit(imeAppendKey(edit, e.key));
+        session.setEdit(cellAppendKey(edit, e.key));
       } else runKey(e, true);
       return;
     }
@@ -144,7 +143,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
     }
     if (runKey(e, false) || ctrl || e.altKey || e.key.length !== 1) return;
     e.preventDefault();
-    session.startEdit(imeAppendKey('', e.key));
+    session.startEdit(cellAppendKey('', e.key));
   };
   const onGridPaste = (e: ClipboardEvent<HTMLDivElement>) => {
     if (session.editing()) return;
