@@ -14,12 +14,17 @@ import { statisticsEntries } from './statistics';
 import { textEntries } from './text';
 import { vietnameseEntries } from './vietnamese';
 
-/** Alias name → the name whose entry it shares (and so its error pass-through). */
-export const functionAliases: Readonly<Record<string, string>> = {
+/** The Vietnamese names of common functions: alias name → the name whose entry it shares. */
+export const vietnameseAliases: Readonly<Record<string, string>> = {
   TRUNGBINH: 'AVERAGE',
   TONG: 'SUM',
   DEM: 'COUNTA',
   NEU: 'IF',
+};
+
+/** Alias name → the name whose entry it shares (and so its error pass-through). */
+export const functionAliases: Readonly<Record<string, string>> = {
+  ...vietnameseAliases,
   'CEILING.MATH': 'CEILING',
   'FLOOR.MATH': 'FLOOR',
   'MODE.SNGL': 'MODE',

@@ -9,7 +9,7 @@ import type { KeyLike } from '../../ui/commands';
 import { shortcutAction } from '../../ui/keys';
 import { askText } from '../../ui/prompts/prompts';
 import type { EditorProps, SheetEditorApi } from '../../ui/screen';
-import { functionCatalogue } from '../catalogue/catalogue';
+import { completionRows } from '../catalogue/completionRows';
 import { FunctionFinder } from '../catalogue/FunctionFinder';
 import type { Workbook } from '../engine/types';
 import { columnWidth } from '../engine/workbook';
@@ -92,7 +92,7 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
   };
   const showTyped = (text: string) => flushSync(() => session.setEdit(text));
 
-  const suggestions = state.edit !== null ? suggestFunctions(state.edit, functionCatalogue) : [];
+  const suggestions = state.edit !== null ? suggestFunctions(state.edit, completionRows) : [];
   const onEditorKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     // save, open, new, print and close still reach the shell while a cell is typed into; the edit is kept first
     if (shortcutAction(e)) return session.commit(0, 0);
