@@ -127,15 +127,17 @@ test('a row inserted above a total leaves the total on the same cells; sorting o
   await goTo(page, 'A2');
   await page.getByRole('button', { name: 'Dữ liệu' }).click();
   await page.getByRole('button', { name: 'Sắp xếp A→Z' }).click();
-  await expect(page.locator('.toast')).toHaveText('Đã sắp xếp A → Z');
+  await expect(page.locator('.toast')).toHaveText('Đã sắp xếp A → Z dòng 2–4 (giữ nguyên dòng tổng 5)');
   await expect(cell(page, 'A1')).toHaveText('Tên');
   const names = await Promise.all(['A2', 'A3', 'A4'].map((a) => cell(page, a).innerText()));
   expect(names).toEqual(['An', 'Bình', 'Đức']);
   await expect(cell(page, 'B2')).toHaveText('9');
-  // the total has no name, so it sorts last and still sums the three scores
+  // the total row stays under the data and still sums the three scores; undo brings back the order
   await expect(cell(page, 'B5')).toHaveText('20,5');
   await goTo(page, 'B5');
   await expect(page.locator('.sh-bar-input')).toHaveValue('=SUM(B2:B4)');
+  await page.keyboard.press('Control+Z');
+  await expect(cell(page, 'A2')).toHaveText('Đức');
 });
 
 test('the workbook exports to .xlsx that LibreOffice reads back with the same values and formula results', async ({ page }) => {

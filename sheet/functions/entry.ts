@@ -18,6 +18,8 @@ export type ArgSpec = ArgKind | `${ArgKind}?` | `${ArgKind}...`;
 export interface EntryTraits {
   /** Receives error arguments instead of being skipped by the evaluator's pass-through. */
   readonly takesErrors?: boolean;
+  /** Adds up, counts or averages ranges: a row of such formulas under a block of data is its total row. */
+  readonly totals?: boolean;
 }
 
 export interface FunctionEntry extends SheetFunction, EntryTraits {
@@ -63,6 +65,8 @@ export function referenceEntry(name: string, read: (first: CellPos, second: Cell
 
 /** Traits of the functions that see error arguments. */
 export const takesErrors: EntryTraits = { takesErrors: true };
+/** Traits of the functions that make a block's totals. */
+export const totals: EntryTraits = { totals: true };
 
 export const valueError = () => new SheetError(errorCodes.value);
 export const numError = () => new SheetError(errorCodes.num);

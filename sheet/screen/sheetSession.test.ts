@@ -147,6 +147,15 @@ describe('the sheet command table', () => {
     expect(cells()).toEqual({ A1: { v: '1' } });
   });
 
+  it('a sort is one undo step that brings back the order', () => {
+    const { ctx, cells, session, press } = harness({ sheets: [{ name: 'T', cells: { A1: { v: 'Tên' }, A2: { v: 'Chi' }, A3: { v: 'An' }, A4: { v: 'Bảo' } } }], active: 0 });
+    session.moveTo(1, 0);
+    expect(runSheetCommand(ctx, 'sortUp')).toBe('Đã sắp xếp A → Z dòng 2–4');
+    expect(['A2', 'A3', 'A4'].map((a) => cells()[a].v)).toEqual(['An', 'Bảo', 'Chi']);
+    press('Mod+Z');
+    expect(['A2', 'A3', 'A4'].map((a) => cells()[a].v)).toEqual(['Chi', 'An', 'Bảo']);
+  });
+
   it('zoom steps by a tenth between 50% and 200%; the data tools answer their message', () => {
     const { session, ctx } = harness({ sheets: [{ name: 'T', cells: { A1: { v: 'x' }, A2: { v: 'x' } } }], active: 0 });
     for (let i = 0; i < 12; i++) runSheetCommand(ctx, 'zoomIn');
