@@ -189,3 +189,35 @@ test('quick filter, function finder, column resize and the sheet as a document',
   await page.getByRole('button', { name: 'Bảng → Văn bản' }).click();
   await expect(page.locator('.ProseMirror table')).toContainText('Bình');
 });
+
+test('a long text spills over empty cells and is cut by a filled one; a number too wide shows "#"; Telex types inside a formula\'s quotes', async ({ page }) => {
+  await openNewWorkbook(page);
+  await page.keyboard.type('Bangr luwowng thasng chisn cuar phofng kees toasn');
+  await page.keyboard.press('Enter');
+  // a click on a cell under the spilled text picks that cell
+  await goTo(page, 'B1');
+  await expect(page.locator('.sh-addr')).toHaveValue('B1');
+  await goTo(page, 'C1');
+  await typeDown(page, ['x']);
+  const spill = cell(page, 'A1').locator('.sh-spill');
+  await expect(spill).toHaveText('Bảng lương tháng chín của phòng kế toán'.normalize('NFC'));
+  const [a1, c1, text] = await Promise.all([cell(page, 'A1').boundingBox(), cell(page, 'C1').boundingBox(), spill.boundingBox()]);
+  expect(text!.x + text!.width).toBeGreaterThan(a1!.x + a1!.width);
+  expect(text!.x + text!.width).toBeLessThanOrEqual(c1!.x);
+  // the whole text is wider than the room left before C1, so it is cut there
+  expect(await spill.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+
+  await goTo(page, 'A3');
+  await typeDown(page, ['123456789012345', '12,5']);
+  await expect(cell(page, 'A3')).toHaveText(/^#+$/);
+  await expect(cell(page, 'A3').locator('.sh-spill')).toHaveCount(0);
+  await expect(cell(page, 'A4')).toHaveText('12,5');
+  await goTo(page, 'A3');
+  await expect(page.locator('.sh-bar-input')).toHaveValue('123456789012345');
+
+  await goTo(page, 'B6');
+  await page.keyboard.type('=NEU(A4>5;"Cao";"Thaaps")');
+  await expect(page.locator('.sh-edit-input')).toHaveValue('=NEU(A4>5;"Cao";"Thấp")'.normalize('NFC'));
+  await page.keyboard.press('Enter');
+  await expect(cell(page, 'B6')).toHaveText('Cao');
+});

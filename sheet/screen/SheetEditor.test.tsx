@@ -334,6 +334,17 @@ describe('SheetEditor', () => {
   });
 });
 
+describe('SheetEditor cells that do not fit', () => {
+  it('a long text runs over the empty cells to its right up to a filled one; a number too wide shows "#"', () => {
+    mount({ sheets: [{ name: 'T', cells: { A1: { v: 'Bảng lương tháng chín của phòng kế toán' }, C1: { v: 'x' }, A2: { v: '123456789012' }, A3: { v: 'ngắn' } }, colW: { 0: 60 } }], active: 0 });
+    const spill = host.querySelector<HTMLElement>('.sh-c[data-r="0"][data-c="0"] .sh-spill')!;
+    expect(spill.textContent).toBe('Bảng lương tháng chín của phòng kế toán');
+    expect(spill.style.width).toBe(`${60 + 100 - 9}px`);
+    expect(cellText(1, 0)).toMatch(/^#+$/);
+    expect(host.querySelector('.sh-c[data-r="2"][data-c="0"] .sh-spill')).toBeNull();
+  });
+});
+
 describe('SheetEditor with a hostile workbook', () => {
   it('styles from a file reach the grid only as hex colours and known alignments', () => {
     const hostile = { bg: 'url(https://example.com/track.png)', c: 'expression(alert(1))', al: 'center;position:fixed' } as never;
