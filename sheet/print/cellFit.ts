@@ -43,8 +43,8 @@ export function fittedNumberText(x: number, style: CellStyle | undefined, room: 
  * How many of the columns after `c` a text spills over: as few as its width needs, never past a
  * filled cell or column `last`. `filled(i)` tells a cell that holds something, which the text stops at.
  */
-export function spillColumns(textWidth: number, c: number, last: number, width: (col: number) => number, filled: (col: number) => boolean): number {
-  let room = width(c) - cellChrome;
+export function spillColumns(textWidth: number, c: number, last: number, width: (col: number) => number, filled: (col: number) => boolean, chrome = cellChrome): number {
+  let room = width(c) - chrome;
   let k = 0;
   while (room < textWidth && c + k + 1 <= last && !filled(c + k + 1)) {
     k++;

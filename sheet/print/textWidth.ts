@@ -24,6 +24,16 @@ function estimateEms(text: string): number {
   return ems;
 }
 
+/**
+ * Whether a text surely fits `room` pixels, by the widest its characters can be in any common font,
+ * so that most cells need no measuring at all.
+ */
+export function widthAtMost(text: string, room: number, px: number): boolean {
+  let ems = 0;
+  for (const ch of text) ems += ch >= '0' && ch <= '9' ? 0.62 : '.,: '.includes(ch) ? 0.4 : 1;
+  return ems * px <= room;
+}
+
 const cacheLimit = 20_000;
 
 /** A measure for the font of `px` pixels in the given families; bold texts are measured bold. */

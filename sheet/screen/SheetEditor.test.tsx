@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SheetEditorApi } from '../../ui/screen';
 import type { Workbook } from '../engine/types';
+import { cellAddress } from '../engine/address';
 import { newSheet } from '../engine/workbook';
 import { SheetEditor } from './SheetEditor';
 
@@ -188,6 +189,17 @@ describe('SheetEditor', () => {
     expect(page).toContain('<h1>Bảng lương – Trang 1</h1>');
     expect(page).toContain('size:A4 landscape');
     expect(page).toContain('<p>1.250.000 đ</p>');
+  });
+
+  it.each([
+    [5, /^$/],
+    [11, /^Bảng rộng 11 cột: đã thu nhỏ còn \d\d% để in đủ các cột trên khổ giấy$/],
+    [40, /^Bảng rộng 40 cột: in thu nhỏ 60% và chia thành 3 phần theo chiều ngang, cột A lặp lại ở đầu mỗi phần$/],
+  ])('printing %i columns says when the table was shrunk or split', (columns, said) => {
+    const cells = Object.fromEntries(Array.from({ length: columns }, (_, c) => [cellAddress(0, c), { v: String(c) }]));
+    const { api, toast } = mount({ sheets: [{ name: 'T', cells }], active: 0 });
+    api().print();
+    expect(toast.mock.calls.map((c) => c[0]).join('')).toMatch(said);
   });
 
   it('adding a sheet shows it; undo brings back the last remaining sheet', () => {

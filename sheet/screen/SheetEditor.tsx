@@ -13,7 +13,8 @@ import { completionRows } from '../catalogue/completionRows';
 import { FunctionFinder } from '../catalogue/FunctionFinder';
 import type { Workbook } from '../engine/types';
 import { columnWidth } from '../engine/workbook';
-import { sheetHtmlTable, sheetPrintHtml } from '../print/sheetHtml';
+import { sheetPrintPage } from '../print/printPage';
+import { sheetHtmlTable } from '../print/sheetHtml';
 import { suggestFunctions } from './autocomplete';
 import { cellAppendKey, typeVietnameseKey } from './cellTyping';
 import { isSheetCommand, performSheetCommand, runSheetCommand, sheetKeyCommand, type SheetCommandContext } from './commands';
@@ -181,7 +182,13 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
 
   apiRef.current = {
     getData: () => session.workbook(),
-    print: () => sheetPrintHtml(session.sheet(), session.engine(), title),
+    print: () => {
+      const page = sheetPrintPage(session.sheet(), session.engine(), title);
+      const percent = Math.round(page.scale * 100);
+      if (page.parts > 1) toast(sheetTexts.printSplit(page.columns, percent, page.parts));
+      else if (page.scale < 1) toast(sheetTexts.printScaled(page.columns, percent));
+      return page.html;
+    },
     toHtmlTable: () => sheetHtmlTable(session.sheet(), session.engine()),
     cell: () => session.address(),
     run: (act, arg) => runSheetCommand(ctx, act, arg),
