@@ -141,7 +141,7 @@ test('a row inserted above a total leaves the total on the same cells; sorting o
 });
 
 test('the workbook exports to .xlsx that LibreOffice reads back with the same values and formula results', async ({ page }) => {
-  test.skip(spawnSync('soffice', ['--version']).status !== 0, 'LibreOffice is not installed');
+  expect(spawnSync('soffice', ['--version']).status, 'LibreOffice (soffice) is needed for this test').toBe(0);
   await openNewWorkbook(page);
   await typeDown(page, ['1.000', '2', '=SUM(A1:A2)', '=IF(A1>1,"lớn","nhỏ")', '=TONG(A1;A2)*2', '=KHONGCO(1)']);
   await page.getByRole('button', { name: 'Dữ liệu' }).click();

@@ -10,7 +10,7 @@ import { isGrid } from '../engine/grid';
 import { parseNumberText } from '../engine/numberText';
 import type { FormulaGrid, FormulaValue } from '../engine/types';
 import {
-  div0Error, entry, isBlank, positionCount, rangeCriterionPairs, sameSize, storedLayout, storedPositions, totals, valueAt, type FunctionEntry,
+  div0Error, entry, isBlank, newerInFiles, positionCount, rangeCriterionPairs, sameSize, storedLayout, storedPositions, totals, valueAt, type FunctionEntry,
 } from './entry';
 
 /**
@@ -152,6 +152,6 @@ export const conditionalEntries: FunctionEntry[] = [
     const { sum, n } = valuesWhere(a, true);
     return n === 0 ? div0Error() : sum / n;
   }, totals),
-  entry('MAXIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => extremeIfs(a, true), totals),
-  entry('MINIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => extremeIfs(a, false), totals),
+  entry('MAXIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => extremeIfs(a, true), newerInFiles('MAXIFS', totals)),
+  entry('MINIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => extremeIfs(a, false), newerInFiles('MINIFS', totals)),
 ];

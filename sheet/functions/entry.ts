@@ -20,6 +20,10 @@ export interface EntryTraits {
   readonly takesErrors?: boolean;
   /** Adds up, counts or averages ranges: a row of such formulas under a block of data is its total row. */
   readonly totals?: boolean;
+  /** Only this suite knows it: a workbook for other spreadsheets holds its value instead. */
+  readonly localOnly?: boolean;
+  /** Its name in workbook files when that differs ("_xlfn.IFS" for the functions newer than the format). */
+  readonly fileName?: string;
 }
 
 export interface FunctionEntry extends SheetFunction, EntryTraits {
@@ -67,6 +71,9 @@ export function referenceEntry(name: string, read: (first: CellPos, second: Cell
 export const takesErrors: EntryTraits = { takesErrors: true };
 /** Traits of the functions that make a block's totals. */
 export const totals: EntryTraits = { totals: true };
+
+/** The traits of a function added to the file format after its first version: its name there. */
+export const newerInFiles = (name: string, traits: EntryTraits = {}): EntryTraits => ({ ...traits, fileName: '_xlfn.' + name });
 
 export const valueError = () => new SheetError(errorCodes.value);
 export const numError = () => new SheetError(errorCodes.num);

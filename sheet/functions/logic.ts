@@ -5,7 +5,7 @@ import { looseEquals, toNumber } from '../engine/coerce';
 import { errorCodes, SheetError } from '../engine/errors';
 import { gridValues, isGrid } from '../engine/grid';
 import type { FormulaValue } from '../engine/types';
-import { entry, isBlank, naError, num, positionCount, scalarOf, takesErrors, truthy, valueError, type FunctionEntry } from './entry';
+import { entry, isBlank, naError, num, positionCount, newerInFiles, scalarOf, takesErrors, truthy, valueError, type FunctionEntry } from './entry';
 
 function ifFunction([condition, then, otherwise]: FormulaValue[]): FormulaValue {
   const c = toNumber(condition);
@@ -64,14 +64,14 @@ function isEven(v: FormulaValue): boolean {
 
 export const logicEntries: FunctionEntry[] = [
   entry('IF', ['logical', 'value?', 'value?'], ifFunction, takesErrors),
-  entry('IFS', ['logical', 'value', 'logical...', 'value...'], ifs, takesErrors),
+  entry('IFS', ['logical', 'value', 'logical...', 'value...'], ifs, newerInFiles('IFS', takesErrors)),
   entry('IFERROR', ['value', 'value'], ([v, fallback]) => (v instanceof SheetError ? fallback : v), takesErrors),
-  entry('IFNA', ['value', 'value'], ([v, fallback]) => (v instanceof SheetError && v.code === errorCodes.na ? fallback : v), takesErrors),
+  entry('IFNA', ['value', 'value'], ([v, fallback]) => (v instanceof SheetError && v.code === errorCodes.na ? fallback : v), newerInFiles('IFNA', takesErrors)),
   entry('AND', ['logical...'], (a) => truths(a).falses === 0),
   entry('OR', ['logical...'], (a) => truths(a).trues > 0),
-  entry('XOR', ['logical...'], (a) => truths(a).trues % 2 === 1),
+  entry('XOR', ['logical...'], (a) => truths(a).trues % 2 === 1, newerInFiles('XOR')),
   entry('NOT', ['logical'], ([v]) => !truthy(v)),
-  entry('SWITCH', ['value', 'value', 'value', 'value...'], switchFunction),
+  entry('SWITCH', ['value', 'value', 'value', 'value...'], switchFunction, newerInFiles('SWITCH')),
   entry('CHOOSE', ['number', 'value', 'value...'], choose),
   entry('TRUE', [], () => true),
   entry('FALSE', [], () => false),

@@ -8,7 +8,7 @@ import { parseNumberText } from '../engine/numberText';
 import { gridAt, isGrid } from '../engine/grid';
 import type { FormulaGrid, FormulaValue } from '../engine/types';
 import { firstStoredPosition, indexThreshold } from './lookupIndex';
-import { entry, forEachStored, naError, num, referenceEntry, refError, truthy, valueError, type FunctionEntry } from './entry';
+import { entry, forEachStored, naError, newerInFiles, num, referenceEntry, refError, truthy, valueError, type FunctionEntry } from './entry';
 
 /** A number, or a text that reads as one; an empty cell reads as 0. */
 function numberOf(v: FormulaValue): number | null {
@@ -169,7 +169,7 @@ function match([key, range, type]: FormulaValue[]): FormulaValue {
 export const lookupEntries: FunctionEntry[] = [
   entry('VLOOKUP', ['value', 'range', 'number', 'logical?'], vlookup),
   entry('HLOOKUP', ['value', 'range', 'number', 'logical?'], hlookup),
-  entry('XLOOKUP', ['value', 'range', 'range', 'value?'], xlookup),
+  entry('XLOOKUP', ['value', 'range', 'range', 'value?'], xlookup, newerInFiles('XLOOKUP')),
   entry('LOOKUP', ['value', 'range', 'range?'], lookup),
   entry('INDEX', ['range', 'number', 'number?'], index),
   entry('MATCH', ['value', 'range', 'number?'], match),

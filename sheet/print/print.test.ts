@@ -122,12 +122,14 @@ describe('printing every column', () => {
 });
 
 describe('formulas for .xlsx', () => {
-  const functions = buildFunctionTable([[{ name: 'SUM', call: () => 0 }, { name: 'IF', call: () => 0 }, sheetFunctions.get('ROW')!]], { TONG: 'SUM', NEU: 'IF' });
+  const functions = buildFunctionTable([[{ name: 'SUM', call: () => 0 }, { name: 'IF', call: () => 0 }, ...['ROW', 'IFS', 'DOCSO'].map((n) => sheetFunctions.get(n)!)]], { TONG: 'SUM', NEU: 'IF' });
   it.each([
     ['=TONG(A1:A3)', { f: 'SUM(A1:A3)' }],
     ['=neu(A1>1;"x;y";SAI)', { f: 'IF(A1>1,"x;y",FALSE)' }],
     ['=SUM($A$1:B2)+ROW(A1)', { f: 'SUM($A$1:B2)+ROW(A1)' }],
-    ['=DOCSO(A1)', { text: '=DOCSO(A1)' }],
+    ['=KHONGCO(A1)', { text: '=KHONGCO(A1)' }],
+    ['=ifs(A1;1)&TONG(1)', { f: '_xlfn.IFS(A1,1)&SUM(1)' }],
+    ['=TONG(1)&DOCSO(2)', { value: true }],
     ['=SUM(A1', { text: '=SUM(A1' }],
     ['=1+#', { text: '=1+#' }],
   ])('%s', (text, expected) => {
