@@ -11,7 +11,7 @@ import type { FormulaEngine } from '../engine/evaluator';
 import type { FunctionHelp } from '../catalogue/types';
 import { cellChrome, fittedNumberText, spillColumns, type MeasureText } from '../print/cellFit';
 import { cellLook, type CellLook } from '../print/cellLook';
-import { textMeasure } from '../print/textWidth';
+import { textMeasure, widthAtMost } from '../print/textWidth';
 import type { CellRange } from '../tools/types';
 import { sheetTexts } from './texts';
 import { columnEdges, gridWindow, headerHeight, rowHeaderWidth, rowHeight } from './visibleWindow';
@@ -112,7 +112,9 @@ const GridRow = memo(function GridRow({ r, top, engine, edges, colFrom, colTo, w
     const value = cell ? engine.value(address) : null;
     const look = cellLook(cell?.s);
     const w = colWidth(c);
-    const text = typeof value === 'number' ? fittedNumberText(value, cell?.s, w - cellChrome, measure, look.b) : formatCellValue(value, cell?.s);
+    let text = formatCellValue(value, cell?.s);
+    // most numbers surely fit; only the others are measured
+    if (typeof value === 'number' && !widthAtMost(text, w - cellChrome, gridFontPx)) text = fittedNumberText(value, cell?.s, w - cellChrome, measure, look.b);
     const selected = c >= selFrom && c <= selTo;
     // a text runs over the empty cells to its right, as far as it needs and never past a filled one
     const spill = typeof value === 'string' && text !== '' && (look.al ?? 'left') === 'left' && c < lastCol && !filled(c + 1) && measure(text, look.b) > w - cellChrome
