@@ -14,32 +14,14 @@ test.afterEach(async () => {
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-test('a sheet with seven columns prints to a landscape A4 PDF with its values', async () => {
-  test.setTimeout(90_000);
-  folder = mkdtempSync(join(tmpdir(), 'hl-sheet-print-'));
-  const csv = join(folder, 'Bảng lương.csv');
-  writeFileSync(csv, 'Họ tên,Tháng 1,Tháng 2,Tháng 3,Tháng 4,Tháng 5,Tổng\nLê Văn Tám,1,2,3,4,5,=SUM(B2:F2)\n');
-  host = await startHost({ args: [csv], cwd: folder });
-  await firstStart(host);
-  await waitForText(host, 'Lê Văn Tám');
-  await click(host, 'Dữ liệu');
-  const target = join(folder, 'In bảng');
-  await host.answerDialogs(target);
-  await click(host, 'Xuất PDF');
-  await until('the PDF file', async () => existsSync(target + '.pdf'), (ok) => ok, 30_000);
-  const info = execFileSync('pdfinfo', [target + '.pdf'], { encoding: 'utf8' });
-  expect(info).toMatch(/Page size:\s+841\.\d+ x 59\d\.\d+ pts \(A4\)/);
-  const text = execFileSync('pdftotext', ['-layout', target + '.pdf', '-'], { encoding: 'utf8' });
-  expect(text).toContain('Bảng lương – Trang 1');
-  expect(text).toMatch(/Lê Văn Tám\s+1\s+2\s+3\s+4\s+5\s+15/);
-  expect(text).toContain('1/1');
-});
-
-/** Opens a fixture sheet in the real host, exports it to PDF and answers the text pdftotext reads. */
-async function printFixture(name: string, shown: string): Promise<{ text: string; pages: number }> {
+/**
+ * Opens a sheet file in the real host (`put` writes it into the test's folder), exports it to PDF and
+ * answers the text pdftotext reads and the number of pages; every page is landscape A4.
+ */
+async function printSheet(name: string, put: (path: string) => void, shown: string): Promise<{ text: string; pages: number }> {
   folder = mkdtempSync(join(tmpdir(), 'hl-sheet-print-'));
   const csv = join(folder, name);
-  copyFileSync(join(import.meta.dirname, '..', 'fixtures', 'sheet', name), csv);
+  put(csv);
   host = await startHost({ args: [csv], cwd: folder });
   await firstStart(host);
   await waitForText(host, shown);
@@ -53,6 +35,17 @@ async function printFixture(name: string, shown: string): Promise<{ text: string
   const pages = Number(/Pages:\s+(\d+)/.exec(info)![1]);
   return { text: execFileSync('pdftotext', ['-layout', target + '.pdf', '-'], { encoding: 'utf8' }), pages };
 }
+
+const printFixture = (name: string, shown: string) => printSheet(name, (path) => copyFileSync(join(import.meta.dirname, '..', 'fixtures', 'sheet', name), path), shown);
+
+test('a sheet with seven columns prints to a landscape A4 PDF with its values', async () => {
+  test.setTimeout(90_000);
+  const csv = 'Họ tên,Tháng 1,Tháng 2,Tháng 3,Tháng 4,Tháng 5,Tổng\nLê Văn Tám,1,2,3,4,5,=SUM(B2:F2)\n';
+  const { text } = await printSheet('Bảng lương.csv', (path) => writeFileSync(path, csv), 'Lê Văn Tám');
+  expect(text).toContain('Bảng lương – Trang 1');
+  expect(text).toMatch(/Lê Văn Tám\s+1\s+2\s+3\s+4\s+5\s+15/);
+  expect(text).toContain('1/1');
+});
 
 test('a salary sheet of 11 columns prints every column on the page, numbers as the grid shows them', async () => {
   test.setTimeout(90_000);
