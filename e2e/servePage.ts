@@ -10,13 +10,16 @@ const types: Record<string, string> = {
   '.mjs': 'text/javascript', '.wasm': 'application/wasm',
 };
 
-/** Serves the built page from the app origin inside a plain browser page (no host: the fallback bridge). */
-export async function servePage(page: Page, path = '/index.html'): Promise<void> {
+/**
+ * Serves a built page, the application's unless `root` names another built folder, from the app origin inside a
+ * plain browser page (no host: the fallback bridge).
+ */
+export async function servePage(page: Page, path = '/index.html', root = dist): Promise<void> {
   await page.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (url.origin !== appOrigin) return route.abort();
-    const file = normalize(join(dist, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
-    if (!file.startsWith(dist + sep)) return route.abort();
+    const file = normalize(join(root, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
+    if (!file.startsWith(root + sep)) return route.abort();
     try {
       const body = await readFile(file);
       await route.fulfill({ body, contentType: types[extname(file)] ?? 'application/octet-stream' });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { htmlCases } from '../writer/schema/html.cases';
+import { htmlCases } from '../writer/schema/testing/htmlCases';
 import { openWriterHarness } from './writerHarness';
 
 for (const withFormulaNode of [false, true]) {

@@ -52,7 +52,7 @@ function useWindowHooks(shell: Shell) {
       const editor = shell.api('doc');
       if (!editor || !shell.modules.docxExport) return null;
       const { exportDocx } = await shell.modules.docxExport();
-      return exportDocx(editor.getJSON(), editor.page());
+      return exportDocx(editor.getJSON(), editor.page(), { pictures: shell.pictures });
     };
     w.__hlHlwSize = async () => {
       const doc = shell.shown();

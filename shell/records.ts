@@ -1,7 +1,8 @@
 // The empty and converted records the shell opens tabs with, taken from the editors' own modules.
 import { newSheet } from '../sheet/engine/workbook';
 import type { Workbook } from '../sheet/engine/types';
-import { defaultPageSettings, newDocumentRecord } from '../writer/document/record';
+import { newDocumentRecord } from '../writer/document/record';
+import { defaultPageSettings } from '../writer/page/settings';
 import type { DocumentRecord, PageSettings } from '../writer/types';
 
 export { defaultPageSettings };

@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
-import { act, createRef, type MutableRefObject } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { DocumentEditor } from './DocumentEditor';
-import { getFindState } from './find/findPlugin';
 import { defaultPageSettings } from './page/settings';
-import type { DocumentEditorApi, DocumentRecord } from './types';
+import { mountScreen, screenEditor, screenHost, unmountScreen } from './testing/screen';
+import type { DocumentRecord } from './types';
 
 // The math-input element needs a real browser; a plain element holding a value stands in.
 const mathFields = vi.hoisted(() => [] as { value: string }[]);
@@ -17,31 +15,39 @@ vi.mock('./formula/mathfield', () => ({
   },
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+afterEach(unmountScreen);
 
-let root: Root | undefined;
-let host: HTMLElement | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = host = undefined;
-});
+const mount = (data: DocumentRecord) => mountScreen(data);
+const host = screenHost;
+const editorOf = screenEditor;
 
-function mount(data: DocumentRecord) {
-  const apiRef = createRef<DocumentEditorApi>() as MutableRefObject<DocumentEditorApi | null>;
-  const onChange = vi.fn();
-  const onFile = vi.fn();
-  const toast = vi.fn();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root!.render(<DocumentEditor data={data} title="Tờ trình" apiRef={apiRef} toast={toast} onFile={onFile} onChange={onChange} />));
-  const api = apiRef.current!;
-  return { api, apiRef, onChange, onFile, toast };
+/** Waits for the formula dialog, which loads on first use. */
+async function formulaDialog(): Promise<void> {
+  await vi.waitFor(async () => {
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(document.querySelector('.mathdlg')).not.toBeNull();
+  }, { timeout: 10_000 });
 }
 
-/** The screen's editor instance, as the framework hangs it on its editable element. */
-const editorOf = () => (host!.querySelector('.ProseMirror') as unknown as { editor: import('@tiptap/core').Editor }).editor;
+const dialogButton = (text: string) => Array.from(document.querySelectorAll<HTMLButtonElement>('.mathdlg button')).find((b) => b.textContent === text)!;
+
+/** Types into the dialog's LaTeX box, as the field's value follows it. */
+function typeLatex(value: string): void {
+  const box = document.querySelector<HTMLTextAreaElement>('.mathdlg textarea')!;
+  act(() => {
+    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(box, value);
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+/** Position, LaTeX and display flag of every formula of the document. */
+function maths(): [number, string, boolean][] {
+  const out: [number, string, boolean][] = [];
+  editorOf().state.doc.descendants((node, pos) => {
+    if (node.type.name === 'math') out.push([pos, node.attrs.latex, node.attrs.display]);
+  });
+  return out;
+}
 
 const key = (init: KeyboardEventInit, target: EventTarget = document.body) =>
   act(() => void target.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, cancelable: true, ...init })));
@@ -112,29 +118,29 @@ describe('document editor screen', () => {
   test('Ctrl+F opens the find bar, Escape closes it and clears the highlights', async () => {
     const { api } = mount({ html: '<p>ab ab</p>', page: defaultPageSettings });
     key({ key: 'f', ctrlKey: true });
-    const input = host!.querySelector<HTMLInputElement>('.findbar input')!;
+    const input = host().querySelector<HTMLInputElement>('.findbar input')!;
     expect(input.placeholder).toBe('Tìm chữ…');
     act(() => void api.run('findText', 'ab'));
     await act(async () => new Promise((r) => setTimeout(r, 80)));
     // The query set by the command shows in the bar with its counter.
-    expect(host!.querySelector<HTMLInputElement>('.findbar input')!.value).toBe('ab');
-    expect(host!.querySelector('.fb-count')?.textContent).toBe('1/2');
-    expect(host!.querySelectorAll('.find-hit, .find-cur')).toHaveLength(2);
+    expect(host().querySelector<HTMLInputElement>('.findbar input')!.value).toBe('ab');
+    expect(host().querySelector('.fb-count')?.textContent).toBe('1/2');
+    expect(host().querySelectorAll('.find-hit, .find-cur')).toHaveLength(2);
     key({ key: 'Escape' });
-    expect(host!.querySelector('.findbar')).toBeNull();
-    expect(host!.querySelectorAll('.find-hit, .find-cur')).toHaveLength(0);
+    expect(host().querySelector('.findbar')).toBeNull();
+    expect(host().querySelectorAll('.find-hit, .find-cur')).toHaveLength(0);
   });
 
   test('closing the find bar from its field or its ✕ gives the keyboard back to the document', async () => {
     mount({ html: '<p>ab ab</p>', page: defaultPageSettings });
     for (const close of ['Escape', '✕']) {
       key({ key: 'f', ctrlKey: true });
-      const input = host!.querySelector<HTMLInputElement>('.findbar input')!;
+      const input = host().querySelector<HTMLInputElement>('.findbar input')!;
       act(() => input.focus());
       if (close === 'Escape') key({ key: 'Escape' }, input);
-      else act(() => host!.querySelector<HTMLButtonElement>('.fb-x')!.click());
-      expect(host!.querySelector('.findbar'), close).toBeNull();
-      expect(document.activeElement, close).toBe(host!.querySelector('.ProseMirror'));
+      else act(() => host().querySelector<HTMLButtonElement>('.fb-x')!.click());
+      expect(host().querySelector('.findbar'), close).toBeNull();
+      expect(document.activeElement, close).toBe(host().querySelector('.ProseMirror'));
     }
   });
 
@@ -164,12 +170,8 @@ describe('document editor screen', () => {
   test('"hl-open-math" on a formula opens the dialog to edit it; its answer changes that formula only', async () => {
     const { api, onChange } = mount({ html: '<p>a<span data-math="x"></span>b</p>', page: defaultPageSettings });
     act(() => void window.dispatchEvent(new CustomEvent('hl-open-math', { detail: { pos: 2, latex: 'x', display: false } })));
-    await vi.waitFor(async () => {
-      await act(async () => new Promise((r) => setTimeout(r, 10)));
-      expect(document.querySelector('.mathdlg')).not.toBeNull();
-    }, { timeout: 10_000 });
-    const dialog = document.querySelector('.mathdlg');
-    const confirm = Array.from(dialog!.querySelectorAll('button')).find((b) => b.textContent === 'Cập nhật')!;
+    await formulaDialog();
+    const confirm = dialogButton('Cập nhật');
     expect(confirm).toBeDefined();
     mathFields.at(-1)!.value = 'y^2';
     act(() => confirm.click());
@@ -178,13 +180,72 @@ describe('document editor screen', () => {
     expect(onChange).toHaveBeenCalled();
   });
 
+  test('the formula command\'s dialog puts the composed formula at the selection, on a line of its own when asked', async () => {
+    const { api } = mount({ html: '<p>ab</p>', page: defaultPageSettings });
+    act(() => void editorOf().commands.setTextSelection(2));
+    act(() => void api.run('math'));
+    await formulaDialog();
+    typeLatex('\\frac{1}{2}');
+    act(() => document.querySelector<HTMLInputElement>('.mathdlg input[type="checkbox"]')!.click());
+    act(() => dialogButton('Chèn công thức').click());
+    expect(document.querySelector('.mathdlg')).toBeNull();
+    expect(maths()).toEqual([[2, '\\frac{1}{2}', true]]);
+    expect(editorOf().state.doc.textContent).toBe('ab');
+  });
+
+  test('a double click edits that formula in place; a formula gone meanwhile is inserted anew', async () => {
+    mount({ html: '<p>a <span data-math="x"></span> b</p>', page: defaultPageSettings });
+    act(() => void host().querySelector('.ProseMirror span.hl-math')!.dispatchEvent(new MouseEvent('dblclick', { bubbles: true, cancelable: true })));
+    await formulaDialog();
+    expect(document.querySelector<HTMLTextAreaElement>('.mathdlg textarea')!.value).toBe('x');
+    typeLatex('y^2');
+    act(() => dialogButton('Cập nhật').click());
+    expect(maths()).toEqual([[3, 'y^2', false]]);
+
+    act(() => void window.dispatchEvent(new CustomEvent('hl-open-math', { detail: { pos: 3, latex: 'y^2', display: false } })));
+    await formulaDialog();
+    act(() => void editorOf().commands.setContent('<p>c</p>'));
+    act(() => void editorOf().commands.setTextSelection(2));
+    typeLatex('z');
+    act(() => dialogButton('Cập nhật').click());
+    expect(maths()).toEqual([[2, 'z', false]]);
+  });
+
+  test('"Hủy" and an emptied field leave the document as it was', async () => {
+    const { api } = mount({ html: '<p>a <span data-math="x"></span></p>', page: defaultPageSettings });
+    const before = api.getJSON();
+    const editFormula = () => act(() => void window.dispatchEvent(new CustomEvent('hl-open-math', { detail: { pos: 3, latex: 'x', display: false } })));
+    editFormula();
+    await formulaDialog();
+    act(() => dialogButton('Hủy').click());
+    expect(document.querySelector('.mathdlg')).toBeNull();
+    editFormula();
+    await formulaDialog();
+    typeLatex('  ');
+    act(() => dialogButton('Cập nhật').click());
+    expect(document.querySelector('.mathdlg')).toBeNull();
+    expect(api.getJSON()).toEqual(before);
+  });
+
+  test('textMath converts the selection, or opens an empty dialog when there is nothing to convert', async () => {
+    const { api } = mount({ html: '<p>căn x</p>', page: defaultPageSettings });
+    act(() => void api.run('textMath'));
+    await formulaDialog();
+    expect(dialogButton('Chèn công thức')).toBeDefined();
+    act(() => dialogButton('Hủy').click());
+    act(() => void editorOf().commands.selectAll());
+    act(() => void api.run('textMath'));
+    expect(document.querySelector('.mathdlg')).toBeNull();
+    expect(maths()).toEqual([[1, '\\sqrt{x}', false]]);
+  });
+
   test('the status line follows the typing mode and bounds the zoom', async () => {
     mount({ html: '<p>a</p>', page: defaultPageSettings });
     act(() => void window.dispatchEvent(new CustomEvent('ime:change', { detail: 'vni' })));
-    expect(host!.querySelector('.hl-ime')?.textContent).toContain('VNI');
-    const zoomOut = host!.querySelector<HTMLButtonElement>('button[title="Thu nhỏ"]')!;
+    expect(host().querySelector('.hl-ime')?.textContent).toContain('VNI');
+    const zoomOut = host().querySelector<HTMLButtonElement>('button[title="Thu nhỏ"]')!;
     for (let i = 0; i < 8; i++) act(() => zoomOut.click());
-    expect(host!.querySelector('.hl-doc-status')?.textContent).toContain('50%');
+    expect(host().querySelector('.hl-doc-status')?.textContent).toContain('50%');
   });
 
   test('a stored tree with a mark the editor does not know opens with all its text, says so, and stays clean', async () => {
@@ -202,8 +263,7 @@ describe('document editor screen', () => {
     const first = mount(record);
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     expect(first.toast).toHaveBeenCalledTimes(1);
-    act(() => root?.unmount());
-    host?.remove();
+    unmountScreen();
     const again = mount(record);
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     expect(again.api.getHtml()).toBe('<p>Biên bản</p>');

@@ -5,33 +5,27 @@ import { type Editor, getSchema } from '@tiptap/core';
 import { useEditor } from '@tiptap/react';
 import 'katex/dist/katex.min.css';
 import { type ComponentType, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { applyFormulaResult, type FormulaRequest, formulaRequestOf } from './formula/formulaResult';
 import { openMathEvent } from './formula/hooks';
 import { MathNode } from './formula/MathNode';
 import { useImeMode } from '../ui/ime/useImeMode';
 import { vnIme } from './editor/imeExtension';
 import { HelpAside, type HelpTopic } from '../assistant/help';
-import { Ribbon, StatusBar } from './ribbon';
+import { Ribbon } from './ribbon/Ribbon';
+import { StatusBar } from './ribbon/StatusBar';
 import type { EditorProps } from '../ui/screen';
 import { selectionInfo, selectionInTable, wordCount } from './document/counts';
 import { documentOutline } from './document/outline';
 import { initialContent } from './document/record';
 import { repairDocumentJson } from './document/repair';
 import { documentTables } from './document/tables';
-import { runEditorCommand } from './editor/commands';
+import { runEditorCommand } from './commands';
 import type { EditorContext } from './editor/context';
 import './editor/documentEditor.css';
-import { applyFormulaResult } from './editor/formulaResult';
 import { handleImageDrop, handleImagePaste, type ImageFailure } from './editor/imageTransfer';
 import { handleWindowKey } from './editor/keys';
 import { useFormatPainter } from './editor/painter';
-import {
-  clampZoom,
-  type FormulaRequest,
-  formulaRequestOf,
-  type RibbonTab,
-  storedLineMarker,
-  storeLineMarker,
-} from './editor/screenState';
+import { clampZoom, type RibbonTab, storedLineMarker, storeLineMarker } from './editor/screenState';
 import { FindBar, type FindMode } from './find/FindBar';
 import { findRequest } from './find/findPlugin';
 import './page/fontAssets';
@@ -42,8 +36,7 @@ import { documentExtensions } from './schema/extensions';
 import { writerTexts } from './texts';
 import type { DocumentEditorApi, DocumentJson, DocumentRecord, PageSettings } from './types';
 
-
-/** Props of the mail-merge dialog, which a later module provides; until then the command does nothing visible. */
+/** Props of the mail-merge dialog of `./merge`; a build without that module answers `mailMerge` with a toast. */
 interface MailMergeDialogProps {
   onClose: () => void;
   onField: (name: string) => void;

@@ -394,6 +394,23 @@ describe('importDocx: page and failures', () => {
     await expect(importDocx(elsewhere)).rejects.toThrow('Không phải tệp Word hợp lệ');
   });
 
+  it('reads a package whose parts bind the namespaces to other prefixes, as generic XML tools write them', async () => {
+    const spec: PackageSpec = {
+      body: p(t('Công văn', '<w:b/>'), '<w:jc w:val="center"/>') + p(t('số 12')),
+      styles: pstyle('Normal', 'Normal'),
+    };
+    const usual = docx(spec);
+    const { unzipSync, strFromU8, strToU8 } = await import('fflate');
+    const files = unzipSync(usual);
+    for (const part of ['word/document.xml', 'word/styles.xml']) {
+      files[part] = strToU8(strFromU8(files[part]).replace(/\bw:/g, 'ns0:').replace('xmlns:ns0=', 'xmlns:ns0=').replace(/xmlns:w=/, 'xmlns:ns0='));
+    }
+    files['_rels/.rels'] = strToU8(strFromU8(files['_rels/.rels']).replace('<Relationships xmlns=', '<ns1:Relationships xmlns:ns1=').replace(/<Relationship /g, '<ns1:Relationship ').replace('</Relationships>', '</ns1:Relationships>'));
+    const renamed = zipSync(files);
+    expect(strFromU8(unzipSync(renamed)['word/document.xml'])).toContain('<ns0:body>');
+    expect((await importDocx(renamed)).html).toBe((await importDocx(usual)).html);
+  });
+
   it('reads parts written in UTF-16 with a byte-order mark', async () => {
     const utf16 = (text: string, bigEndian: boolean) => {
       const out = new Uint8Array(2 + text.length * 2);

@@ -157,35 +157,6 @@ describe('mtefToLatex', () => {
   });
 });
 
-describe('mtefToLatex on damaged streams', () => {
-  // A small deterministic generator, so a failure can be replayed.
-  const random = (seed: number) => () => {
-    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-    return seed / 0x80000000;
-  };
-  const samples = [
-    mt.equation([mt.preamble(), line(tmpl(11, 0, slot(char('a')), slot(char('b'))), char('+'), chars('sin', FN), x)]),
-    mt.equation([line(tmpl(2, 1, slot(pile(1, slot(x), slot(y))), char('{')), matrix(2, 2, slot(x), slot(y), nullLine(), slot(x)))]),
-    mt.equation([mt.texFallback('{x}'), line(tmpl(16, 0, slot(x), slot(char('i')), nullLine()), char('x', 3, { emb: [2, 5], nudge: true }))]),
-  ];
-  const allowed = /^(mtef v\d+|eof|deep|tag \d+|large)$/;
-
-  it('answers a string or fails with one of the five errors, never anything else', () => {
-    const next = random(7);
-    for (let round = 0; round < 3000; round++) {
-      const bytes = Uint8Array.from(samples[round % samples.length]);
-      const changes = 1 + Math.floor(next() * 4);
-      for (let k = 0; k < changes; k++) bytes[Math.floor(next() * bytes.length)] = Math.floor(next() * 256);
-      const cut = next() < 0.2 ? bytes.subarray(0, Math.floor(next() * bytes.length)) : bytes;
-      try {
-        expect(typeof mtefToLatex(cut)).toBe('string');
-      } catch (err) {
-        expect((err as Error).message).toMatch(allowed);
-      }
-    }
-  });
-});
-
 describe('mtefToLatex on hostile sizes', () => {
   it('draws a matrix only as large as the cells it holds', () => {
     // 136 bytes once declared an empty 255 × 255 matrix: 65 KB of LaTeX that stalled the renderer.

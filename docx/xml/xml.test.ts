@@ -119,3 +119,28 @@ describe('xmlEscape', () => {
     expect(xmlEscape('a<b>&"c"\'')).toBe('a&lt;b&gt;&amp;&quot;c&quot;\'');
   });
 });
+
+describe('namespaces by their address, not their prefix', () => {
+  const W = 'http://schemas.openxmlformats.org/wordprocessingml/2006/main';
+  it.each([
+    ['another prefix', `<ns0:document xmlns:ns0="${W}"><ns0:body><ns0:p><ns0:pPr><ns0:jc ns0:val="center"/></ns0:pPr></ns0:p></ns0:body></ns0:document>`],
+    ['the default namespace', `<document xmlns="${W}" xmlns:q="${W}"><body><p><pPr><jc q:val="center"/></pPr></p></body></document>`],
+    ['the usual prefix', `<w:document xmlns:w="${W}"><w:body><w:p><w:pPr><w:jc w:val="center"/></w:pPr></w:p></w:body></w:document>`],
+  ])('reads %s under the usual one', (_, xml) => {
+    const root = parseXml(xml);
+    const jc = root.getElementsByTagName('w:jc')[0];
+    expect(jc?.getAttribute('w:val')).toBe('center');
+    expect(root.getElementsByTagName('w:body')).toHaveLength(1);
+  });
+
+  it('keeps a rename within the element that declares it, and leaves unknown namespaces alone', () => {
+    const xml = `<w:document xmlns:w="${W}"><x:a xmlns:x="${W}"><x:b/></x:a><x:c xmlns:x="urn:other"/><w:d/></w:document>`;
+    const names = parseXml(xml).getElementsByTagName('w:document')[0].children.map((c) => c.tagName);
+    expect(names).toEqual(['w:a', 'x:c', 'w:d']);
+  });
+
+  it('reads the package parts written with prefixes', () => {
+    const rels = parseXml('<p:Relationships xmlns:p="http://schemas.openxmlformats.org/package/2006/relationships"><p:Relationship Id="r1" Target="a.xml"/></p:Relationships>');
+    expect(rels.getElementsByTagName('Relationship')[0]?.getAttribute('Target')).toBe('a.xml');
+  });
+});

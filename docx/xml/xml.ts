@@ -1,11 +1,77 @@
 // A light XML reader for the parts of a Word package: one linear pass into `XmlElement`
 // trees that offer the small part of the DOM element interface the converters use.
 // Never processes a DTD, never expands an entity it does not know, never validates.
+// Names come out under the usual prefixes of their namespaces ("w:", "m:", "v:"…), whatever prefix the file
+// bound them to, so a package written by a generic XML tool ("ns0:p") reads as Word's own.
 
 const relationshipsNamespace = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
 
 // Revision ids and drawing caches are large and nothing reads them.
 const droppedAttributePrefixes = ['o:gfxdata', 'w:rsid', 'w14:paraId', 'w14:textId', 'w14:anchorId'];
+
+/** The prefix each namespace of a Word package is read under; "" for the package parts' default namespaces. */
+const usualPrefixes: Readonly<Record<string, string>> = {
+  'http://schemas.openxmlformats.org/wordprocessingml/2006/main': 'w',
+  'http://purl.oclc.org/ooxml/wordprocessingml/main': 'w',
+  [relationshipsNamespace]: 'r',
+  'http://purl.oclc.org/ooxml/officeDocument/relationships': 'r',
+  'http://schemas.openxmlformats.org/officeDocument/2006/math': 'm',
+  'http://purl.oclc.org/ooxml/officeDocument/math': 'm',
+  'http://schemas.openxmlformats.org/drawingml/2006/wordprocessingDrawing': 'wp',
+  'http://purl.oclc.org/ooxml/drawingml/wordprocessingDrawing': 'wp',
+  'http://schemas.openxmlformats.org/drawingml/2006/main': 'a',
+  'http://purl.oclc.org/ooxml/drawingml/main': 'a',
+  'http://schemas.openxmlformats.org/drawingml/2006/picture': 'pic',
+  'http://purl.oclc.org/ooxml/drawingml/picture': 'pic',
+  'http://schemas.openxmlformats.org/markup-compatibility/2006': 'mc',
+  'http://schemas.microsoft.com/office/word/2010/wordml': 'w14',
+  'http://schemas.microsoft.com/office/word/2010/wordprocessingShape': 'wps',
+  'http://schemas.microsoft.com/office/word/2010/wordprocessingGroup': 'wpg',
+  'urn:schemas-microsoft-com:vml': 'v',
+  'urn:schemas-microsoft-com:office:office': 'o',
+  'urn:schemas-microsoft-com:office:word': 'w10',
+  'http://schemas.openxmlformats.org/package/2006/relationships': '',
+  'http://schemas.openxmlformats.org/package/2006/content-types': '',
+};
+
+/** Prefixes of a scope that the file binds to another namespace's usual prefix. */
+type Renames = ReadonlyMap<string, string>;
+const noRenames: Renames = new Map();
+
+function rename(name: string, renames: Renames): string {
+  const colon = name.indexOf(':');
+  const prefix = colon < 0 ? '' : name.slice(0, colon);
+  const usual = renames.get(prefix);
+  if (usual === undefined) return name;
+  const local = colon < 0 ? name : name.slice(colon + 1);
+  return usual ? usual + ':' + local : local;
+}
+
+/** The renames in force inside an element that declares namespaces, from its parent's. */
+function scopeRenames(inherited: Renames, attrs: Record<string, string>): Renames {
+  let renames: Map<string, string> | null = null;
+  for (const name in attrs) {
+    if (name !== 'xmlns' && !name.startsWith('xmlns:')) continue;
+    const prefix = name === 'xmlns' ? '' : name.slice(6);
+    const usual = usualPrefixes[attrs[name]];
+    const wanted = usual !== undefined && usual !== prefix ? usual : undefined;
+    if (inherited.get(prefix) === wanted) continue;
+    renames ??= new Map(inherited);
+    if (wanted === undefined) renames.delete(prefix);
+    else renames.set(prefix, wanted);
+  }
+  return renames ?? inherited;
+}
+
+/** Gives a just-read element its scope's renames and the usual names under them. */
+function settleNames(el: XmlElement, inherited: Renames, declares: boolean): void {
+  el.renames = declares ? scopeRenames(inherited, el.attrs) : inherited;
+  if (el.renames.size === 0) return;
+  el.tagName = rename(el.tagName, el.renames);
+  const renamed: Record<string, string> = Object.create(null);
+  for (const name in el.attrs) renamed[name.includes(':') && !name.startsWith('xmlns:') ? rename(name, el.renames) : name] = el.attrs[name];
+  el.attrs = renamed;
+}
 
 /** Makes empty elements; shared by every tree as its `ownerDocument`. */
 export const xmlDocument = {
@@ -21,6 +87,8 @@ export class XmlElement {
   parentElement: XmlElement | null = null;
   /** All character data standing directly inside, wherever it stands between the children. */
   text = '';
+  /** Prefixes renamed inside this element (see `usualPrefixes`); read while parsing only. */
+  renames: Renames = noRenames;
 
   constructor(tagName: string, attrs?: Record<string, string>) {
     this.tagName = tagName;
@@ -228,15 +296,18 @@ export function parseXml(text: string): XmlElement {
     let k = from;
     while (k < n && !isBlank(s[k]) && s[k] !== '>' && s[k] !== '/') k++;
     const el = new XmlElement(s.slice(from, k));
+    let declares = false;
     for (;;) {
       while (k < n && isBlank(s[k])) k++;
       if (k >= n) return -1;
       if (s[k] === '>') {
+        settleNames(el, current.renames, declares);
         current.appendChild(el);
         current = el;
         return k + 1;
       }
       if (s[k] === '/') {
+        settleNames(el, current.renames, declares);
         current.appendChild(el);
         const end = s.indexOf('>', k);
         return end < 0 ? -1 : end + 1;
@@ -248,6 +319,7 @@ export function parseXml(text: string): XmlElement {
       if (quote === undefined) return -1;
       const close = s.indexOf(quote, eq + 2);
       if (close < 0) return -1;
+      if (name.startsWith('xmlns')) declares = true;
       if (!droppedAttributePrefixes.some((p) => name.startsWith(p))) {
         el.attrs[name] = decodeEntities(s.slice(eq + 2, close));
       }

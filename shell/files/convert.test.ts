@@ -1,27 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { docxOpenedToast, mergePageSettings, sheetDocHtml, tablesToWorkbook, textToHtml } from './convert';
+import { docxOpenedToast, sheetDocHtml, tablesToWorkbook } from './convert';
 
 describe('file conversions', () => {
-  it.each([
-    ['three lines, the middle one empty', 'một\n\nba', '<p>một</p><p></p><p>ba</p>'],
-    ['CR LF line ends and a final line break', 'a\r\nb\r\n', '<p>a</p><p>b</p>'],
-    ['less-than and ampersand kept as typed', 'x < y & z', '<p>x &lt; y &amp; z</p>'],
-    ['markup stays text', '<script>alert(1)</script>', '<p>&lt;script>alert(1)&lt;/script></p>'],
-    ['a byte-order mark is dropped', '\uFEFFĐơn', '<p>Đơn</p>'],
-    ['an empty file is one empty paragraph', '', '<p></p>'],
-  ])('text to HTML: %s', (_n, text, html) => expect(textToHtml(text)).toBe(html));
-
   it.each([
     ['equations and recompressed pictures', { ms: 2400, eq: 3, imgIn: 3_145_728, imgOut: 1_048_576 },
       'Đã mở tệp Word trong 2.4 giây – 3 công thức sửa được – ảnh nén 3.0 MB → 1024 KB. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
     ['no equations, pictures barely shrunk', { ms: 350, eq: 0, imgIn: 1200, imgOut: 1000 },
       'Đã mở tệp Word trong 0.3 giây. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
   ])('Word toast: %s', (_n, stats, text) => expect(docxOpenedToast(stats)).toBe(text));
-
-  it('merges imported page settings over the defaults, margins whole', () => {
-    expect(mergePageSettings({ paper: 'A5', size: 12 })).toMatchObject({ paper: 'A5', size: 12, margin: { t: 20, r: 15, b: 20, l: 30 } });
-    expect(mergePageSettings({ margin: { t: 1, r: 2, b: 3, l: 4 } }).margin).toEqual({ t: 1, r: 2, b: 3, l: 4 });
-  });
 
   it('turns tables into sheets, header bold, merged blanks skipped', () => {
     const wb = tablesToWorkbook([[['STT', 'Tên'], ['1', '']], [['x']]]);

@@ -1,23 +1,8 @@
-// Pure conversions of the file commands: text files to HTML, import toasts, page merging, tables to a workbook.
+// Pure conversions of the file commands: import toasts, tables to a workbook, a sheet as a document.
 // No host, no state: each function takes plain values and answers plain values.
-import type { PageSettings } from '../../writer/types';
 import { cellAddress } from '../../sheet/engine/address';
 import type { Workbook } from '../../sheet/engine/types';
-import { defaultPageSettings } from '../records';
 import { t } from '../texts';
-
-/** One paragraph per line; "&" and "<" kept as typed. A final line break does not add an empty paragraph. */
-export function textToHtml(text: string): string {
-  const lines = text.replace(/^\uFEFF/, '').split(/\r?\n/);
-  if (lines.length > 1 && lines[lines.length - 1] === '') lines.pop();
-  return lines.map((line) => `<p>${line.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</p>`).join('');
-}
-
-/** The defaults, overwritten by what an imported file gives; margins come whole from the file or from the defaults. */
-export function mergePageSettings(page: Partial<PageSettings> | undefined): PageSettings {
-  const given = page ?? {};
-  return { ...defaultPageSettings, ...given, margin: { ...(given.margin ?? defaultPageSettings.margin) } };
-}
 
 export interface DocxStats {
   ms: number;

@@ -6,7 +6,8 @@ import { newDocRecord } from '../records';
 import type { Shell } from '../shell';
 import { stripExt } from '../tabs/documents';
 import { t } from '../texts';
-import { baseName, docxOpenedToast, mergePageSettings, textToHtml } from './convert';
+import { textFileRecord } from '../../writer/document/record';
+import { baseName, docxOpenedToast } from './convert';
 import { nativeErrors } from '../native';
 
 const nativeKinds = new Set(['doc', 'sheet', 'slides']);
@@ -111,7 +112,7 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
       try {
         const result = await importer.importDocx(bytes(), { pictures: shell.pictures });
         shell.addDocument({
-          kind: 'doc', title, data: newDocRecord(result.html, mergePageSettings(result.page)), dirty: true,
+          kind: 'doc', title, data: newDocRecord(result.html, result.page), dirty: true,
         });
         shell.toast(docxOpenedToast(result.stats ?? {}));
       } catch (error) {
@@ -134,7 +135,7 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
       return;
     }
     case 'txt':
-      shell.addDocument({ kind: 'doc', title, data: newDocRecord(textToHtml(file.text ?? '')), dirty: true });
+      shell.addDocument({ kind: 'doc', title, data: textFileRecord(file.text ?? ''), dirty: true });
       return;
     default:
       return;

@@ -29,11 +29,19 @@ export async function storedZip(bytes: Uint8Array, budget = maxWorkbookInflated)
   return zipSync(files);
 }
 
+export const damagedWorkbook = 'tệp bị hỏng hoặc không đúng định dạng bảng tính';
+
 export async function readWorkbookSafely(lib: XLSX, bytes: Uint8Array, fileName: string): Promise<ReadWorkbook> {
   const input = isZip(bytes) ? await storedZip(bytes) : bytes;
   // What the bytes are decides how they are read: a workbook renamed to .csv is still a workbook.
   const csv = /\.csv$/i.test(fileName) && !isZip(bytes) && !isCompound(bytes);
-  const read = readWorkbookFile(lib, input, fileName, csv);
+  let read: ReadWorkbook;
+  try {
+    read = readWorkbookFile(lib, input, fileName, csv);
+  } catch {
+    // The library's own reasons are English and technical: the user gets one plain one.
+    throw new Error(damagedWorkbook);
+  }
   if (read.workbook.sheets.length === 0) throw new Error(read.lost > 0 ? 'không trang tính nào đọc được' : 'tệp không có trang tính nào');
   return read;
 }

@@ -1,6 +1,6 @@
 // Arguments of the editor's commands arrive from the ribbon, the help and the assistant, sometimes as text.
 // Each is coerced to its kind and checked before it reaches a style, so no argument can carry extra CSS.
-import { safeColor } from '../page/cssValues';
+import { safeColor, safeFontList } from '../page/cssValues';
 import type { PageSettings } from '../types';
 import { fontSizePoints } from '../editor/context';
 
@@ -39,15 +39,9 @@ export function fontSizeArg(value: unknown): number | null {
   return pt !== null && Number.isFinite(pt) && pt >= 1 && pt <= maxFontPoints ? pt : null;
 }
 
-const fontList = /^[\p{L}\p{N} ,"'._-]+$/u;
-
-/** A font name or CSS font list made only of names, quotes and commas; null otherwise. */
+/** A font name or CSS font list made only of names, quoted or bare, and commas; null otherwise. */
 export function fontFamilyArg(value: unknown): string | null {
-  const v = textArg(value).trim();
-  if (!v || v.length > 200 || !fontList.test(v)) return null;
-  // Quotes must pair up, or the list could run on into whatever follows it.
-  if ((v.match(/"/g) ?? []).length % 2 || (v.match(/'/g) ?? []).length % 2) return null;
-  return v;
+  return safeFontList(textArg(value));
 }
 
 export function colorArg(value: unknown): string | null {

@@ -1,22 +1,18 @@
 // @vitest-environment happy-dom
-import { Editor } from '@tiptap/core';
+import type { Editor } from '@tiptap/core';
 import { CellSelection } from '@tiptap/pm/tables';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EditorContext } from '../editor/context';
 import { findRequest, getFindState } from '../find/findPlugin';
 import { MathNode } from '../formula/MathNode';
 import { getImeMode, setImeMode } from '../../ui/ime/mode';
 import { defaultPageSettings } from '../page/settings';
-import { documentExtensions } from '../schema/extensions';
+import { testEditors } from '../testing/editors';
 import type { DocumentJson, PageSettings } from '../types';
 import { runEditorCommand } from '.';
 import { applyPreset } from './routines';
 
-let editor: Editor | undefined;
-afterEach(() => {
-  editor?.destroy();
-  editor = undefined;
-});
+const makeEditor = testEditors({ formula: MathNode });
 beforeEach(() => localStorage.clear());
 
 interface Harness {
@@ -31,7 +27,7 @@ interface Harness {
 }
 
 function open(html: string | DocumentJson, answers: (string | null)[] = []): Harness {
-  const ed = (editor = new Editor({ extensions: documentExtensions({ formula: MathNode }), content: html }));
+  const ed = makeEditor(html);
   let page: PageSettings = { ...defaultPageSettings };
   const h: Harness = {
     ed,
@@ -144,7 +140,7 @@ describe('answers', () => {
     const none = open('<p>chỉ có chữ</p>');
     expect(none.run('toc')).toBe('Chưa có tiêu đề nào – đặt các đề mục thành Tiêu đề 1, 2, 3 (thẻ Trang chủ → Kiểu) rồi tạo lại mục lục.');
     expect(texts(none.ed)).toEqual(['chỉ có chữ']);
-    editor!.destroy();
+    none.ed.destroy();
 
     const h = open('<p></p><h1> Mở đầu </h1><h2>Phần một</h2><h3></h3>');
     h.ed.commands.setTextSelection(1);
@@ -420,7 +416,7 @@ describe('letter case and tidy', () => {
     whole.ed.commands.setTextSelection({ from: 1, to: whole.ed.state.doc.content.size - 1 });
     whole.run('caseTo', 'sentence');
     expect(texts(whole.ed)).toEqual([' là số thực']);
-    editor!.destroy();
+    whole.ed.destroy();
     const fromText = open(html);
     select(fromText.ed, 'là số thực');
     fromText.run('caseTo', 'sentence');

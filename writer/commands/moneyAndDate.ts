@@ -3,7 +3,8 @@
 import { TextSelection } from '@tiptap/pm/state';
 import { askText as shellAskText } from '../../ui/prompts/prompts';
 import type { EditorContext } from '../editor/context';
-import { formatDateLine, moneyToWords } from '../text';
+import { moneyToWords } from '../../base/numberWords';
+import { formatDateLine } from '../text';
 import { insertPlainText } from './routines';
 import { commandTexts as T } from './texts';
 

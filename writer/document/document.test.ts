@@ -5,7 +5,8 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { documentExtensions } from '../schema/extensions';
 import { documentCounts, selectionInfo, wordCount } from './counts';
 import { documentOutline } from './outline';
-import { initialContent, newDocumentRecord, plainTextToHtml } from './record';
+import { defaultPageSettings } from '../page/settings';
+import { initialContent, newDocumentRecord, plainTextToHtml, textFileRecord } from './record';
 import { documentTables } from './tables';
 
 let editor: Editor | undefined;
@@ -81,11 +82,21 @@ describe('counts and selection', () => {
 });
 
 describe('records', () => {
+  test.each([
+    ['three lines, the middle one empty', 'một\n\nba', '<p>một</p><p></p><p>ba</p>'],
+    ['CR LF line ends and a final line break', 'a\r\nb\r\n', '<p>a</p><p>b</p>'],
+    ['less-than and ampersand kept as typed', 'x < y & z', '<p>x &lt; y &amp; z</p>'],
+    ['markup stays text', '<script>alert(1)</script>', '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>'],
+    ['a byte-order mark is dropped', '\uFEFFĐơn', '<p>Đơn</p>'],
+    ['an empty file is one empty paragraph', '', '<p></p>'],
+  ])('text to HTML: %s', (_n, text, html) => expect(plainTextToHtml(text)).toBe(html));
+
   test('a text file: one paragraph per line, empty lines kept, < and & shown as typed', () => {
     expect(plainTextToHtml('a < b & c\r\n\nz')).toBe('<p>a &lt; b &amp; c</p><p></p><p>z</p>');
     const d = doc(plainTextToHtml('a < b & c\r\n\nz'));
     expect(d.childCount).toBe(3);
     expect(d.child(0).textContent).toBe('a < b & c');
+    expect(textFileRecord('Dòng một\n')).toEqual({ html: '<p>Dòng một</p>', page: defaultPageSettings });
   });
 
   test('starting content: json, else html, else an empty paragraph', () => {

@@ -1,24 +1,21 @@
 // Document records: a new one, the one made from a plain-text file, and the editor's starting content.
 // Pure; the page settings of every record pass the page-settings merge.
-import { defaultPageSettings, mergePageSettings } from '../page/settings';
+import { escapeHtml } from '../../base/html';
+import { mergePageSettings } from '../page/settings';
 import type { DocumentJson, DocumentRecord, PageSettings } from '../types';
-
-export { defaultPageSettings };
 
 export function newDocumentRecord(html = '<p></p>', page?: Partial<PageSettings>): DocumentRecord {
   return { html, page: mergePageSettings(page) };
 }
 
-function escapeText(line: string): string {
-  return line.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-}
-
-/** One paragraph per line (LF or CR LF); an empty line gives an empty paragraph. */
+/**
+ * One paragraph per line (LF or CR LF), its text shown as typed; an empty line gives an empty paragraph.
+ * A leading byte-order mark is not text, and the line break that ends a file adds no paragraph.
+ */
 export function plainTextToHtml(text: string): string {
-  return text
-    .split(/\r?\n/)
-    .map((line) => (line ? `<p>${escapeText(line)}</p>` : '<p></p>'))
-    .join('');
+  const lines = text.replace(/^\uFEFF/, '').split(/\r?\n/);
+  if (lines.length > 1 && lines[lines.length - 1] === '') lines.pop();
+  return lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('');
 }
 
 export function textFileRecord(text: string): DocumentRecord {

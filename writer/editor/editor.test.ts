@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { Editor } from '@tiptap/core';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { MathNode } from '../formula/MathNode';
-import { documentExtensions } from '../schema/extensions';
+import { testEditors } from '../testing/editors';
 import type { DocumentJson } from '../types';
-import { applyFormulaResult } from './formulaResult';
 import { droppedImage, handleImageDrop, handleImagePaste, pastedImage } from './imageTransfer';
-import { clampZoom, formulaRequestOf } from './screenState';
+import { clampZoom } from './screenState';
 
 const png = new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' });
 const pdf = new File([new Uint8Array([37, 80, 68, 70])], 'a.pdf', { type: 'application/pdf' });
@@ -20,17 +18,7 @@ function transfer(types: string[], files: File[] = []): DataTransfer {
   } as unknown as DataTransfer;
 }
 
-let editor: Editor | undefined;
-afterEach(() => {
-  editor?.destroy();
-  editor = undefined;
-});
-
-function makeEditor(html: string): Editor {
-  editor = new Editor({ extensions: documentExtensions({ formula: MathNode }), content: html });
-  return editor;
-}
-
+const makeEditor = testEditors({ formula: MathNode });
 
 describe('pictures from the clipboard and from drops', () => {
   test.each([
@@ -89,38 +77,6 @@ describe('pictures from the clipboard and from drops', () => {
     const para = ed.state.doc.firstChild!;
     expect(para.child(1).type.name).toBe('image');
     expect(para.textContent).toBe('abc');
-  });
-});
-
-describe('formula dialog results', () => {
-  test('a new formula goes in at the cursor', () => {
-    const ed = makeEditor('<p>ab</p>');
-    ed.commands.setTextSelection(2);
-    applyFormulaResult(ed, { pos: null, latex: '', display: false }, '\\sqrt{x}', true);
-    expect(ed.getHTML()).toMatch(/^<p>a<span[^>]*data-math="\\sqrt\{x\}"[^>]*data-display="1"[^>]*><\/span>b<\/p>$|^<p>a<span[^>]*data-display="1"[^>]*data-math="\\sqrt\{x\}"[^>]*><\/span>b<\/p>$/);
-  });
-
-  test('editing changes the formula it was opened on, in place', () => {
-    const ed = makeEditor('<p>a<span data-math="x"></span>b</p>');
-    applyFormulaResult(ed, { pos: 2, latex: 'x', display: false }, 'y^2', false);
-    const math = (ed.getJSON() as DocumentJson).content?.[0].content?.filter((n) => n.type === 'math');
-    expect(math).toEqual([{ type: 'math', attrs: { latex: 'y^2', display: false } }]);
-  });
-
-  test.each([1, 400])('a position %i that no longer holds a formula inserts a new one instead of changing another node', (pos) => {
-    const ed = makeEditor('<p>abc</p>');
-    ed.commands.setTextSelection(4);
-    applyFormulaResult(ed, { pos, latex: 'x', display: false }, 'z', false);
-    expect(ed.state.doc.textContent).toBe('abc');
-    expect(ed.state.doc.firstChild!.lastChild!.attrs.latex).toBe('z');
-  });
-
-  test.each([
-    [{ pos: 7, latex: 'a', display: true }, { pos: 7, latex: 'a', display: true }],
-    [undefined, { pos: null, latex: '', display: false }],
-    [{ pos: -1, latex: 5, display: '1' }, { pos: null, latex: '', display: true }],
-  ])('request of the event detail %o', (detail, want) => {
-    expect(formulaRequestOf(detail)).toEqual(want);
   });
 });
 

@@ -1,7 +1,8 @@
-// Window-level keys of the document screen, as a table. Keys that change the document are ignored while
-// the focus is in a text field, a prompt, a dialog or the find bar, so typing there never edits the page.
+// Window-level keys of the document screen, as a table: each key runs a command of the editor's command
+// table, as the ribbon, the help and the assistant do. Keys that change the document are ignored while the
+// focus is in a text field, a prompt, a dialog or the find bar, so typing there never edits the page.
+import { runEditorCommand } from '../commands';
 import type { EditorContext } from './context';
-import { runEditorCommand } from './commands';
 
 interface KeyBinding {
   test: (e: KeyboardEvent, ctx: EditorContext) => boolean;
@@ -13,19 +14,21 @@ interface KeyBinding {
 const mod = (e: KeyboardEvent) => (e.ctrlKey || e.metaKey) && !e.altKey;
 const letter = (e: KeyboardEvent, k: string) => mod(e) && e.key.toLowerCase() === k;
 
-const align = (value: string) => (ctx: EditorContext) => void runEditorCommand(ctx, 'align', value);
+const command = (name: string, arg?: unknown) => (ctx: EditorContext) => void runEditorCommand(ctx, name, arg);
 
 export const windowKeys: KeyBinding[] = [
+  // Closing the find bar is the screen's own, not a command: it means nothing while the bar is closed.
   { test: (e, ctx) => e.key === 'Escape' && !e.ctrlKey && !e.metaKey && ctx.findOpen(), edits: false, run: (ctx) => ctx.closeFind() },
-  { test: (e) => letter(e, 'f') && !e.shiftKey, edits: false, run: (ctx) => ctx.openFind('find') },
-  { test: (e) => letter(e, 'h') && !e.shiftKey, edits: false, run: (ctx) => ctx.openFind('replace') },
-  { test: (e) => letter(e, 'v') && e.shiftKey, edits: true, run: (ctx) => void runEditorCommand(ctx, 'pastePlain') },
-  { test: (e) => letter(e, 'e') && !e.shiftKey, edits: true, run: align('center') },
-  { test: (e) => letter(e, 'j') && !e.shiftKey, edits: true, run: align('justify') },
-  { test: (e) => letter(e, 'l') && !e.shiftKey, edits: true, run: align('left') },
-  { test: (e) => letter(e, 'r') && !e.shiftKey, edits: true, run: align('right') },
-  { test: (e) => mod(e) && (e.key === ']' || e.code === 'BracketRight'), edits: true, run: (ctx) => void runEditorCommand(ctx, 'fontGrow', 1) },
-  { test: (e) => mod(e) && (e.key === '[' || e.code === 'BracketLeft'), edits: true, run: (ctx) => void runEditorCommand(ctx, 'fontGrow', -1) },
+  { test: (e) => letter(e, 'f') && !e.shiftKey, edits: false, run: command('find') },
+  { test: (e) => letter(e, 'h') && !e.shiftKey, edits: false, run: command('replace') },
+  { test: (e) => letter(e, 'v') && e.shiftKey, edits: true, run: command('pastePlain') },
+  { test: (e) => letter(e, 'e') && !e.shiftKey, edits: true, run: command('align', 'center') },
+  { test: (e) => letter(e, 'j') && !e.shiftKey, edits: true, run: command('align', 'justify') },
+  { test: (e) => letter(e, 'l') && !e.shiftKey, edits: true, run: command('align', 'left') },
+  { test: (e) => letter(e, 'r') && !e.shiftKey, edits: true, run: command('align', 'right') },
+  // The key or its place on the keyboard, since "]" and "[" need other keys on some layouts.
+  { test: (e) => mod(e) && (e.key === ']' || e.code === 'BracketRight'), edits: true, run: command('fontGrow', 1) },
+  { test: (e) => mod(e) && (e.key === '[' || e.code === 'BracketLeft'), edits: true, run: command('fontGrow', -1) },
 ];
 
 export type KeyOrigin = 'page' | 'findbar' | 'elsewhere';

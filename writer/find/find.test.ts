@@ -1,19 +1,13 @@
 // @vitest-environment happy-dom
-import { Editor } from '@tiptap/core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { documentExtensions } from '../schema/extensions';
+import type { Editor } from '@tiptap/core';
+import { describe, expect, test } from 'vitest';
+import { testEditors } from '../testing/editors';
 import { goToMatch } from './FindBar';
 import { findMatches } from './findMatches';
 import { findRequest, getFindState } from './findPlugin';
 import { replaceAllHits, replaceCurrentHit } from './replace';
 
-let editor: Editor | undefined;
-afterEach(() => editor?.destroy());
-
-function open(html: string): Editor {
-  editor = new Editor({ extensions: documentExtensions(), content: html });
-  return editor;
-}
+const open = testEditors();
 
 function find(ed: Editor, q: string, cur?: number) {
   ed.view.dispatch(findRequest(ed.state.tr, { q, cur }));

@@ -1,7 +1,7 @@
 // The formula node `math` of the editor schema: an inline atom holding LaTeX, its HTML form, its view
 // drawn lazily by KaTeX, the "$…$" input rule, its keys and command. The static HTML never holds markup.
 import { InputRule, type Editor } from '@tiptap/core';
-import { MathSpan } from '../schema/mathSpan';
+import { MathSpan } from './mathSpan';
 import type { Node as PMNode, NodeType } from '@tiptap/pm/model';
 import type { NodeView } from '@tiptap/pm/view';
 import 'katex/dist/katex.min.css';

@@ -48,9 +48,3 @@ export function releaseToMathHook(owner: object): void {
   toMathOwners.splice(at, 1);
   publishToMath();
 }
-
-/** The command `textMath`: the selection to formulas, or an empty compose dialog when there is nothing to convert. */
-export function runTextMath(): void {
-  const converted = hooks()?.__hlToMath?.() ?? false;
-  if (!converted) openMathDialog({ pos: null });
-}

@@ -6,7 +6,7 @@ import StarterKit from '@tiptap/starter-kit';
 import { it, vi } from 'vitest';
 import { median, report, timeRuns } from '../../scripts/benchReport';
 import { MathNode } from './MathNode';
-import { renderMathInHtml } from './printMath';
+import { htmlWithFormulas } from './printMarkup';
 import { cachedLatexMarkup, renderLatexMarkup } from './render';
 
 const formulas = Array.from({ length: 500 }, (_, i) => `\\frac{x^{${i}}+\\sqrt{${i}}}{\\int_{0}^{${i}}\\sin t\\,\\mathrm{d}t}`);
@@ -35,7 +35,8 @@ it('a document with 500 formulas', () => {
   const warm = timeRuns(5, () => open().destroy());
   report('open 500 formulas in happy-dom, markup cached (its HTML parser dominates)', { 'ms median': median(warm) });
 
-  const print = timeRuns(3, () => renderMathInHtml(html));
+  // As the print page does it: the body parsed inert, its spans filled from the markup the paper cached.
+  const print = timeRuns(3, () => htmlWithFormulas(html));
   report('print page: fill 500 formula spans', { 'ms median': median(print) });
   vi.unstubAllGlobals();
 });

@@ -2,6 +2,7 @@
 // near the viewport. KaTeX runs untrusted (no links, classes or styles from the LaTeX) with bounded
 // macro expansion; failure text and interim text always go in as text, never as markup.
 import katex from 'katex';
+import { escapeHtml } from '../../base/html';
 
 const katexOptions = {
   throwOnError: true,
@@ -24,10 +25,6 @@ interface Markup {
 
 const mathMarkupCache = new Map<string, Markup>();
 let mathObserver: IntersectionObserver | undefined;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function render(latex: string, display: boolean): Markup {
   try {

@@ -1,9 +1,9 @@
 // The standalone print page of a document: complete HTML that the host prints or turns into PDF with
 // scripts disabled, so fonts, formulas and page rules are all inside it. Never runs document content.
+import { formulaPrintCss, htmlWithFormulas } from '../formula/printMarkup';
 import type { PageSettings } from '../types';
 import { buildDocStyleCss } from './docStyleCss';
 import { collectFontFaceCss } from './fontFaceCss';
-import { fillFormulaSpans, katexLayoutCss } from './formulaMarkup';
 import { mergePageSettings, pageSizeMm } from './settings';
 
 const marginBox = { tc: 'top-center', br: 'bottom-right', bc: 'bottom-center' } as const;
@@ -28,19 +28,7 @@ hr.page-break{border:none;margin:0;height:0;break-after:page;page-break-after:al
 mark{padding:0 1px;}
 span.hl-tab{white-space:pre;}
 p,h1,h2,h3{white-space:pre-wrap;}
-p:empty::before,h1:empty::before,h2:empty::before,h3:empty::before{content:"\\a0";}
-span.hl-math[data-display="1"]{display:block;text-align:center;margin:6px 0;}
-span.hl-math[data-display="1"] .katex-display{margin:0;}
-span.hl-math:not([data-display="1"]) .katex{vertical-align:baseline;}`;
-
-/** The document body with its formulas rendered; parsed inert (template content runs nothing). */
-function bodyWithFormulas(html: string): string {
-  if (!html.includes('data-math')) return html;
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  fillFormulaSpans(template.content);
-  return template.innerHTML;
-}
+p:empty::before,h1:empty::before,h2:empty::before,h3:empty::before{content:"\\a0";}`;
 
 export function buildPrintHtml(html: string, settings: PageSettings, title = 'Haliwen'): string {
   const s = mergePageSettings(settings);
@@ -50,7 +38,7 @@ export function buildPrintHtml(html: string, settings: PageSettings, title = 'Ha
   if (s.pageNum !== 'none') {
     rules.push(`@page{@${marginBox[s.pageNum]}{content:counter(page);font:11pt "Times New Roman",serif;}}`);
   }
-  rules.push(katexLayoutCss, fixedRules(buildDocStyleCss(s, 'body')));
+  rules.push(formulaPrintCss, fixedRules(buildDocStyleCss(s, 'body')));
   const safeTitle = String(title).replace(/</g, '');
   return `<!DOCTYPE html>
 <html lang="vi">
@@ -62,7 +50,7 @@ ${rules.join('\n')}
 </style>
 </head>
 <body>
-${bodyWithFormulas(html)}
+${htmlWithFormulas(html)}
 </body>
 </html>
 `;

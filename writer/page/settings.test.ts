@@ -11,6 +11,8 @@ describe('page settings', () => {
 
   test.each([
     ['only a paper', { paper: 'A5' }, { ...defaultPageSettings, paper: 'A5' }],
+    ['an imported paper and size', { paper: 'A5', size: 12 }, { ...defaultPageSettings, paper: 'A5', size: 12 }],
+    ['an imported margin of four sides', { margin: { t: 1, r: 2, b: 3, l: 4 } }, { ...defaultPageSettings, margin: { t: 1, r: 2, b: 3, l: 4 } }],
     ['a partial margin merges side by side', { margin: { t: 25 } }, { ...defaultPageSettings, margin: { t: 25, r: 15, b: 20, l: 30 } }],
     ['values of the wrong kind are ignored', { paper: 'B5', orient: 'x', size: 'big', lineHeight: -1, margin: { l: 'NaN', r: Infinity } }, defaultPageSettings],
     ['numbers written as text are read', { size: '14', margin: { b: '12.7' } }, { ...defaultPageSettings, size: 14, margin: { ...defaultPageSettings.margin, b: 12.7 } }],

@@ -77,7 +77,7 @@ function FontMenu(props: RibbonTabProps) {
   const { editor, page } = props;
   const name = selectionFontName(editor.getAttributes('textStyle').fontFamily, page.font);
   const extra = fontMenuExtra(name);
-  const choose = (font: string) => editor.chain().focus().setFontFamily(fontCss(font)).run();
+  const choose = (font: string) => props.run('font', fontCss(font));
   return (
     <Popover btn={<MenuFace text={name} width={150} />}>
       {(close) => (
@@ -122,13 +122,14 @@ function SizeMenu(props: RibbonTabProps) {
   );
 }
 
-const marks: { mark: string; t: string; face: React.ReactNode; toggle: string }[] = [
-  { mark: 'bold', t: 'Đậm (Ctrl+B)', face: <b>B</b>, toggle: 'toggleBold' },
-  { mark: 'italic', t: 'Nghiêng (Ctrl+I)', face: <i>I</i>, toggle: 'toggleItalic' },
-  { mark: 'underline', t: 'Gạch chân (Ctrl+U)', face: <u>U</u>, toggle: 'toggleUnderline' },
-  { mark: 'strike', t: 'Gạch ngang', face: <Icon n="strike" />, toggle: 'toggleStrike' },
-  { mark: 'subscript', t: 'Chỉ số dưới', face: <span>x₂</span>, toggle: 'toggleSubscript' },
-  { mark: 'superscript', t: 'Chỉ số trên', face: <span>x²</span>, toggle: 'toggleSuperscript' },
+// Bold, italic and underline are commands of the editor's table; the other marks only the ribbon toggles.
+const marks: { mark: string; t: string; face: React.ReactNode; toggle: (props: RibbonTabProps) => unknown }[] = [
+  { mark: 'bold', t: 'Đậm (Ctrl+B)', face: <b>B</b>, toggle: ({ run }) => run('bold') },
+  { mark: 'italic', t: 'Nghiêng (Ctrl+I)', face: <i>I</i>, toggle: ({ run }) => run('italic') },
+  { mark: 'underline', t: 'Gạch chân (Ctrl+U)', face: <u>U</u>, toggle: ({ run }) => run('underline') },
+  { mark: 'strike', t: 'Gạch ngang', face: <Icon n="strike" />, toggle: ({ editor }) => editor.chain().focus().toggleStrike().run() },
+  { mark: 'subscript', t: 'Chỉ số dưới', face: <span>x₂</span>, toggle: ({ editor }) => editor.chain().focus().toggleSubscript().run() },
+  { mark: 'superscript', t: 'Chỉ số trên', face: <span>x²</span>, toggle: ({ editor }) => editor.chain().focus().toggleSuperscript().run() },
 ];
 
 const alignButtons: { value: string; icon: string; t: string }[] = [
@@ -137,6 +138,38 @@ const alignButtons: { value: string; icon: string; t: string }[] = [
   { value: 'right', icon: 'alignRight', t: 'Căn phải (Ctrl+R)' },
   { value: 'justify', icon: 'justify', t: 'Căn đều hai bên (Ctrl+J)' },
 ];
+
+interface ColourMenuProps {
+  t: string;
+  /** The letters over the colour bar of the button. */
+  letter: string;
+  bar: string;
+  colors: readonly string[];
+  perRow: number;
+  onPick: (colour: string) => unknown;
+  clearText: string;
+  onClear: () => unknown;
+}
+
+/** A button with a colour bar opening its swatches and the item that removes the colour. */
+function ColourMenu({ t, letter, bar, colors, perRow, onPick, clearText, onClear }: ColourMenuProps) {
+  return (
+    <Popover
+      btn={
+        <RibbonButton t={t}>
+          <span className="rb-bar-face">{letter}<span className="rb-bar" style={{ background: bar }} /></span>
+        </RibbonButton>
+      }
+    >
+      {(close) => (
+        <div className="rb-pop">
+          <Swatches colors={colors} perRow={perRow} onPick={(c) => (onPick(c), close())} />
+          <MenuItem onPick={() => (onClear(), close())}>{clearText}</MenuItem>
+        </div>
+      )}
+    </Popover>
+  );
+}
 
 function FontGroup(props: RibbonTabProps) {
   const { editor } = props;
@@ -158,39 +191,31 @@ function FontGroup(props: RibbonTabProps) {
               key={m.mark}
               t={m.t}
               on={editor.isActive(m.mark)}
-              onClick={() => (chain() as unknown as Record<string, () => { run: () => boolean }>)[m.toggle]().run()}
+              onClick={() => m.toggle(props)}
             >
               {m.face}
             </RibbonButton>
           ))}
-          <Popover
-            btn={
-              <RibbonButton t="Tô sáng">
-                <span className="rb-bar-face">ab<span className="rb-bar" style={{ background: '#fde047' }} /></span>
-              </RibbonButton>
-            }
-          >
-            {(close) => (
-              <div className="rb-pop">
-                <Swatches colors={highlightSwatches} perRow={6} onPick={(c) => (chain().toggleHighlight({ color: c }).run(), close())} />
-                <MenuItem onPick={() => (chain().unsetHighlight().run(), close())}>{T.noHighlight}</MenuItem>
-              </div>
-            )}
-          </Popover>
-          <Popover
-            btn={
-              <RibbonButton t="Màu chữ">
-                <span className="rb-bar-face">A<span className="rb-bar" style={{ background: colour }} /></span>
-              </RibbonButton>
-            }
-          >
-            {(close) => (
-              <div className="rb-pop">
-                <Swatches colors={textColors} perRow={10} onPick={(c) => (chain().setColor(c).run(), close())} />
-                <MenuItem onPick={() => (chain().unsetColor().run(), close())}>{T.autoColor}</MenuItem>
-              </div>
-            )}
-          </Popover>
+          <ColourMenu
+            t="Tô sáng"
+            letter="ab"
+            bar="#fde047"
+            colors={highlightSwatches}
+            perRow={6}
+            onPick={(c) => props.run('highlight', c)}
+            clearText={T.noHighlight}
+            onClear={() => chain().unsetHighlight().run()}
+          />
+          <ColourMenu
+            t="Màu chữ"
+            letter="A"
+            bar={colour}
+            colors={textColors}
+            perRow={10}
+            onPick={(c) => props.run('color', c)}
+            clearText={T.autoColor}
+            onClear={() => chain().unsetColor().run()}
+          />
         </div>
       </div>
     </Group>
@@ -199,20 +224,19 @@ function FontGroup(props: RibbonTabProps) {
 
 function ParagraphGroup(props: RibbonTabProps) {
   const { editor } = props;
-  const chain = () => editor.chain().focus();
   const current = touchedBlocks(props)[0]?.node.attrs.lineHeight as string | null | undefined;
   return (
     <Group label="Đoạn văn">
       <div className="rb-rows">
         <div className="rb-row">
-          <RibbonButton t="Gạch đầu dòng" on={editor.isActive('bulletList')} onClick={() => chain().toggleBulletList().run()}><Icon n="bullets" /></RibbonButton>
-          <RibbonButton t="Đánh số" on={editor.isActive('orderedList')} onClick={() => chain().toggleOrderedList().run()}><Icon n="numbers" /></RibbonButton>
+          <RibbonButton t="Gạch đầu dòng" on={editor.isActive('bulletList')} onClick={() => props.run('bullet')}><Icon n="bullets" /></RibbonButton>
+          <RibbonButton t="Đánh số" on={editor.isActive('orderedList')} onClick={() => props.run('ordered')}><Icon n="numbers" /></RibbonButton>
           <RibbonButton t="Giảm thụt lề" onClick={() => stepIndent(props, -1)}><Icon n="outdent" /></RibbonButton>
           <RibbonButton t="Tăng thụt lề" onClick={() => stepIndent(props, 1)}><Icon n="indent" /></RibbonButton>
         </div>
         <div className="rb-row">
           {alignButtons.map((a) => (
-            <RibbonButton key={a.value} t={a.t} on={editor.isActive({ textAlign: a.value })} onClick={() => chain().setTextAlign(a.value).run()}>
+            <RibbonButton key={a.value} t={a.t} on={editor.isActive({ textAlign: a.value })} onClick={() => props.run('align', a.value)}>
               <Icon n={a.icon} />
             </RibbonButton>
           ))}
@@ -246,7 +270,7 @@ function StylesGroup(props: RibbonTabProps) {
       name: `Tiêu đề ${level}`,
       size: [19, 16, 14][i],
       on: editor.isActive('heading', { level }),
-      act: () => chain().toggleHeading({ level }).run(),
+      act: () => props.run('heading', level),
       font: headFont,
       heading: true,
     })),
@@ -317,7 +341,7 @@ export function HomeTab(props: RibbonTabProps & { painterActive: boolean }) {
         <div className="rb-col">
           <RibbonButton t="Cắt (Ctrl+X)" onClick={() => webViewEdit(props, 'cut')}><Icon n="cut" /></RibbonButton>
           <RibbonButton t="Chép (Ctrl+C)" onClick={() => webViewEdit(props, 'copy')}><Icon n="copy" /></RibbonButton>
-          <RibbonButton t="Chổi định dạng: chép kiểu chữ chỗ này, bôi đen chỗ khác để áp" on={props.painterActive} onClick={() => props.ctx.formatPainter()}>
+          <RibbonButton t="Chổi định dạng: chép kiểu chữ chỗ này, bôi đen chỗ khác để áp" on={props.painterActive} onClick={() => props.run('formatPainter')}>
             <Icon n="brush" />
           </RibbonButton>
         </div>

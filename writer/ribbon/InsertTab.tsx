@@ -1,6 +1,6 @@
 // Chèn: objects, symbols and the blocks of administrative papers.
 import { Popover } from '../../ui/popover/Popover';
-import { collapseCellSelection, insertBlocks, insertPlainText, insertTable } from '../commands';
+import { collapseCellSelection, insertBlocks } from '../commands';
 import { nationalHeadingNodes, recipientsNodes, signatureBlockNodes } from './blocks';
 import { ribbonSymbols } from './data';
 import { Group } from './parts';
@@ -23,7 +23,7 @@ export function InsertTab(props: RibbonTabProps) {
             </button>
           }
         >
-          {(close) => <TableSizePicker onPick={(r, c) => (insertTable(editor, r, c), close())} />}
+          {(close) => <TableSizePicker onPick={(r, c) => (run('tableRC', { r, c }), close())} />}
         </Popover>
         <RibbonButton t="Công thức (Ctrl+M)" big onClick={() => run('math')}>∑</RibbonButton>
         <RibbonButton t="Ảnh" big onClick={() => run('image')}>🖼</RibbonButton>
@@ -33,14 +33,14 @@ export function InsertTab(props: RibbonTabProps) {
       <Group label="Ký hiệu">
         <div className="rb-symbols">
           {ribbonSymbols.map((s) => (
-            <RibbonButton key={s} t={`Chèn ${s}`} onClick={() => insertPlainText(editor, s)}>
+            <RibbonButton key={s} t={`Chèn ${s}`} onClick={() => run('insertText', s)}>
               {s}
             </RibbonButton>
           ))}
         </div>
       </Group>
       <Group label="Văn phòng">
-        <RibbonButton t="Ngày hôm nay" big onClick={() => insertPlainText(editor, todayLine())}>📅</RibbonButton>
+        <RibbonButton t="Ngày hôm nay" big onClick={() => run('insertText', todayLine())}>📅</RibbonButton>
         <RibbonButton t="Quốc hiệu – tiêu ngữ" big onClick={() => insertBlocks(editor, nationalHeadingNodes())}>🇻🇳</RibbonButton>
         <RibbonButton t="Khối chữ ký" big onClick={() => insertBlocks(editor, signatureBlockNodes())}>✍</RibbonButton>
         <RibbonButton t="Nơi nhận" big onClick={() => insertBlocks(editor, recipientsNodes())}>📮</RibbonButton>

@@ -1,5 +1,5 @@
 // ✨ Công cụ: administrative tools, letter case, tidy, mail merge, text to formula, writing utilities.
-import { insertDateLine, insertMoneyWords } from '../commands';
+import { insertDateLine } from '../commands';
 import { Group } from './parts';
 import { RibbonButton } from '../../ui/ribbon/RibbonButton';
 import type { RibbonTabProps } from './ribbonTypes';
@@ -19,8 +19,8 @@ export function ToolsTab({ ctx, run, toast }: RibbonTabProps) {
   return (
     <>
       <Group label="Hành chính">
-        <RibbonButton t="Số tiền bằng chữ" big onClick={() => void insertMoneyWords(ctx)}>₫</RibbonButton>
-        <RibbonButton t="Ngày tháng NĐ30" big onClick={() => void insertDateLine(ctx, false)}>📅</RibbonButton>
+        <RibbonButton t="Số tiền bằng chữ" big onClick={() => run('moneyWords')}>₫</RibbonButton>
+        <RibbonButton t="Ngày tháng NĐ30" big onClick={() => run('dateLine')}>📅</RibbonButton>
         <RibbonButton t="Đổi địa danh" onClick={() => void insertDateLine(ctx, true)}>
           <span className="rb-text">✎ Địa danh</span>
         </RibbonButton>

@@ -21,7 +21,7 @@ function inFullScreen(): boolean {
   return windowFull || (typeof document !== 'undefined' && !!document.fullscreenElement);
 }
 
-export function ViewTab({ ctx, zoom, setZoom, lineMarker, setLineMarker }: ViewTabProps) {
+export function ViewTab({ run, zoom, setZoom, lineMarker, setLineMarker }: ViewTabProps) {
   const [full, setFull] = useState(inFullScreen);
   useEffect(() => {
     // In a plain browser Esc leaves full screen without the button.
@@ -48,7 +48,7 @@ export function ViewTab({ ctx, zoom, setZoom, lineMarker, setLineMarker }: ViewT
       <Group label="Hiển thị">
         <RibbonButton t="Điểm nhấn dòng" big on={lineMarker} onClick={() => setLineMarker(!lineMarker)}>№</RibbonButton>
         <RibbonButton t="Toàn màn hình" big on={full} onClick={toggleFull}>⛶</RibbonButton>
-        <RibbonButton t="Tìm – thay (Ctrl+H)" big onClick={() => ctx.openFind('replace')}>🔎</RibbonButton>
+        <RibbonButton t="Tìm – thay (Ctrl+H)" big onClick={() => run('replace')}>🔎</RibbonButton>
       </Group>
     </>
   );

@@ -1,20 +1,16 @@
 // @vitest-environment happy-dom
 import type { Editor } from '@tiptap/core';
 import { TextSelection } from '@tiptap/pm/state';
-import { act, createRef, type MutableRefObject } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DocumentEditor } from '../DocumentEditor';
 import { setImeMode } from '../../ui/ime/mode';
-import type { DocumentEditorApi, DocumentRecord } from '../types';
+import { mountScreen, screenHost, unmountScreen } from '../testing/screen';
 import { fontSizes } from './data';
 import { fontMenuExtra, indentStep, selectionFontName, selectionFontSize, sizeMenuEntries, todayLine, zoomIn, zoomOut } from './ribbonState';
 
 vi.mock('../formula/mathfield', () => ({
   createMathField: () => Object.assign(document.createElement('span'), { value: '', insert: () => true }),
 }));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe('what the ribbon shows', () => {
   it.each<[unknown, number, number, number[]]>([
@@ -63,31 +59,15 @@ describe('what the ribbon shows', () => {
   });
 });
 
-let root: Root | undefined;
-let host: HTMLElement | undefined;
-afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = host = undefined;
-});
+afterEach(unmountScreen);
 
-function mount(html: string) {
-  const apiRef = createRef<DocumentEditorApi>() as MutableRefObject<DocumentEditorApi | null>;
-  const toast = vi.fn();
-  const onFile = vi.fn();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  const data: DocumentRecord = { html, page: {} as never };
-  act(() => root!.render(<DocumentEditor data={data} title="Bài" apiRef={apiRef} toast={toast} onFile={onFile} onChange={() => {}} />));
-  const editor = (host.querySelector('.ProseMirror') as unknown as { editor: Editor }).editor;
-  return { api: apiRef.current!, toast, onFile, editor };
-}
+const mount = (html: string) => mountScreen({ html, page: {} as never }, 'Bài');
+const host = screenHost;
 
-const byTitle = (t: string) => host!.querySelector(`[title="${t}"]`) as HTMLElement;
-const tabs = () => Array.from(host!.querySelectorAll('.rb-tab:not(.file)')).map((b) => b.textContent);
+const byTitle = (t: string) => host().querySelector(`[title="${t}"]`) as HTMLElement;
+const tabs = () => Array.from(host().querySelectorAll('.rb-tab:not(.file)')).map((b) => b.textContent);
 const click = (el: Element) => act(() => void (el as HTMLElement).click());
-const tabButton = (name: string) => Array.from(host!.querySelectorAll('.rb-tab')).find((b) => b.textContent === name)!;
+const tabButton = (name: string) => Array.from(host().querySelectorAll('.rb-tab')).find((b) => b.textContent === name)!;
 function putCursor(editor: Editor, text: string) {
   let at = -1;
   editor.state.doc.descendants((n, pos) => {
@@ -104,10 +84,10 @@ describe('ribbon on the document screen', () => {
     putCursor(editor, 'trong');
     expect(tabs()).toContain('▦ Bảng');
     click(tabButton('▦ Bảng'));
-    expect(host!.querySelector('.ribbon')!.getAttribute('data-tab')).toBe('table');
+    expect(host().querySelector('.ribbon')!.getAttribute('data-tab')).toBe('table');
     putCursor(editor, 'ngoài');
     expect(tabs()).not.toContain('▦ Bảng');
-    expect(host!.querySelector('.rb-tab.on')!.textContent).toBe('Trang chủ');
+    expect(host().querySelector('.rb-tab.on')!.textContent).toBe('Trang chủ');
   });
 
   it('colours cells, and the white swatch removes the background', () => {
@@ -148,7 +128,7 @@ describe('ribbon on the document screen', () => {
 
   it('runs the help topic act and shows its answer as a toast', () => {
     const { toast } = mount('<p>không có tiêu đề</p>');
-    const input = host!.querySelector('input.askbox') as HTMLInputElement;
+    const input = host().querySelector('input.askbox') as HTMLInputElement;
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
     act(() => {
       input.focus();
@@ -156,17 +136,17 @@ describe('ribbon on the document screen', () => {
       input.dispatchEvent(new Event('input', { bubbles: true }));
     });
     act(() => void input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
-    expect(host!.querySelector('.help-title')!.textContent).toBe('Tạo mục lục tự động');
-    click(Array.from(host!.querySelectorAll('.help-do'))[0]);
+    expect(host().querySelector('.help-title')!.textContent).toBe('Tạo mục lục tự động');
+    click(Array.from(host().querySelectorAll('.help-do'))[0]);
     expect(toast).toHaveBeenCalledWith('Chưa có tiêu đề nào – đặt các đề mục thành Tiêu đề 1, 2, 3 (thẻ Trang chủ → Kiểu) rồi tạo lại mục lục.');
-    click(host!.querySelector('.help-close')!);
-    expect(host!.querySelector('.help-aside')).toBeNull();
+    click(host().querySelector('.help-close')!);
+    expect(host().querySelector('.help-aside')).toBeNull();
   });
 
   it('status bar shows page 1 and moves the typing mode on a click', () => {
     setImeMode('telex');
     mount('');
-    const status = host!.querySelector('.hl-doc-status')!;
+    const status = host().querySelector('.hl-doc-status')!;
     expect(status.textContent).toContain('Trang 1');
     expect(status.textContent).toContain('0 chữ');
     const ime = status.querySelector('.hl-ime')!;
@@ -180,7 +160,7 @@ describe('ribbon on the document screen', () => {
 
   it('file button opens the menu and the templates button asks the shell', () => {
     const { onFile } = mount('<p>x</p>');
-    click(host!.querySelector('.rb-tab.file')!);
+    click(host().querySelector('.rb-tab.file')!);
     click(tabButton('Chèn'));
     click(byTitle('Biểu mẫu'));
     expect(onFile.mock.calls.map((c) => c[0])).toEqual(['menu', 'templates']);
@@ -198,7 +178,7 @@ describe('ribbon on the document screen', () => {
     expect(api.page()).toMatchObject({ paper: 'A5', orient: 'land', margin: { t: 12.7, r: 12.7, b: 12.7, l: 12.7 }, pageNum: 'tc', indent: 1, justify: true });
     expect(byTitle('Khổ A5').className).toContain('on');
     expect(byTitle('Khổ A4').className).not.toContain('on');
-    expect(host!.querySelector('.rb-note')!.textContent).toBe('Trên 12,7 · Dưới 12,7 · Trái 12,7 · Phải 12,7 mm');
+    expect(host().querySelector('.rb-note')!.textContent).toBe('Trên 12,7 · Dưới 12,7 · Trái 12,7 · Phải 12,7 mm');
     click(byTitle('Thụt đầu dòng 1 cm cho mọi đoạn'));
     expect(api.page().indent).toBe(0);
   });
@@ -207,11 +187,11 @@ describe('ribbon on the document screen', () => {
     mount('<p>x</p>');
     click(tabButton('Xem'));
     for (let i = 0; i < 8; i++) click(byTitle('Thu nhỏ'));
-    expect(host!.querySelector('[title="50%"]')).not.toBeNull();
+    expect(host().querySelector('[title="50%"]')).not.toBeNull();
     click(byTitle('50%'));
-    expect(host!.querySelector('.hl-doc-status')!.textContent).toContain('100%');
+    expect(host().querySelector('.hl-doc-status')!.textContent).toContain('100%');
     click(byTitle('Phóng to'));
-    expect(host!.querySelector('[title="110%"]')).not.toBeNull();
+    expect(host().querySelector('[title="110%"]')).not.toBeNull();
   });
 
   it('full screen is left by the same button after another tab was shown', async () => {
@@ -244,7 +224,7 @@ describe('ribbon on the document screen', () => {
     const { api, editor } = mount('<p>Hà Nội và hà nội</p>');
     act(() => void api.run('findText', 'hà nội'));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(host!.querySelector('.findbar')).not.toBeNull();
+    expect(host().querySelector('.findbar')).not.toBeNull();
     const { getFindState } = await import('../find/findPlugin');
     expect(getFindState(editor.state)).toMatchObject({ q: 'hà nội', cur: 0 });
     expect(getFindState(editor.state).hits).toHaveLength(2);

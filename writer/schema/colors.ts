@@ -4,24 +4,11 @@ import { getStyleProperty } from '@tiptap/core';
 import { Highlight } from '@tiptap/extension-highlight';
 import { Color } from '@tiptap/extension-text-style';
 import { canonicalColor, safeColor } from '../page/cssValues';
+import { styleAttribute } from './styleAttribute';
 
 export const TextColor = Color.extend({
   addGlobalAttributes() {
-    return [
-      {
-        types: this.options.types,
-        attributes: {
-          color: {
-            default: null,
-            parseHTML: (element: HTMLElement) => canonicalColor(getStyleProperty(element, 'color') ?? element.style?.color ?? null),
-            renderHTML: (attrs: Record<string, unknown>) => {
-              const colour = safeColor(attrs.color);
-              return colour ? { style: `color: ${colour}` } : {};
-            },
-          },
-        },
-      },
-    ];
+    return [{ types: this.options.types, attributes: { color: styleAttribute('color', 'color', safeColor, canonicalColor) } }];
   },
 });
 

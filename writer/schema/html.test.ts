@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
 import { MathNode } from '../formula/MathNode';
-import { checkHtmlCase, htmlCases } from './html.cases';
+import { checkHtmlCase, htmlCases } from './testing/htmlCases';
 import { roundTripHtml } from './roundTrip';
 
 describe.each([

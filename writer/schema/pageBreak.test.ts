@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { Editor } from '@tiptap/core';
-import { afterEach, expect, test } from 'vitest';
-import { documentExtensions } from './extensions';
+import { expect, test } from 'vitest';
+import { testEditors } from '../testing/editors';
 
-let editor: Editor | undefined;
-afterEach(() => editor?.destroy());
+const open = testEditors();
 
 test.each([
   ['at the end of the last paragraph, a new one follows', '<p>abc</p>', 4, '<p>abc</p><hr class="page-break"><p>x</p>'],
@@ -14,7 +12,7 @@ test.each([
   ['at the start of a paragraph, the paragraph moves to the new page', '<p>ab</p>', 1, '<hr class="page-break"><p>xab</p>'],
   ['in a table cell, inside the cell', '<table><tbody><tr><td><p>a</p></td></tr></tbody></table>', 5, '<td><p>a</p><hr class="page-break"><p>x</p></td>'],
 ])('a page break %s', (_name, html, caret, want) => {
-  editor = new Editor({ extensions: documentExtensions(), content: html });
+  const editor = open(html);
   editor.commands.setTextSelection(caret);
   expect(editor.commands.setPageBreak()).toBe(true);
   editor.commands.insertContent('x');

@@ -1,4 +1,3 @@
-export { digitWords, readTriple, numberToWords, moneyToWords } from '../../base/numberWords';
 export { changeCase, type CaseMode } from './changeCase';
 export { formatDateLine } from './dateLine';
 export { tidyTyping } from './tidyTyping';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { changeCase, formatDateLine, moneyToWords, numberToWords, readTriple, tidyTyping } from '.';
+import { moneyToWords, numberToWords, readTriple } from '../../base/numberWords';
+import { changeCase, formatDateLine, tidyTyping } from '.';
 
 // An independent reader: says every digit naively, then mends the spoken forms.
 const d = ['không', 'một', 'hai', 'ba', 'bốn', 'năm', 'sáu', 'bảy', 'tám', 'chín'];
