@@ -4,7 +4,7 @@
 // computed values: numbers by size, texts by Vietnamese collation, empty cells last either way.
 // Formulas are rewritten to follow the cells they read.
 
-import { cellAddress, parseCellAddress, columnLetters } from '../engine/address';
+import { cellAddress, columnLetters, parseCellAddress } from '../engine/address';
 import { booleanWords } from '../engine/display';
 import { isSheetError } from '../engine/errors';
 import type { FormulaEngine } from '../engine/evaluator';
@@ -12,8 +12,7 @@ import { parseFormula } from '../engine/parser';
 import { tokenizeFormula } from '../engine/tokenizer';
 import type { CellRecord, FormulaNode, FormulaValue } from '../engine/types';
 import { sheetFunctions } from '../functions/library';
-import { rawAt } from './cellMoves';
-import { moveCells } from './cellMoves';
+import { moveCells, rawAt } from './cellMoves';
 import { rowOrderMove } from './refMap';
 import { toolTexts } from './texts';
 import type { ToolInput, ToolResult } from './types';
