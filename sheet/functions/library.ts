@@ -1,7 +1,6 @@
-// The function library: every family's entries and the aliases, gathered into `sheetFunctions`.
-// Filled once when the module loads and never changed afterwards.
+// The function library: every family's entries and the aliases, gathered into `sheetFunctions`, the
+// table that callers hand to each `FormulaEngine`. Filled once when the module loads and never changed.
 
-import { buildFunctionTable, type FunctionTable } from '../engine/functions/registry';
 import { aggregateEntries } from './aggregates';
 import { conditionalEntries } from './conditional';
 import { dateEntries } from './dates';
@@ -10,16 +9,22 @@ import { financeEntries } from './finance';
 import { logicEntries } from './logic';
 import { lookupEntries } from './lookup';
 import { mathsEntries } from './maths';
+import { buildFunctionTable } from './registry';
 import { statisticsEntries } from './statistics';
 import { textEntries } from './text';
 import { vietnameseEntries } from './vietnamese';
 
-/** Alias name → the name whose entry it shares (and so its error pass-through). */
-export const functionAliases: Readonly<Record<string, string>> = {
+/** The Vietnamese names of common functions: alias name → the name whose entry it shares. */
+export const vietnameseAliases: Readonly<Record<string, string>> = {
   TRUNGBINH: 'AVERAGE',
   TONG: 'SUM',
   DEM: 'COUNTA',
   NEU: 'IF',
+};
+
+/** Alias name → the name whose entry it shares (and so its error pass-through). */
+export const functionAliases: Readonly<Record<string, string>> = {
+  ...vietnameseAliases,
   'CEILING.MATH': 'CEILING',
   'FLOOR.MATH': 'FLOOR',
   'MODE.SNGL': 'MODE',
@@ -45,14 +50,7 @@ export const functionFamilies: Readonly<Record<string, readonly FunctionEntry[]>
   vietnamese: vietnameseEntries,
 };
 
-/** The names the evaluator answers itself, from the reference written as the first argument. */
-export const positionFunctionNames = ['ROW', 'COLUMN', 'ROWS', 'COLUMNS'] as const;
+export const sheetFunctions: ReadonlyMap<string, FunctionEntry> = buildFunctionTable(Object.values(functionFamilies), functionAliases);
 
-export const sheetFunctions: FunctionTable = buildFunctionTable(Object.values(functionFamilies), functionAliases);
-
-/** Every name a formula can call: the table's names and the evaluator's own. */
-export const callableFunctionNames: readonly string[] = [...sheetFunctions.keys(), ...positionFunctionNames];
-
-export { shiftFormulaRefs } from './shift';
-export { gradeBands, weekdayNames } from './vietnamese';
-export type { ArgKind, ArgSpec, FunctionEntry } from './entry';
+/** Every name a formula can call. */
+export const callableFunctionNames: readonly string[] = [...sheetFunctions.keys()];

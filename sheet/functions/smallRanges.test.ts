@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FormulaEngine } from './evaluator';
-import { sortedCellPositions, type PositionedCells } from './cellIndex';
-import type { Cell, CellRecord } from './types';
+import { sortedCellPositions, type PositionedCells } from '../engine/cellIndex';
+import { FormulaEngine } from '../engine/evaluator';
+import type { Cell, CellRecord } from '../engine/types';
+import { sheetFunctions } from './library';
 
 // A small range is read address by address until a large one has built the sorted index; both
 // ways must find the same cells in the same order.
@@ -19,9 +20,9 @@ describe('ranges read with and without the sorted index', () => {
     ['=SUM(A1:A1)', 1],
     ['=COUNTA(D1:F3)', 0],
   ])('%s', (formula, expected) => {
-    const small = new FormulaEngine({ ...data, X1: { v: formula } });
+    const small = new FormulaEngine({ ...data, X1: { v: formula } }, sheetFunctions);
     expect(small.value('X1')).toBe(expected);
-    const indexed = new FormulaEngine({ ...data, X1: { v: formula }, Y1: { v: '=SUM(A1:W9999)' } });
+    const indexed = new FormulaEngine({ ...data, X1: { v: formula }, Y1: { v: '=SUM(A1:W9999)' } }, sheetFunctions);
     expect(indexed.value('Y1')).toBe(14);
     expect(indexed.value('X1')).toBe(expected);
   });
@@ -37,7 +38,7 @@ describe('a cells map that keeps its own sorted positions', () => {
         return sortedCellPositions(this.keys());
       }
     }
-    const engine = new FormulaEngine(new Positioned(entries));
+    const engine = new FormulaEngine(new Positioned(entries), sheetFunctions);
     expect(engine.value('C2')).toBe(3);
     expect(asked).toBe(1);
   });

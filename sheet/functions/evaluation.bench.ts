@@ -4,9 +4,9 @@
 
 import { it } from 'vitest';
 import { median, report, timeRuns } from '../../scripts/benchReport';
-import { FormulaEngine } from './evaluator';
-import { sheetFunctions } from './functions/library';
-import type { Cell } from './types';
+import { FormulaEngine } from '../engine/evaluator';
+import type { Cell } from '../engine/types';
+import { sheetFunctions } from './library';
 
 const rows = 100_000;
 const functions = sheetFunctions;
