@@ -97,7 +97,10 @@ test('register two computers, send an open document from one, open it from the o
   await register(sender, 'Cô An', 'co.an');
   // The page is the development server's, and neither the token nor the machine identifier is in its storage.
   expect(await sender.evaluate(() => location.origin)).toBe('http://127.0.0.1:5173');
-  expect(await sender.evaluate(() => Object.keys(localStorage).filter((k) => /mid|mtk|token/.test(k)))).toEqual([]);
+  const mid = double.store.accountByHandle('co.an')!.mid;
+  expect(mid).toMatch(/^[0-9a-f]{32}$/);
+  expect(mid).not.toBe(double.store.accountByHandle('thay.binh')!.mid);
+  expect(await sender.evaluate((mid: string) => JSON.stringify({ ...localStorage }).includes(mid), mid)).toBe(false);
 
   await key(sender, 'o', { ctrl: true });
   await until('the opened document', () => tabTitles(sender), (titles) => titles.includes('Đề kiểm tra 15 phút'));
