@@ -150,3 +150,27 @@ test('a binary file picked through the host\'s dialog arrives and is saved byte 
   expect(asked[0]).toMatchObject({ kind: 'open', filters: [{ name: 'Tất cả các tệp', extensions: ['*'] }, expect.anything(), expect.anything(), expect.anything(), expect.anything(), expect.anything()] });
   expect(asked[1]).toMatchObject({ kind: 'save', defaultPath: expect.stringMatching(/ảnh lớp 12A\.png$/) });
 });
+
+test('a call in the host shares the screen through the host\'s own capture and ends when left', async () => {
+  test.setTimeout(120_000);
+  double = await startServiceDouble();
+  vite = await startDevServer();
+  const host = await devHost();
+  await register(host, 'Cô Hoa', 'co.hoa');
+  await click(host, '💬');
+  await click(host, '＋ Tạo nhóm');
+  await fill(host, '.chat-field', 'Tổ Tin học');
+  await click(host, 'Tạo');
+  await waitForText(host, '1 người · mã mời');
+  await click(host, '📹 Gọi video');
+  await waitForText(host, 'đang chờ người khác vào…');
+  const joined = await until('the join', async () => double!.store.requests().find((r) => r.op === 'call-join'), (found) => !!found);
+  const gid = joined!.body.gid as string;
+  await until('in the call', async () => double!.store.group(gid)!.call.length, (n) => n === 1);
+  const press = (title: string) => host.evaluate((title: string) => document.querySelector<HTMLElement>(`.cv-btn[title="${title}"]`)?.click(), title);
+  await press('Chia sẻ màn hình (trình chiếu văn bản cho cả nhóm)');
+  await until('the shared screen', () => host.evaluate(() => document.querySelector('.cv-btn.green')?.textContent ?? ''), (text) => text.includes('Dừng chia sẻ'));
+  await press('Rời cuộc gọi');
+  await until('the call closed', () => host.evaluate(() => !!document.querySelector('.cv')), (open) => !open);
+  expect(double.store.group(gid)!.call).toEqual([]);
+});

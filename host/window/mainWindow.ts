@@ -26,6 +26,8 @@ export interface MainWindowOptions {
   /** Asked when the user closes the window; true keeps it open. */
   keepOpenOnClose(): boolean;
   onCrash(): void;
+  /** Browser switches of the end-to-end tests only (stand-in camera and microphone). */
+  testFlags?: string[];
 }
 
 export interface MainWindow {
@@ -47,7 +49,10 @@ export interface MainWindow {
 
 export async function openMainWindow(options: MainWindowOptions): Promise<MainWindow> {
   prepareProfile(options.profileDir);
-  const flags = browserFlags({ profileDir: options.profileDir, isRoot: isRootUser(), headless: false, appUrl: blankPage, windowSize: startSize });
+  const flags = [
+    ...browserFlags({ profileDir: options.profileDir, isRoot: isRootUser(), headless: false, appUrl: blankPage, windowSize: startSize }),
+    ...(options.testFlags ?? []),
+  ];
   const browser = await launchChromium(options.browserPath, flags, false);
   const page = (await browser.pages())[0] ?? (await browser.newPage());
   const origins = pageOrigins(appOrigin, devOrigin, options.isDev);
