@@ -5,7 +5,7 @@ import type { HostBridge } from '../../bridge/types';
 import type { Attachment, MailboxScreenProps } from '../../ui/screen';
 import type { MessagingClient } from '../client/api';
 import { fetchAttachment as fetchAttached, openAttachment, pickAttachmentFile, saveAttachmentToDisk } from '../client/attachments';
-import { readMailList, readMailMessage, type MailAccount } from '../client/records';
+import { readMailList, readMailMessage, textOf, type MailAccount } from '../client/records';
 import type { ScreenStore } from '../screenStore';
 import { mt } from '../texts';
 import { lastRecipient } from './drafts';
@@ -89,7 +89,7 @@ export function createMailboxActions({ client, bridge, store, props, me }: Mailb
       const user = reply.user && typeof reply.user === 'object' ? (reply.user as { name?: unknown; addr?: unknown }) : null;
       dispatch({
         type: 'check',
-        check: user ? { text: mt.mail.known(String(user.name ?? ''), String(user.addr ?? '')), known: true } : { text: mt.mail.unknown(piece), known: false },
+        check: user ? { text: mt.mail.known(textOf(user.name), textOf(user.addr)), known: true } : { text: mt.mail.unknown(piece), known: false },
       });
     },
     cancelCheck: () => void ++checks,
