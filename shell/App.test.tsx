@@ -147,9 +147,9 @@ describe('App', () => {
 
   it('a theme chosen is stored and put on the root element', async () => {
     await unlock();
-    await act(async () => shell.setTheme('dark'));
-    expect(document.documentElement.dataset.theme).toBe('dark');
-    expect(localStorage.getItem('hl.theme')).toBe('dark');
+    await act(async () => shell.setTheme('dem'));
+    expect(document.documentElement.dataset.theme).toBe('dem');
+    expect(localStorage.getItem('hl.theme')).toBe('dem');
   });
 });
 

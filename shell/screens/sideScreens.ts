@@ -1,11 +1,15 @@
 // The screens and hooks beside the editors that other modules provide: assistant, messaging, recorder, tools,
-// personalisation. Each is found by its entry file; an absent one is null and the shell shows its "not yet" note.
+// personalisation. The shell's own side screens are imported; the others are found by their entry file, and
+// an absent one is null, for which the shell shows its "not yet" note.
 import type { ComponentType } from 'react';
 import type {
   AssistantPanelProps, CallRingEntry, CallScreenProps, FeedbackDialogProps, GroupChatScreenProps, MailboxScreenProps,
   PersonalizationPanelProps, ScreenRecorderProps, ToolCatalogProps, UnreadCounts,
 } from '../../ui/screen';
 import { optionalExport } from '../optionalModule';
+import { PersonalizationPanel } from '../personal/PersonalizationPanel';
+import { ScreenRecorder } from '../recorder/ScreenRecorder';
+import { ToolCatalog } from '../tools/ToolCatalog';
 
 export const noUnread: UnreadCounts = { mail: 0, chat: 0, calls: [] };
 
@@ -26,9 +30,9 @@ export const sideScreens: SideScreens = {
   GroupChatScreen: optionalExport(import.meta.glob('../../messaging/GroupChatScreen.tsx', { eager: true }), 'GroupChatScreen'),
   CallScreen: optionalExport(import.meta.glob('../../messaging/CallScreen.tsx', { eager: true }), 'CallScreen'),
   FeedbackDialog: optionalExport(import.meta.glob('../../messaging/FeedbackDialog.tsx', { eager: true }), 'FeedbackDialog'),
-  ScreenRecorder: optionalExport(import.meta.glob('../recorder/ScreenRecorder.tsx', { eager: true }), 'ScreenRecorder'),
-  ToolCatalog: optionalExport(import.meta.glob('../tools/ToolCatalog.tsx', { eager: true }), 'ToolCatalog'),
-  PersonalizationPanel: optionalExport(import.meta.glob('../personal/PersonalizationPanel.tsx', { eager: true }), 'PersonalizationPanel'),
+  ScreenRecorder,
+  ToolCatalog,
+  PersonalizationPanel,
 };
 
 type UnreadHook = () => unknown;
