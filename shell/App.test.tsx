@@ -150,6 +150,10 @@ describe('App', () => {
     await act(async () => shell.setTheme('dem'));
     expect(document.documentElement.dataset.theme).toBe('dem');
     expect(localStorage.getItem('hl.theme')).toBe('dem');
+    // An id that names no theme (an older build's "dark") gives the default.
+    await act(async () => shell.setTheme('dark'));
+    expect(document.documentElement.dataset.theme).toBeUndefined();
+    expect(localStorage.getItem('hl.theme')).toBe('');
   });
 });
 
