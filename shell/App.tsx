@@ -17,7 +17,7 @@ import type { CallRingEntry } from '../ui/screen';
 import { shellModules } from './modules';
 import { pictureCodec } from '../ui/pictureCodec';
 import { createShell, type Shell } from './shell';
-import { documentTemplates } from './standins';
+import { documentTemplates } from '../writer/templates';
 import { createShellStore, initialShellState, type ShellState } from './store';
 import { anyDirty, windowTitle } from './tabs/documents';
 import { TabBar } from './tabs/TabBar';
