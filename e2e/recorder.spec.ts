@@ -11,16 +11,10 @@ import { click, firstStart, until, waitForText } from './shellDriver';
 type Hl = Record<string, (...args: unknown[]) => Promise<unknown>>;
 declare const hl: Hl;
 
-let host: HostHandle | undefined;
-let screen: PrivateDisplay | undefined;
-let other: ReturnType<typeof foreignWindow> | undefined;
-let work: string | undefined;
+/** What a test started, undone in reverse order after it. */
+const undo: (() => unknown)[] = [];
 test.afterEach(async () => {
-  other?.kill();
-  await host?.stop();
-  await screen?.stop();
-  if (work) rmSync(work, { recursive: true, force: true });
-  host = screen = other = work = undefined;
+  for (const step of undo.splice(0).reverse()) await step();
 });
 
 /** The browser with a stand-in microphone (a tone) in place of a sound card the test machine has not. */
@@ -56,15 +50,19 @@ const ffmpegChildren = (pid: number) => {
 
 /** A host on a display of its own, unlocked, with another program's window to record on top. */
 async function setUp(title: string, colour: string) {
-  screen = await startPrivateDisplay(1280, 800);
-  work = mkdtempSync(join(tmpdir(), 'hl-recorder-'));
-  host = await startHost({ env: { DISPLAY: screen.display, HL_BROWSER: browserWithFakeMicrophone(work) } });
+  const screen: PrivateDisplay = await startPrivateDisplay(1280, 800);
+  undo.push(() => screen.stop());
+  const work = mkdtempSync(join(tmpdir(), 'hl-recorder-'));
+  undo.push(() => rmSync(work, { recursive: true, force: true }));
+  const host: HostHandle = await startHost({ env: { DISPLAY: screen.display, HL_BROWSER: browserWithFakeMicrophone(work) } });
+  undo.push(() => host.stop());
   await firstStart(host);
-  other = foreignWindow(findChromium()!, screen.display, join(work, 'other'), title, colour, { x: 200, y: 150, width: 480, height: 360 });
-  await expect.poll(async () => ((await host!.evaluate(() => hl.recSources())) as { name: string }[]).map((s) => s.name), { timeout: 30_000 }).toContain(title);
+  const other = foreignWindow(findChromium()!, screen.display, join(work, 'other'), title, colour, { x: 200, y: 150, width: 480, height: 360 });
+  undo.push(() => other.kill());
+  await expect.poll(async () => ((await host.evaluate(() => hl.recSources())) as { name: string }[]).map((s) => s.name), { timeout: 30_000 }).toContain(title);
   const videos = join(host.work, 'Video');
   mkdirSync(videos);
-  return { host, videos };
+  return { host, videos, other };
 }
 
 async function chooseSource(h: HostHandle, title: string) {
@@ -126,14 +124,14 @@ test('a 10-second recording of a chosen window with the microphone saves VP9 and
 });
 
 test('with the microphone off the video has no sound; closing the recorded window stops and saves the recording', async () => {
-  const { host: h, videos } = await setUp('Sắp đóng', '#20a040');
+  const { host: h, videos, other } = await setUp('Sắp đóng', '#20a040');
   const target = join(videos, 'khong-tieng.webm');
   await h.answerDialogs(target);
   await chooseSource(h, 'Sắp đóng');
   await h.evaluate(() => document.querySelector<HTMLInputElement>('.rec-mic input')!.click());
   await click(h, '● Bắt đầu quay');
   await until('the clock at 00:02', () => clock(h), (c) => c >= '00:02', 30_000);
-  other!.kill();
+  other.kill();
   await until('the save', () => toast(h), (text) => text === 'Đã lưu video', 30_000);
   expect(probe(target).streams).toEqual(['vp9 480x360']);
   await expect.poll(() => ffmpegChildren(h.process.pid!)).toBe(0);

@@ -10,19 +10,12 @@ import { startHost, type HostHandle } from './hostHarness';
 import { startPrivateDisplay, type PrivateDisplay } from './privateDisplay';
 import { firstStart, until, waitForText } from './shellDriver';
 
-let host: HostHandle | undefined;
-let screen: PrivateDisplay | undefined;
-let ca: ThrowawayCa | undefined;
-let server: LoopbackHttps | undefined;
-let work: string | undefined;
+/** What a test started, undone in reverse order after it. */
+const undo: (() => unknown)[] = [];
 test.afterEach(async () => {
-  await host?.stop();
-  await screen?.stop();
-  await server?.close();
-  ca?.remove();
-  if (work) rmSync(work, { recursive: true, force: true });
-  host = screen = ca = server = work = undefined;
+  for (const step of undo.splice(0).reverse()) await step();
 });
+let server: LoopbackHttps;
 
 const site = `https://${toolsHost}`;
 const catalogue = '/wp-json/qx/v1/apps';
@@ -34,20 +27,24 @@ const tools = [
 
 /** The host on a display of its own, its service names on a loopback server whose catalogue answers `body()`. */
 async function setUp(body: () => string) {
-  screen = await startPrivateDisplay(1280, 900);
-  ca = makeThrowawayCa(serviceHosts);
+  const screen: PrivateDisplay = await startPrivateDisplay(1280, 900);
+  undo.push(() => screen.stop());
+  const ca: ThrowawayCa = makeThrowawayCa(serviceHosts);
+  undo.push(() => ca.remove());
   server = await startLoopbackHttps(ca);
+  undo.push(() => server.close());
   server.route(catalogue, (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(body()));
   server.route('/w/luong', (_req, res) => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<!doctype html><title>lương</title><p>Tính lương</p>'));
-  host = await startHost({
+  const host: HostHandle = await startHost({
     env: { DISPLAY: screen.display, NODE_EXTRA_CA_CERTS: ca.caFile, HL_TEST_RESOLVE: `127.0.0.1:${server.port}`, HL_TEST_TOOL_SPKI: ca.serverSpki },
   });
+  undo.push(() => host.stop());
   await firstStart(host);
   return host;
 }
 
 const cardNames = (h: HostHandle) => h.evaluate(() => [...document.querySelectorAll('.tool-name')].map((n) => n.textContent ?? ''));
-const catalogueRequests = () => server!.requests().filter((r) => r.startsWith(`GET ${catalogue}?per=200 ${toolsHost}`)).length;
+const catalogueRequests = () => server.requests().filter((r) => r.startsWith(`GET ${catalogue}?per=200 ${toolsHost}`)).length;
 
 /** Shows the tools section afresh, which asks for the catalogue again. */
 async function showTools(h: HostHandle) {
@@ -95,7 +92,8 @@ test('the catalogue from the service: cards, search, a tool opened in the tool w
     image: document.querySelector<HTMLImageElement>('.tool-qr-image')!.src,
   }));
   expect(qr.title).toBe('📱 Tính lương');
-  work = mkdtempSync(join(tmpdir(), 'hl-tools-'));
+  const work = mkdtempSync(join(tmpdir(), 'hl-tools-'));
+  undo.push(() => rmSync(work, { recursive: true, force: true }));
   const png = join(work, 'qr.png');
   writeFileSync(png, Buffer.from(qr.image.replace(/^data:image\/png;base64,/, ''), 'base64'));
   let read: string;
@@ -106,12 +104,12 @@ test('the catalogue from the service: cards, search, a tool opened in the tool w
     throw error;
   }
   expect(read).toBe(`${site}/cai/luong`);
-  expect(server!.requests().some((r) => r.includes('/w/luong'))).toBe(false);
+  expect(server.requests().some((r) => r.includes('/w/luong'))).toBe(false);
   await h.evaluate(() => document.querySelector<HTMLElement>('.tool-qr-dialog')!.click());
   await until('the QR dialog closed', () => h.evaluate(() => !!document.querySelector('.tool-qr-dialog')), (open) => !open);
 
   await h.evaluate(() => document.querySelector<HTMLButtonElement>('.tool-card .tool-open')!.click());
-  await expect.poll(() => server!.requests().some((r) => r.startsWith(`GET /w/luong ${toolsHost}`)), { timeout: 30_000 }).toBe(true);
+  await expect.poll(() => server.requests().some((r) => r.startsWith(`GET /w/luong ${toolsHost}`)), { timeout: 30_000 }).toBe(true);
 });
 
 test('a hostile catalogue answer shows the catalogue\'s own message or only its sound entries, and never breaks the screen', async () => {

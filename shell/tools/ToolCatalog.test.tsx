@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hl } from '../../bridge';
 import { toolsHost } from '../../bridge/serviceHosts';
 import { ToolCatalog } from './ToolCatalog';
@@ -15,20 +15,20 @@ const items = [
   { name: '<img src=x onerror=alert(1)>', tag: '', desc: '', icon: '', slug: 'x', web: `${site}/w/x`, page: '', qr: '' },
 ];
 
-let root: Root;
 let box: HTMLDivElement;
-beforeEach(() => {
-  box = document.createElement('div');
-  document.body.appendChild(box);
-  root = createRoot(box);
-});
+let unmount = () => undefined as void;
 afterEach(() => {
-  act(() => root.unmount());
-  box.remove();
+  unmount();
   vi.restoreAllMocks();
 });
 
 async function show(answer: unknown) {
+  box = document.body.appendChild(document.createElement('div'));
+  const root: Root = createRoot(box);
+  unmount = () => {
+    act(() => root.unmount());
+    box.remove();
+  };
   let answerNow: (value: unknown) => void = () => undefined;
   vi.spyOn(hl, 'netJson').mockImplementation(() => new Promise((done) => (answerNow = done)));
   const openTool = vi.spyOn(hl, 'openTool').mockResolvedValue(true);
