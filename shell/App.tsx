@@ -22,10 +22,11 @@ import { createShellStore, initialShellState, type ShellState } from './store';
 import { anyDirty, windowTitle } from './tabs/documents';
 import { TabBar } from './tabs/TabBar';
 import { t } from './texts';
+import { knownTheme } from './personal/themes';
 
 function readTheme(): string {
   try {
-    return localStorage.getItem('hl.theme') ?? '';
+    return knownTheme(localStorage.getItem('hl.theme'));
   } catch {
     return '';
   }

@@ -1,5 +1,6 @@
 // The screens and hooks beside the editors that other modules provide: assistant, messaging, recorder, tools,
-// personalisation. Each is found by its entry file; an absent one is null and the shell shows its "not yet" note.
+// personalisation. Those that exist are imported; the others are found by their entry file, and an absent
+// one is null, for which the shell shows its "not yet" note.
 import type { ComponentType } from 'react';
 import type {
   AssistantPanelProps, CallRingEntry, CallScreenProps, FeedbackDialogProps, GroupChatScreenProps, MailboxScreenProps,
@@ -11,6 +12,9 @@ import { FeedbackDialog } from '../../messaging/FeedbackDialog';
 import { GroupChatScreen } from '../../messaging/GroupChatScreen';
 import { MailboxScreen } from '../../messaging/MailboxScreen';
 import { useUnreadCounts as useMessagingUnread } from '../../messaging/useUnreadCounts';
+import { PersonalizationPanel } from '../personal/PersonalizationPanel';
+import { ScreenRecorder } from '../recorder/ScreenRecorder';
+import { ToolCatalog } from '../tools/ToolCatalog';
 
 export const noUnread: UnreadCounts = { mail: 0, chat: 0, calls: [] };
 
@@ -31,9 +35,9 @@ export const sideScreens: SideScreens = {
   GroupChatScreen,
   CallScreen,
   FeedbackDialog,
-  ScreenRecorder: optionalExport(import.meta.glob('../recorder/ScreenRecorder.tsx', { eager: true }), 'ScreenRecorder'),
-  ToolCatalog: optionalExport(import.meta.glob('../tools/ToolCatalog.tsx', { eager: true }), 'ToolCatalog'),
-  PersonalizationPanel: optionalExport(import.meta.glob('../personal/PersonalizationPanel.tsx', { eager: true }), 'PersonalizationPanel'),
+  ScreenRecorder,
+  ToolCatalog,
+  PersonalizationPanel,
 };
 
 const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0);
