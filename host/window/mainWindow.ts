@@ -94,11 +94,13 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   });
   page.on('error', () => options.onCrash());
 
-  const closed = new Promise<void>((done) => {
+  const pageGone = new Promise<void>((done) => {
     page.once('close', () => done());
     browser.once('disconnected', () => done());
   });
-  void closed.then(() => browser.close().catch(() => undefined));
+  // The window counts as closed once its browser has ended: the browser writes the page's local storage
+  // (theme, name, typing mode) to disk as it shuts down, and a host that exits first loses the last changes.
+  const closed = pageGone.then(() => browser.close().catch(() => undefined));
 
   try {
     await page.goto(options.isDev ? `${devOrigin}/` : `${appOrigin}/index.html`, { waitUntil: 'load' });
