@@ -8,6 +8,10 @@ export interface RecodeOptions {
   maxWidth?: number;
   /** 0–1 for lossy formats. */
   quality?: number;
+  /** Draw at exactly this size instead (a drawing, such as SVG, has no pixels of its own). */
+  size?: { w: number; h: number };
+  /** A CSS colour laid under the picture, so it has no transparent pixels. */
+  background?: string;
 }
 
 export interface RecodedPicture {

@@ -59,6 +59,19 @@ export interface CaptureSource {
   thumb: string;
 }
 
+/**
+ * A recording to save: whole (`b64` and `name` only), or a long one in parts as it is made, so neither side
+ * holds it all: the first part with `more` answers an id, later parts carry it as `part`, and the part
+ * without `more` ends it, asking where to save as the whole form does. `drop` throws an unfinished one away.
+ */
+export interface RecSaveRequest {
+  b64: string;
+  name: string;
+  part?: string;
+  more?: boolean;
+  drop?: boolean;
+}
+
 export interface LockResult {
   ok: boolean;
   err?: string;
@@ -97,6 +110,7 @@ export interface HostBridge {
   onOpenPath(callback: (path: string) => void): Unsubscribe;
   recent(): Promise<RecentEntry[]>;
   recentRemove(path: string): Promise<RecentEntry[]>;
+  /** The open dialog: documents, PDF only with "pdf", or any file as its bytes with `attachHint`. */
   open(kindHint?: string | null): Promise<OpenedFile | null>;
   readPath(path: string): Promise<OpenedFile>;
   save(request: SaveRequest): Promise<string | null>;
@@ -109,7 +123,7 @@ export interface HostBridge {
   lockRecover(request: { code: string; pin: string }): Promise<LockResult>;
   lockChange(request: { oldPin: string; pin: string }): Promise<LockResult>;
   recSources(): Promise<CaptureSource[]>;
-  recSave(request: { b64: string; name: string }): Promise<string | null>;
+  recSave(request: RecSaveRequest): Promise<string | null>;
   recMinimize(on: boolean): Promise<true>;
   netJson(url: string): Promise<unknown | null>;
   netPost(url: string, body?: unknown): Promise<unknown | null>;
@@ -118,7 +132,11 @@ export interface HostBridge {
   updateCheck(): Promise<UpdateStatus>;
   updateInstall(): Promise<boolean>;
   onUpdate(callback: (status: UpdateStatus) => void): Unsubscribe;
-  tokenGet(): Promise<string>;
+  /**
+   * The messaging account token, or with `'mid'` the machine identifier, a second secret of the same store
+   * (made by the host on first ask); the empty text when there is none.
+   */
+  tokenGet(name?: 'mid'): Promise<string>;
   tokenSet(token: string): Promise<true>;
 }
 
@@ -151,3 +169,9 @@ export const hostBrand = '__hlHostBrand';
 
 /** The fixed origin the host serves the built page from. */
 export const appOrigin = 'https://app.haliwen.invalid';
+
+/** The open dialog's hint for a file to attach: any file, answered as bytes, cut after `attachmentLimit` + 1. */
+export const attachHint = 'attach';
+
+/** The largest file a mail or a group message carries, in bytes. */
+export const attachmentLimit = 5_242_880;

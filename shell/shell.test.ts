@@ -171,7 +171,7 @@ describe('loadFile', () => {
     }));
     shell.modules.docxImport = async () => ({ importDocx });
     await shell.loadFile({ path: '/w/cv.docx', name: 'cv.docx', type: 'docx', b64: native.bytesToBase64(new Uint8Array([80, 75])) });
-    expect(importDocx).toHaveBeenCalledWith(new Uint8Array([80, 75]), { pictures: undefined });
+    expect(importDocx).toHaveBeenCalledWith(new Uint8Array([80, 75]), { pictures: undefined, metafileFallback: expect.any(Function) });
     expect(docs()[0]).toMatchObject({ kind: 'doc', title: 'cv', dirty: true, data: { html: '<p>Công văn</p>' } });
     expect(docs()[0].path).toBeUndefined();
     expect((docs()[0].data as { page: Record<string, unknown> }).page).toMatchObject({ paper: 'A5', orient: 'port', margin: { t: 10, l: 20 } });
@@ -431,6 +431,28 @@ describe('tabs and commands', () => {
     const book = XLSX.read(native.base64ToBytes(req.b64!), { type: 'array' });
     expect(book.Sheets['Trang 1'].A1).toMatchObject({ t: 'n', v: 12.5 });
     expect(toast()).toBe('Đã xuất Excel');
+  });
+
+  it('docx writes the shown document through the save dialog and names the pictures left out', async () => {
+    shell.modules.docxExport = () => import('../docx/export/index');
+    shell.newDocument('doc', record('x'), 'Đề kiểm tra');
+    const json = { type: 'doc', content: [{ type: 'paragraph', content: [
+      { type: 'text', text: 'Câu 1' },
+      { type: 'image', attrs: { src: 'https://example.vn/a.png' } },
+      { type: 'image', attrs: { src: 'data:image/png;base64,AAAA' } },
+    ] }] };
+    shell.apis.doc.current = { getJSON: () => json, page: () => ({ ...record('').page, margin: { t: 20, r: 15, b: 20, l: 30 } }) } as unknown as DocumentEditorApi;
+    host.saveAnswers.push('/docs/Đề kiểm tra.docx', null);
+    await shell.runFileCommand('docx');
+    const req = host.saves.at(-1)!;
+    expect(req).toMatchObject({ name: 'Đề kiểm tra', ext: 'docx', saveAs: true });
+    const { importDocx } = await import('../docx/import/index');
+    expect((await importDocx(native.base64ToBytes(req.b64!))).html).toContain('Câu 1');
+    expect(toast()).toBe('Đã xuất Word: Đề kiểm tra.docx – 2 ảnh không ghi được');
+    // A cancelled dialog writes nothing and says nothing more.
+    shell.toast('');
+    await shell.runFileCommand('docx');
+    expect(toast()).toBe('');
   });
 
   it('menu toggles the menu', async () => {

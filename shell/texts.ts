@@ -132,6 +132,7 @@ export const t = {
   docxOpened: (seconds: string) => `Đã mở tệp Word trong ${seconds} giây`,
   underTenth: 'dưới 0,1',
   docxEq: (n: number) => ` – ${n} công thức sửa được`,
+  docxDrawings: (n: number) => ` – ${n} hình vẽ`,
   docxImg: (a: string, b: string) => ` – ảnh nén ${a} → ${b}`,
   docxTail: '. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.',
   noTables: 'Văn bản chưa có bảng nào để chuyển',

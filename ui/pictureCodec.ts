@@ -1,5 +1,6 @@
 // The page's picture codec over `createImageBitmap` and `OffscreenCanvas`. At most four pictures are decoded
 // at once, since each open bitmap can hold hundreds of megabytes.
+import { bytesToBase64 } from '../base/base64';
 import type { PictureCodec, PictureMime, RecodeOptions, RecodedPicture } from '../base/pictures';
 
 const slots = { free: 4, waiting: [] as (() => void)[] };
@@ -27,26 +28,46 @@ function isOpaque(context: OffscreenCanvasRenderingContext2D, width: number, hei
   return true;
 }
 
+interface Decoded {
+  source: CanvasImageSource;
+  width: number;
+  height: number;
+  close(): void;
+}
+
+async function decode(bytes: Uint8Array, mime: string): Promise<Decoded> {
+  // Chromium decodes no SVG into a bitmap; an image element draws it, without its scripts or outside loads.
+  if (mime === 'image/svg+xml' && typeof Image === 'function') {
+    const image = new Image();
+    image.src = 'data:image/svg+xml;base64,' + bytesToBase64(bytes);
+    await image.decode();
+    return { source: image, width: image.naturalWidth, height: image.naturalHeight, close: () => undefined };
+  }
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: mime }));
+  return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+}
+
 async function recode(bytes: Uint8Array, mime: string, to: PictureMime, options: RecodeOptions = {}): Promise<RecodedPicture | null> {
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return null;
   try {
     return await withSlot(async () => {
-      const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: mime }));
-      const { width, height } = bitmap;
+      const picture = await decode(bytes, mime);
+      const { width, height } = picture;
       const scale = options.maxWidth ? Math.min(1, options.maxWidth / width) : 1;
-      const canvas = new OffscreenCanvas(Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale)));
+      const size = options.size ?? { w: width * scale, h: height * scale };
+      const canvas = new OffscreenCanvas(Math.max(1, Math.round(size.w)), Math.max(1, Math.round(size.h)));
       const context = canvas.getContext('2d');
       if (!context) {
-        bitmap.close();
+        picture.close();
         return null;
       }
-      context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-      bitmap.close();
+      context.drawImage(picture.source, 0, 0, canvas.width, canvas.height);
+      picture.close();
       const opaque = isOpaque(context, canvas.width, canvas.height);
-      if (to === 'image/jpeg') {
+      if (to === 'image/jpeg' || options.background) {
         // JPEG has no transparency: what was transparent shows as white, as on paper.
         context.globalCompositeOperation = 'destination-over';
-        context.fillStyle = '#fff';
+        context.fillStyle = options.background ?? '#fff';
         context.fillRect(0, 0, canvas.width, canvas.height);
       }
       const blob = await canvas.convertToBlob({ type: to, quality: options.quality });

@@ -1,53 +1,17 @@
 // Import time of the Word fixtures and of a generated 50-page document with 40 tables and 60
 // pictures, beside mammoth on the same bytes (a ratio below 1 means this import is faster).
 import { readdirSync, readFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import { it } from 'vitest';
+import { encodePng } from '../../base/png';
 import { median, report, timeRunsAsync } from '../../scripts/benchReport';
 import { importDocx } from './index';
 import { docx, p, type Relationship, t, tab } from './testing/package';
 
-function crc32(bytes: Uint8Array): number {
-  let c = ~0;
-  for (const b of bytes) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
 /** A noisy PNG of about 30 KB, so pictures weigh what scanned figures do. */
 function png(seed: number): Uint8Array {
-  const size = 100;
-  const raw = new Uint8Array(size * (size * 3 + 1));
   let x = seed;
-  for (let k = 0; k < raw.length; k++) {
-    x = (x * 1103515245 + 12345) & 0x7fffffff;
-    raw[k] = k % (size * 3 + 1) === 0 ? 0 : x >> 23;
-  }
-  const chunk = (kind: string, data: Uint8Array) => {
-    const body = new Uint8Array(4 + data.length);
-    body.set(new TextEncoder().encode(kind));
-    body.set(data, 4);
-    const out = new Uint8Array(12 + data.length);
-    const view = new DataView(out.buffer);
-    view.setUint32(0, data.length);
-    out.set(body, 4);
-    view.setUint32(8 + data.length, crc32(body));
-    return out;
-  };
-  const header = new Uint8Array(13);
-  new DataView(header.buffer).setUint32(0, size);
-  new DataView(header.buffer).setUint32(4, size);
-  header.set([8, 2, 0, 0, 0], 8);
-  const parts = [Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array(0))];
-  const out = new Uint8Array(parts.reduce((n, b) => n + b.length, 0));
-  let at = 0;
-  for (const b of parts) {
-    out.set(b, at);
-    at += b.length;
-  }
-  return out;
+  const next = () => (x = (x * 1103515245 + 12345) & 0x7fffffff) >> 23;
+  return encodePng(100, 100, () => [next(), next(), next(), 255]);
 }
 
 function fiftyPages(): Uint8Array {

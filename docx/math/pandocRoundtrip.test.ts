@@ -2,9 +2,9 @@
 // there) must be the same formulas: compared through KaTeX's MathML, grouping and stretch aside.
 import { readFileSync } from 'node:fs';
 import { strFromU8, unzipSync } from 'fflate';
-import katex from 'katex';
 import { describe, expect, it } from 'vitest';
 import { latexToOmml } from './latexOmml';
+import { formulaMathml } from './testing/support';
 
 const read = (name: string) => readFileSync(new URL(`../../fixtures/docx/${name}`, import.meta.url), 'utf8');
 const formulas: string[] = JSON.parse(read('omml-formulas.json'));
@@ -14,12 +14,7 @@ const readBack = read('omml-roundtrip.md')
   .filter(Boolean)
   .map((s) => s.replace(/^\$/, '').replace(/\$$/, ''));
 
-const mathml = (latex: string) =>
-  katex
-    .renderToString(latex, { output: 'mathml', throwOnError: true })
-    .replace(/<annotation[^]*?<\/annotation>/, '')
-    .replace(/<\/?mrow>/g, '')
-    .replace(/ (?:stretchy|fence)="[^"]*"/g, '');
+const mathml = formulaMathml;
 
 // Where pandoc's reading of Office Math is its own: the same look through other commands.
 const pandocReadsOtherwise: Record<string, string> = {

@@ -2,14 +2,14 @@
 // Never reads or overwrites a path without a dialog unless the host handed that path out itself.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import type { OpenedFile, RecentEntry, SaveRequest } from '../../bridge/types';
+import { attachHint, attachmentLimit, type OpenedFile, type RecentEntry, type SaveRequest } from '../../bridge/types';
 import { hostMessages } from '../messages';
-import type { NativeDialogs } from '../platform/types';
+import type { FileFilter, NativeDialogs } from '../platform/types';
 import type { GrantedPaths } from './grantedPaths';
 import { pictureFilter, pictureMediaType } from './picture';
-import { readOpenedFile } from './readPath';
+import { readAttachedFile, readOpenedFile } from './readPath';
 import type { RecentStore } from './recent';
-import { defaultSaveName, isKnownSaveExtension, needsSaveDialog, openFilters, saveFilter, withExtension } from './saveName';
+import { defaultSaveName, maySaveExtension, needsSaveDialog, openFilters, saveFilter, withExtension } from './saveName';
 import { writeFileAtomic } from './writeFile';
 
 export interface FileOperationDeps {
@@ -28,6 +28,10 @@ export interface FileOperations {
   pickImage(): Promise<string | null>;
   /** Asks where to save bytes made by the host (a PDF), adding the extension the user left out. */
   saveWithDialog(name: string, ext: string, bytes: Uint8Array, folder?: string): Promise<string | null>;
+  /** Asks for a path to save under (`filter` instead of the extension's own), the extension completed; null when cancelled. */
+  askSavePath(name: string, ext: string, folder: string, filter?: FileFilter): Promise<string | null>;
+  /** Lets the page read a path the host itself wrote. */
+  grant(path: string): void;
 }
 
 export function createFileOperations({ dialogs, recent, granted, documentsDir }: FileOperationDeps): FileOperations {
@@ -42,13 +46,13 @@ export function createFileOperations({ dialogs, recent, granted, documentsDir }:
     }
   };
 
-  const askSavePath = async (name: string, ext: string, folder: string) => {
+  const askSavePath = async (name: string, ext: string, folder: string, filter = saveFilter(ext)) => {
     let defaultPath = join(folder, defaultSaveName(name, ext));
     for (;;) {
       const chosen = await dialogs.saveFile({
         title: ext === 'pdf' ? hostMessages.pdfTitle : hostMessages.saveTitle,
         defaultPath,
-        filters: [saveFilter(ext)],
+        filters: [filter],
       });
       if (!chosen) return null;
       const typed = resolve(chosen);
@@ -67,6 +71,8 @@ export function createFileOperations({ dialogs, recent, granted, documentsDir }:
     async open(kindHint) {
       const path = await dialogs.openFile({ title: hostMessages.openTitle, filters: openFilters(kindHint) });
       if (!path) return null;
+      // A file to attach is only read, once: it is neither handed out for later reads nor listed as recent.
+      if (kindHint === attachHint) return readAttachedFile(resolve(path), attachmentLimit);
       granted.grant(path);
       return read(resolve(path));
     },
@@ -77,7 +83,7 @@ export function createFileOperations({ dialogs, recent, granted, documentsDir }:
     },
 
     async save(request) {
-      if (!isKnownSaveExtension(request.ext)) throw new Error(hostMessages.unknownExtension + request.ext);
+      if (!maySaveExtension(request)) throw new Error(hostMessages.unknownExtension + request.ext);
       let target = request.path ? resolve(request.path) : '';
       if (needsSaveDialog(request, granted.has)) {
         const folder = request.path ? dirname(resolve(request.path)) : documentsDir;
@@ -105,6 +111,9 @@ export function createFileOperations({ dialogs, recent, granted, documentsDir }:
       }
       return `data:${type};base64,${bytes.toString('base64')}`;
     },
+
+    askSavePath,
+    grant: (path) => granted.grant(path),
 
     async saveWithDialog(name, ext, bytes, folder = documentsDir) {
       const target = await askSavePath(name, ext, folder);

@@ -1,42 +1,6 @@
 // The window's icon when the built page brings none: a drawn "H" on the app's green, encoded as PNG here,
 // since an app-mode window takes its icon from the page's /favicon.ico.
-import { deflateSync } from 'node:zlib';
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, tail]);
-}
-
-/** An RGBA picture as PNG bytes; `pixel` answers [r, g, b, a] for each point. */
-export function encodePng(size: number, pixel: (x: number, y: number) => readonly number[]): Buffer {
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    const at = y * (size * 4 + 1);
-    for (let x = 0; x < size; x++) rows.set(pixel(x, y), at + 1 + x * 4);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
-}
+import { encodePng } from '../../base/png';
 
 const size = 64;
 const green = [0x1f, 0x6f, 0x5c, 0xff];
@@ -55,6 +19,6 @@ function iconPixel(x: number, y: number): readonly number[] {
 let icon: Buffer | null = null;
 
 export function appIconPng(): Buffer {
-  icon ??= encodePng(size, iconPixel);
+  icon ??= Buffer.from(encodePng(size, size, iconPixel));
   return icon;
 }

@@ -7,6 +7,7 @@ import { t } from '../texts';
 import type { FileCommand, OpenDocument } from '../../ui/screen';
 import { sheetDocHtml, tablesToWorkbook } from './convert';
 import { writeWorkbook } from './workbook';
+import { deckFromOutline } from '../../slides';
 
 type Perform = (shell: Shell, tab: OpenDocument | undefined) => Promise<void> | void;
 
@@ -43,9 +44,9 @@ async function withProgress(shell: Shell, text: string, work: () => Promise<void
   }
 }
 
-async function toSlides(shell: Shell, tab: OpenDocument | undefined) {
-  const docs = shell.get().docs.filter((d) => d.kind === 'doc');
-  const source = tab?.kind === 'doc' ? tab : docs[docs.length - 1];
+/** A deck from the document being written: the shown one, else the document tab shown most recently. */
+function toSlides(shell: Shell, tab: OpenDocument | undefined) {
+  const source = tab?.kind === 'doc' ? tab : shell.lastShownDoc();
   if (!source) {
     shell.toast(t.openDocFirst);
     return;
@@ -56,11 +57,6 @@ async function toSlides(shell: Shell, tab: OpenDocument | undefined) {
     shell.toast(t.goToDocMenu);
     return;
   }
-  if (!shell.modules.deckFromOutline) {
-    shell.toast(t.notSupported('toSlides'));
-    return;
-  }
-  const deckFromOutline = await shell.modules.deckFromOutline();
   shell.newDocument('slides', deckFromOutline(source.title, editor.outline()), source.title + ' – trình chiếu');
   shell.toast(t.deckMade);
 }
@@ -89,10 +85,10 @@ export const fileActions: Record<string, Perform> = {
     const load = shell.modules.docxExport;
     await withProgress(shell, t.makingDocx(pagesOf(shell, tab)), async () => {
       try {
-        const { exportDocx } = await load();
-        const bytes = await exportDocx(editor.getJSON(), editor.page());
+        const { writeDocx, exportedMessage } = await load();
+        const { bytes, skippedPictures } = await writeDocx(editor.getJSON(), editor.page(), { pictures: shell.pictures });
         const saved = await shell.bridge.save({ name: tab.title, ext: 'docx', b64: shell.native.bytesToBase64(bytes), saveAs: true });
-        if (saved) shell.toast(`Đã xuất Word: ${saved.split(/[\\/]/).pop()}`);
+        if (saved) shell.toast(exportedMessage(saved.split(/[\\/]/).pop() ?? saved, skippedPictures));
       } catch (error) {
         shell.toast(t.saveFailed(errorText(error)));
       }

@@ -9,6 +9,8 @@ describe('file conversions', () => {
       'Đã mở tệp Word trong 0,3 giây. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
     ['a file read in under a tenth', { ms: 99 }, 'Đã mở tệp Word trong dưới 0,1 giây. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
     ['a tenth', { ms: 100 }, 'Đã mở tệp Word trong 0,1 giây. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
+    ['drawings shown as vector pictures', { ms: 500, eq: 0, imgIn: 900, imgOut: 3000, drawings: 3 },
+      'Đã mở tệp Word trong 0,5 giây – 3 hình vẽ. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
   ])('Word toast: %s', (_n, stats, text) => expect(docxOpenedToast(stats)).toBe(text));
 
   it('turns tables into sheets, header bold, merged blanks skipped', () => {

@@ -45,6 +45,15 @@ export function assertKatex(latex: string): void {
   katex.renderToString(latex, { throwOnError: true, strict: 'ignore' });
 }
 
+/** KaTeX's MathML of a formula, grouping and stretch aside: two LaTeX texts of one formula give the same. */
+export function formulaMathml(latex: string): string {
+  return katex
+    .renderToString(latex, { output: 'mathml', throwOnError: true })
+    .replace(/<annotation[^]*?<\/annotation>/, '')
+    .replace(/<\/?mrow>/g, '')
+    .replace(/ (?:stretchy|fence)="[^"]*"/g, '');
+}
+
 export function katexError(latex: string): string | null {
   try {
     assertKatex(latex);

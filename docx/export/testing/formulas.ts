@@ -1,0 +1,23 @@
+// Twenty formulas of the kind a mathematics teacher writes, for the export's round trips and readers.
+export const schoolFormulas: readonly string[] = [
+  'x=\\frac{-b\\pm\\sqrt{\\Delta}}{2a}',
+  '\\Delta=b^{2}-4ac',
+  '\\sin^{2}x+\\cos^{2}x=1',
+  'x^2-5x+6=0',
+  '3{,}14',
+  'a_{n+1}=a_n+d',
+  '\\log_{2}8=3',
+  'S=\\pi r^{2}',
+  '\\left|x-1\\right|<2',
+  '\\lim_{x\\to 0}\\frac{\\sin x}{x}=1',
+  '\\sum_{k=1}^{n}k=\\frac{n(n+1)}{2}',
+  '\\begin{cases}x+y=1\\\\x-y=3\\end{cases}',
+  '\\sqrt[3]{27}=3',
+  'x\\in\\mathbb{R}',
+  '\\alpha+\\beta\\le\\gamma',
+  '\\overline{AB}',
+  '\\left(\\frac{1}{2}\\right)^{n}',
+  'P(A)=\\frac{n(A)}{n(\\Omega)}',
+  '\\begin{pmatrix}1&2\\\\3&4\\end{pmatrix}',
+  '\\int_{0}^{1}f(x)dx',
+];
