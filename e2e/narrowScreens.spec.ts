@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { colouredPixels } from './pixels';
 import { servePageUnlocked } from './servePage';
 
 // A real window on the virtual display, as a user sees it; this machine has no system emoji font.
@@ -13,29 +14,6 @@ const namedButtons: Record<string, string[]> = {
   '✨ Công cụ': ['Số tiền bằng chữ', 'Sửa lỗi gõ', 'Trộn thư', 'Căn thẳng cột các phương án A. B. C. D. trong đề trắc nghiệm'],
   Xem: ['Phóng to', 'Toàn màn hình', 'Tìm – thay (Ctrl+H)'],
 };
-
-/** Counts pixels of a PNG that are clearly coloured (not grey), decoded by a blank page's canvas. */
-async function colouredPixels(browser: Browser, png: Buffer): Promise<number> {
-  const scratch = await browser.newPage();
-  try {
-    return await scratch.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,' + b64;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const d = g.getImageData(0, 0, c.width, c.height).data;
-      let n = 0;
-      for (let i = 0; i < d.length; i += 4) if (Math.max(d[i], d[i + 1], d[i + 2]) - Math.min(d[i], d[i + 1], d[i + 2]) > 60) n++;
-      return n;
-    }, png.toString('base64'));
-  } finally {
-    await scratch.close();
-  }
-}
 
 async function fullyVisible(page: Page, title: string): Promise<boolean> {
   return page.evaluate((title) => {

@@ -90,6 +90,20 @@ async function timeKeys(page: Page, keys: string): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { keyTimes: number[] }).keyTimes);
 }
 
+/** Puts the caret at the start of the middle block of the shown editable element, in view. */
+function caretToMiddle(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const box = [...document.querySelectorAll<HTMLElement>('.ProseMirror')].find((el) => el.offsetParent !== null)!;
+    const middle = box.children[Math.floor(box.children.length / 2)];
+    middle.scrollIntoView({ block: 'center' });
+    const range = document.createRange();
+    range.setStart(middle.firstChild ?? middle, 0);
+    box.focus();
+    getSelection()!.removeAllRanges();
+    getSelection()!.addRange(range);
+  });
+}
+
 const typed = 'thuwcj hieenj ddaay ddur cacs bwowcs ';
 
 test('a key typed in the middle of a long document, beside a plain contenteditable', async () => {
@@ -102,16 +116,7 @@ test('a key typed in the middle of a long document, beside a plain contenteditab
     // Typing once the document has settled: formulas drawn and pages laid out.
     await page.waitForFunction(() => document.querySelectorAll('.hl-math.lazy').length === 0, undefined, { timeout: 120_000 });
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      const editor = document.querySelector<HTMLElement>('.ProseMirror')!;
-      const middle = editor.children[Math.floor(editor.children.length / 2)];
-      middle.scrollIntoView({ block: 'center' });
-      const range = document.createRange();
-      range.setStart(middle.firstChild ?? middle, 0);
-      editor.focus();
-      getSelection()!.removeAllRanges();
-      getSelection()!.addRange(range);
-    });
+    await caretToMiddle(page);
     const editorTimes = await timeKeys(page, typed);
 
     // The same HTML, as the editor draws it (formulas, styles, the paper), in a plain contenteditable of the
@@ -124,16 +129,9 @@ test('a key typed in the middle of a long document, beside a plain contenteditab
       shell.style.height = '100vh';
       shell.append(desk);
       document.body.append(shell);
-      const box = desk.querySelector<HTMLElement>('.ProseMirror')!;
-      box.contentEditable = 'true';
-      const middle = box.children[Math.floor(box.children.length / 2)];
-      middle.scrollIntoView({ block: 'center' });
-      const range = document.createRange();
-      range.setStart(middle.firstChild ?? middle, 0);
-      box.focus();
-      getSelection()!.removeAllRanges();
-      getSelection()!.addRange(range);
+      desk.querySelector<HTMLElement>('.ProseMirror')!.contentEditable = 'true';
     });
+    await caretToMiddle(page);
     const plainTimes = await timeKeys(page, typed);
     await page.close();
 
