@@ -49,7 +49,7 @@ test('a WMF picture, an EMF picture and an unreadable equation open as three vis
   test.setTimeout(120_000);
   const h = await open('pictures.docx', 'Hình vẽ.docx');
   const toast = await until('the opening message', () => toastText(h), (text) => text.startsWith('Đã mở tệp Word'));
-  expect(toast).toMatch(/^Đã mở tệp Word trong \d+\.\d giây – 3 hình vẽ( –|\.)/);
+  expect(toast).toMatch(/^Đã mở tệp Word trong (?:\d+,\d|dưới 0,1) giây – 3 hình vẽ( –|\.)/);
   const shown = await until('three drawn pictures', () => pictures(h), (all) => all.length === 3 && all.every((p) => p.drawn));
   expect(shown.map((p) => p.svg)).toEqual([true, true, true]);
   expect(shown.map((p) => p.equation)).toEqual([false, false, true]);

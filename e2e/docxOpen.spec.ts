@@ -128,7 +128,7 @@ async function readSaved(path: string) {
   return (await decodeNativeData(envelope!)) as { json?: unknown; html?: string; page?: unknown };
 }
 
-const openedToast = /^Đã mở tệp Word trong \d+\.\d giây/;
+const openedToast = /^Đã mở tệp Word trong (?:\d+,\d|dưới 0,1) giây/;
 
 test('a Word file opens as a dirty document with its structure, saves as .hlw and reopens the same', async () => {
   test.setTimeout(120_000);
@@ -142,7 +142,7 @@ test('a Word file opens as a dirty document with its structure, saves as .hlw an
   expect(open.filters?.some((f) => f.extensions.includes('docx'))).toBe(true);
 
   const toast = await toastMatching(h, openedToast);
-  expect(toast).toMatch(/^Đã mở tệp Word trong \d+\.\d giây\. Lưu lại thành \.hlw sẽ nhẹ hơn nhiều\.$/);
+  expect(toast).toMatch(/^Đã mở tệp Word trong (?:\d+,\d|dưới 0,1) giây\. Lưu lại thành \.hlw sẽ nhẹ hơn nhiều\.$/);
   expect(toast).not.toContain('công thức');
   expect(await activeDirty(h)).toBe(true);
 
@@ -208,7 +208,7 @@ for (const { fixture, maker } of mathCases) {
     await openByDialog(h, docx);
     await until('the Word tab', () => tabTitles(h), (titles) => titles[0] === 'Đề kiểm tra');
     const toast = await toastMatching(h, openedToast);
-    expect(toast).toMatch(/^Đã mở tệp Word trong \d+\.\d giây – 7 công thức sửa được\. Lưu lại thành \.hlw sẽ nhẹ hơn nhiều\.$/);
+    expect(toast).toMatch(/^Đã mở tệp Word trong (?:\d+,\d|dưới 0,1) giây – 7 công thức sửa được\. Lưu lại thành \.hlw sẽ nhẹ hơn nhiều\.$/);
     expect(await activeDirty(h)).toBe(true);
 
     // Seven formula nodes holding the file's equations as LaTeX, the integral on its own line.
@@ -352,9 +352,9 @@ test('a large photo in a Word file is recompressed to WebP in the page and the t
   await openByDialog(h, path);
   await until('the Word tab', () => tabTitles(h), (titles) => titles[0] === 'Ảnh lớp');
   const toast = await toastMatching(h, openedToast);
-  const sizes = toast.match(/ – ảnh nén (\d+(?:\.\d)?) (KB|MB) → (\d+(?:\.\d)?) (KB|MB)\. Lưu lại thành \.hlw sẽ nhẹ hơn nhiều\.$/);
+  const sizes = toast.match(/ – ảnh nén (\d+(?:,\d)?) (KB|MB) → (\d+(?:,\d)?) (KB|MB)\. Lưu lại thành \.hlw sẽ nhẹ hơn nhiều\.$/);
   expect(sizes, toast).not.toBeNull();
-  const kb = (n: string, unit: string) => Number(n) * (unit === 'MB' ? 1024 : 1);
+  const kb = (n: string, unit: string) => Number(n.replace(',', '.')) * (unit === 'MB' ? 1024 : 1);
   // The size before is the picture's (one decimal of MB, so within 3 %), and the one after is much smaller.
   expect(Math.abs(kb(sizes![1], sizes![2]) / (png.length / 1024) - 1)).toBeLessThan(0.03);
   expect(kb(sizes![3], sizes![4]) * 1.3).toBeLessThan(kb(sizes![1], sizes![2]));
@@ -516,7 +516,7 @@ test('a Word file handed on the command line opens after the PIN, and one from a
 
     expect(h.secondStart([second]).code).toBe(0);
     await until('the second Word tab', () => tabTitles(h), (titles) => titles.length === 2 && titles[1] === 'Đề Toán');
-    await toastMatching(h, /^Đã mở tệp Word trong \d+\.\d giây – 7 công thức sửa được\./);
+    await toastMatching(h, /^Đã mở tệp Word trong (?:\d+,\d|dưới 0,1) giây – 7 công thức sửa được\./);
     await expect.poll(async () => (await editorShape(h)).formulas.length).toBe(7);
     expect(await h.evaluate(() => document.querySelector('.tab.on .tab-title')?.textContent)).toBe('Đề Toán');
   } finally {

@@ -40,8 +40,14 @@ const documents: [string, string, Record<string, unknown>][] = [
 ];
 
 async function shownPages(h: HostHandle): Promise<number> {
-  const read = () => h.evaluate(() => Number(/Trang (\d+)/.exec(document.querySelector('.hl-doc-status > span')?.textContent ?? '')?.[1] ?? 0));
-  // The count settles once the fonts, formulas and page spacers have laid out: the same for a second.
+  // Read once every formula is drawn and every font has arrived, as print has them.
+  const read = () =>
+    h.evaluate(() =>
+      document.querySelector('.hl-math.lazy') || document.fonts.status !== 'loaded'
+        ? -1
+        : Number(/Trang (\d+)/.exec(document.querySelector('.hl-doc-status > span')?.textContent ?? '')?.[1] ?? 0),
+    );
+  // The count settles once the page spacers have laid out: the same for a while.
   let last = -1;
   let since = Date.now();
   return until('a settled page count', async () => {
@@ -50,7 +56,7 @@ async function shownPages(h: HostHandle): Promise<number> {
       last = now;
       since = Date.now();
     }
-    return Date.now() - since > 1500 && now > 0 ? now : 0;
+    return Date.now() - since > 2500 && now > 0 ? now : 0;
   }, (n) => n > 0, 60_000);
 }
 

@@ -57,7 +57,7 @@ test('each theme gives the interface its colour variables, and the dark one dark
     expect(await host.evaluate(() => document.querySelector('.me-theme.on')?.getAttribute('data-theme-id'))).toBe(id);
   }
   // "dem" is still chosen: documents keep their light paper, the sheet's cells darken, toolbar icons lighten.
-  await click(host, '＋');
+  await click(host, '+');
   await until('the document', () => host!.evaluate(() => !!document.querySelector('.hl-paper')), (ok) => ok);
   expect(await host.evaluate(() => getComputedStyle(document.querySelector('.hl-paper')!).backgroundColor)).toBe('rgb(255, 255, 255)');
   await host.evaluate(() => document.querySelector<HTMLButtonElement>('.tab-home')!.click());

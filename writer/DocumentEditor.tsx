@@ -232,7 +232,8 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
         print: () => buildPrintHtml(editor.getHTML(), pageRef.current, titleRef.current),
         tables: () => documentTables(editor.state.doc),
         outline: () => documentOutline(editor.state.doc, titleRef.current),
-        focus: () => void editor.commands.focus(),
+        // At once, not on the next frame: a window that is not drawing frames still takes the keys.
+        focus: () => (editor.isDestroyed ? undefined : editor.view.focus()),
         run: (cmd, arg) => runEditorCommand(ctx, cmd, arg),
         sel: () => selectionInfo(editor.state),
         pageCount: () => pagesRef.current,
@@ -255,6 +256,8 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
   }, [ctx]);
 
   const inTable = useEditorState({ editor, selector: ({ editor: ed }) => (ed ? selectionInTable(ed.state) : false) }) ?? false;
+  // The mail-merge dialog shows which fields the letter holds: it is redrawn with each change while open.
+  useEditorState({ editor, selector: ({ editor: ed }) => (mailMergeOpen && ed ? ed.state.doc : null), equalityFn: Object.is });
   useEffect(() => {
     if (!inTable && ribbonTab === 'table') setRibbonTab('home');
   }, [inTable, ribbonTab]);

@@ -25,18 +25,18 @@ function typingElsewhere(): boolean {
  */
 function useFocusOnShow(apiRef: { current: EditorApi | null }) {
   useEffect(() => {
-    let frame = 0;
-    let tries = 120;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let tries = 100;
     const attempt = () => {
       const api = apiRef.current as { focus?: () => void } | null;
       if (api?.focus) {
         if (!typingElsewhere() && !document.querySelector('.modal-bg')) api.focus();
         return;
       }
-      if (--tries > 0) frame = requestAnimationFrame(attempt);
+      if (--tries > 0) timer = setTimeout(attempt, 20);
     };
     attempt();
-    return () => cancelAnimationFrame(frame);
+    return () => clearTimeout(timer);
   }, [apiRef]);
 }
 

@@ -11,7 +11,7 @@ import logoMark from '../../assets/logo-mark.svg';
 import { buildDocStyleCss } from '../page/docStyleCss';
 import { writerTexts } from '../texts';
 import type { PageSettings } from '../types';
-import { type BlockPush, FlowCache } from './flow';
+import { type BlockPush, FlowCache, spacerClass } from './flow';
 import { pageGuides, paperGeometry } from './geometry';
 import { caretBox, type CaretBox, type LineBand, paperZoomFactor, sameCaret } from './lines';
 import { paginate, spacerPlan } from './paginate';
@@ -32,7 +32,7 @@ export interface PaperViewProps {
 const paperScope = '.hl-paper .ProseMirror';
 
 /** Spacer updates in a row without an edit between them: past this the layout is left as it is. */
-const maxSpacerRounds = 4;
+const maxSpacerRounds = 6;
 
 /** Page spacers drawn as style rules, compared so that an unchanged plan causes no redraw. */
 function samePushes(a: ReadonlyMap<number, BlockPush>, b: ReadonlyMap<number, BlockPush>): boolean {
@@ -141,24 +141,32 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
     let fonts = 0;
     let spacerRounds = 0;
     const seen = new WeakMap<Element, number>();
+    // Blocks that change size by themselves after they were read (a formula drawn, a picture loaded, in
+    // any order with the reading) are read again; their size when read is the one compared.
     const sizes = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
-        const h = entry.contentRect.height;
-        const before = seen.get(entry.target);
-        seen.set(entry.target, h);
-        if (before !== undefined && Math.abs(before - h) >= 0.5) {
-          cache.current.forgetElement(entry.target);
-          changed = true;
-        }
+        const el = entry.target as HTMLElement;
+        const h = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
+        const before = seen.get(el);
+        seen.set(el, h);
+        if (before === undefined || Math.abs(before - h) < 1) continue;
+        cache.current.forgetElement(el);
+        changed = true;
+        // A block that grew by itself, not by a spacer of ours.
+        if (el.getElementsByClassName(spacerClass).length === 0) spacerRounds = 0;
       }
       if (changed) schedule();
     });
+    const watch = (el: HTMLElement) => {
+      seen.set(el, el.offsetHeight);
+      sizes.observe(el);
+    };
 
     const paginateNow = () => {
       const view = editor.view;
       cache.current.reset(`${scale}|${JSON.stringify(page)}|${fonts}`);
-      const blocks = cache.current.read(view, scale, pushesRef.current, (el) => sizes.observe(el));
+      const blocks = cache.current.read(view, scale, pushesRef.current, watch);
       if (!blocks) return;
       // Typing inside a line leaves every block's layout as it was: the pages stand.
       if (!cache.current.changed) return;
