@@ -18,10 +18,14 @@ import { shellModules } from './modules';
 import { pictureCodec } from '../ui/pictureCodec';
 import { createShell, type Shell } from './shell';
 import { documentTemplates } from './standins';
+import { functionCatalogue } from '../sheet/catalogue/catalogue';
 import { createShellStore, initialShellState, type ShellState } from './store';
 import { anyDirty, windowTitle } from './tabs/documents';
 import { TabBar } from './tabs/TabBar';
 import { t } from './texts';
+
+/** The catalogues the assistant looks things up in. */
+const assistantKnowledge = { functions: functionCatalogue, templates: documentTemplates };
 
 function readTheme(): string {
   try {
@@ -226,7 +230,7 @@ function WorkingScreen({ shell, state }: { shell: Shell; state: ShellState }) {
   return (
     <div className="app">
       {AssistantPanel ? (
-        <AssistantPanel getCtx={() => shell.getAssistantContext()} exec={(cmd) => shell.runAssistantCommand(cmd)} />
+        <AssistantPanel getCtx={() => shell.getAssistantContext()} exec={(cmd) => shell.runAssistantCommand(cmd)} knowledge={assistantKnowledge} />
       ) : null}
       {state.feedback !== null ? (
         FeedbackDialog ? (

@@ -298,6 +298,11 @@ export function createShell(deps: ShellDeps) {
       if (sheet) return (await sheet.run(cmd.act, arg)) || undefined;
       return t.asstOpenSheetFirst;
     }
+    if (cmd.kind === 'slides') {
+      const slides = api('slides');
+      if (slides?.run) return (await slides.run(cmd.act, arg)) || undefined;
+      return t.asstOpenSlidesFirst;
+    }
     const text = arg == null ? '' : String(arg);
     switch (cmd.act) {
       case 'feedback':

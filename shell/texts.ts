@@ -94,6 +94,7 @@ export const t = {
   asstNewDocLate: 'Đã mở văn bản mới nhưng trình soạn thảo chưa sẵn sàng – bấm lại nhé.',
   asstOpenDocFirst: 'Bạn mở một văn bản trước rồi mình làm nhé.',
   asstOpenSheetFirst: 'Mở Bảng tính, chọn ô cần điền rồi bấm lại nhé.',
+  asstOpenSlidesFirst: 'Mở bài trình chiếu trước rồi mình làm nhé.',
   asstTemplateOpened: (name: string) => `Đã mở mẫu “${name}”.`,
   asstCopied: 'Đã chép.',
 

@@ -2,6 +2,7 @@
 // and the records of the assistant and the attachments. Types only.
 import type { MutableRefObject } from 'react';
 import type { DocumentKind, OpenedFile } from '../bridge/types';
+import type { AssistantCommand, AssistantContext, AssistantKnowledge } from '../assistant/brain/types';
 import type { OutlineSection } from '../writer/types';
 
 export type FileCommand =
@@ -52,20 +53,7 @@ export interface Attachment {
   b64: string;
 }
 
-export interface AssistantContext {
-  where: 'home' | DocumentKind;
-  hasSel: boolean;
-  selText: string;
-  inTable: boolean;
-  cell?: string;
-}
-
-export interface AssistantCommand {
-  kind: 'doc' | 'sheet' | 'app';
-  act: string;
-  arg?: unknown;
-  label?: string;
-}
+export type { AssistantCommand, AssistantContext, AssistantKnowledge } from '../assistant/brain/types';
 
 export type { OutlineSection };
 
@@ -121,6 +109,8 @@ export interface MessagingProps {
 export interface AssistantPanelProps {
   getCtx: () => AssistantContext;
   exec: (cmd: AssistantCommand) => Promise<string | undefined>;
+  /** The catalogues the assistant looks things up in: the sheet's functions, the templates, the slide themes. */
+  knowledge?: Partial<AssistantKnowledge>;
 }
 export type MailboxScreenProps = MessagingProps & { attach: Attachment | null; clearAttach: () => void };
 export type GroupChatScreenProps = MessagingProps & { onCall: (gid: string, name: string) => void; openGid?: string };

@@ -1,10 +1,11 @@
 // The screens and hooks beside the editors that other modules provide: assistant, messaging, recorder, tools,
-// personalisation. Each is found by its entry file; an absent one is null and the shell shows its "not yet" note.
+// personalisation. Those in the tree are imported; an absent one is found by its entry file, null until it exists.
 import type { ComponentType } from 'react';
 import type {
   AssistantPanelProps, CallRingEntry, CallScreenProps, FeedbackDialogProps, GroupChatScreenProps, MailboxScreenProps,
   PersonalizationPanelProps, ScreenRecorderProps, ToolCatalogProps, UnreadCounts,
 } from '../../ui/screen';
+import { AssistantPanel } from '../../assistant/AssistantPanel';
 import { optionalExport } from '../optionalModule';
 
 export const noUnread: UnreadCounts = { mail: 0, chat: 0, calls: [] };
@@ -21,7 +22,7 @@ export interface SideScreens {
 }
 
 export const sideScreens: SideScreens = {
-  AssistantPanel: optionalExport(import.meta.glob('../../assistant/AssistantPanel.tsx', { eager: true }), 'AssistantPanel'),
+  AssistantPanel,
   MailboxScreen: optionalExport(import.meta.glob('../../messaging/MailboxScreen.tsx', { eager: true }), 'MailboxScreen'),
   GroupChatScreen: optionalExport(import.meta.glob('../../messaging/GroupChatScreen.tsx', { eager: true }), 'GroupChatScreen'),
   CallScreen: optionalExport(import.meta.glob('../../messaging/CallScreen.tsx', { eager: true }), 'CallScreen'),
