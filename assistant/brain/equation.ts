@@ -188,10 +188,11 @@ function scanRoots(g: Fn): number[] {
 export function solveEquation(text: string): AssistantReply | null {
   const source = text.replace(/\s+/g, ' ');
   const m = stretchPattern.exec(source);
-  if (!m || !/x/i.test(m[0])) return null;
+  if (!m) return null;
   const stretch = m[0];
   const name = functionBeside(source, m.index, m.index + stretch.length);
-  if (name) return { text: T.functionOfX(name) };
+  if (name && /x/i.test(source)) return { text: T.functionOfX(name) };
+  if (!/x/i.test(stretch)) return null;
   const eq = stretch.indexOf('=');
   const L = equationFunction(stretch.slice(0, eq).toLowerCase());
   const R = equationFunction(stretch.slice(eq + 1).toLowerCase());

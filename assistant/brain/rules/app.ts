@@ -25,7 +25,10 @@ const functionWords = [
 ];
 
 const functionHelp: Rule = (m) => {
-  if (m.place !== 'sheet' && !has(m, ...functionWords) && !hasPhrase(m.plain, 'cong thuc excel')) return null;
+  const asked = has(m, ...functionWords) || hasPhrase(m.plain, 'cong thuc excel');
+  if (!asked && m.place !== 'sheet') return null;
+  // In the sheet a request for the shell ("xuất pdf", "lưu") is that request, not a word to look functions up by.
+  if (!asked && shellRules.some((rule) => rule(m))) return null;
   const [first, ...others] = findFunctions(m.text, m.know.functions);
   if (!first) return null;
   const sample = sampleOf(first.vd);
@@ -81,10 +84,15 @@ const lighter: Rule = (m) =>
 /** The shell's file commands among the help topics' actions; the others belong to the document editor. */
 const fileActs = new Set(['sendMail', 'save', 'lockFile', 'pdf', 'print', 'open', 'templates', 'toSheet', 'toSlides', 'record', 'pdfRead']);
 
-/** A topic's action where the user is: the editor's in a document (or home), a file command elsewhere. */
+/**
+ * A topic's action where the user is: in a document the editor's `run`, which passes file commands on; away
+ * from a document a file command goes to the shell itself, and an editor command only from home, which opens
+ * a document for the few that can start one.
+ */
 function topicCommand(m: Message, act: string, label: string): AssistantCommand | null {
-  if (m.place === 'doc' || m.place === 'home') return command('doc', act, label);
+  if (m.place === 'doc') return command('doc', act, label);
   if (fileActs.has(act)) return app('file', label, act);
+  if (m.place === 'home') return command('doc', act, label);
   if (m.place === 'slides' && act === 'ime') return command('slides', act, label);
   return null;
 }
@@ -121,9 +129,8 @@ const fallback: Rule = (m) => ({
   acts: [app('feedback', T.featureAct, T.featureKind)],
 });
 
-export const appRules: readonly Rule[] = [
-  functionHelp,
-  template,
+/** New documents, file commands and the shell's own screens. */
+const shellRules: readonly Rule[] = [
   simple(['van ban moi', 'tao van ban', 'soan van ban'], T.newDoc, 'new', T.newDocAct, 'doc'),
   simple(['bang tinh moi', 'tao bang tinh', 'mo bang tinh'], T.newSheet, 'new', T.newSheetAct, 'sheet'),
   simple(['trinh chieu moi', 'tao trinh chieu', 'lam slide', 'bai trinh chieu'], T.newDeck, 'new', T.newDeckAct, 'slides'),
@@ -139,7 +146,6 @@ export const appRules: readonly Rule[] = [
   simple(['quay man hinh', 'ghi man hinh'], T.recorder, 'record', T.recorderAct),
   simple(['giao dien', 'doi mau', 'nen toi', 'che do toi', 'mat khau', 'khoi dong cung'], T.personal, 'view', T.personalAct, 'me'),
   lighter,
-  helpTopic,
-  functionGuess,
-  fallback,
 ];
+
+export const appRules: readonly Rule[] = [functionHelp, template, ...shellRules, helpTopic, functionGuess, fallback];
