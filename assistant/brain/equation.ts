@@ -3,7 +3,7 @@
 // none for what it cannot read, and reports a root only where the function is really near zero.
 import { foldForSearch } from '../../base/search';
 import { textToLatex } from '../../writer/math';
-import { formulaNumber } from './engine';
+import { formulaOfX } from './engine';
 import { formatNumberVi, latexNumber, plainDecimal, round6 } from './numbers';
 import { brainTexts as T } from './texts';
 import type { AssistantReply } from './types';
@@ -92,7 +92,10 @@ export function equationFunction(side: string): Fn | null {
   if (!text || /[^0-9x+\-*/^().]/.test(text)) return null;
   const expression = engineExpression(text);
   if (expression === null) return null;
-  const f: Fn = (v) => formulaNumber(expression, { X1: plainDecimal(v) });
+  const at = formulaOfX(expression);
+  // a side without x has one value, computed once
+  const constant = expression.includes('X1') ? null : at(0);
+  const f: Fn = constant === null ? at : () => constant;
   return Number.isNaN(f(1.2345)) && Number.isNaN(f(2)) ? null : f;
 }
 
@@ -166,10 +169,12 @@ function scanRoots(g: Fn): number[] {
     if (cur === 0 || prev * cur < 0) {
       let lo = v - step;
       let hi = v;
+      let atLo = prev;
       for (let k = 0; k < 60; k++) {
         const mid = (lo + hi) / 2;
-        if (g(lo) * g(mid) <= 0) hi = mid;
-        else lo = mid;
+        const atMid = g(mid);
+        if (atLo * atMid <= 0) hi = mid;
+        else [lo, atLo] = [mid, atMid];
       }
       const r = (lo + hi) / 2;
       // across a pole the sign changes too, but there |g| grows instead of vanishing
