@@ -53,6 +53,14 @@ export function AssistantPanel({ getCtx, exec, knowledge }: AssistantPanelProps)
   const field = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLDivElement>(null);
 
+  // A command focuses its editor behind the panel; the next request and Escape belong to the panel again,
+  // unless the command opened a dialog of its own.
+  const takeFocusBack = useCallback(() => {
+    setTimeout(() => {
+      if (!document.activeElement?.closest('.modal-bg')) field.current?.focus();
+    }, 0);
+  }, []);
+
   const openPanel = useCallback((text?: string) => {
     setGreeting(text ?? null);
     setOpen(true);
@@ -68,7 +76,8 @@ export function AssistantPanel({ getCtx, exec, knowledge }: AssistantPanelProps)
     const know: Partial<AssistantKnowledge> = { topics: helpTopics, mailSuffix: mailboxSuffix, ...given };
     const { me, bot } = await respond(text, ctx(), run, { now: Date.now(), knowledge: know }, () => ++ids.current);
     setHistory((h) => withPair(h, me, bot));
-  }, []);
+    if (bot.done !== undefined) takeFocusBack();
+  }, [takeFocusBack]);
 
   const act = useCallback(
     async (id: number, cmd: AssistantCommand) => {
@@ -78,8 +87,9 @@ export function AssistantPanel({ getCtx, exec, knowledge }: AssistantPanelProps)
       }
       const done = doneLine(await runCommand(shell.current.exec, cmd), cmd);
       setHistory((h) => h.map((m) => (m.id === id ? { ...m, done } : m)));
+      takeFocusBack();
     },
-    [send],
+    [send, takeFocusBack],
   );
 
   useEffect(() => {
