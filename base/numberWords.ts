@@ -23,7 +23,26 @@ export function readTriple(value: number, full: boolean): string {
   return words.join(' ');
 }
 
-const groupNames = [' triệu', ' nghìn', ''] as const;
+/**
+ * Digit text read group by group of three, from the highest; zero groups add nothing. `unitOf` names
+ * group i counted from the lowest (" nghìn" for group 1); `higher` says that nonzero digits stand
+ * before the text, so its first group reads its hundreds too ("không trăm lẻ năm").
+ */
+export function groupsToWords(digits: string, unitOf: (group: number) => string, higher = false): string {
+  const pieces: string[] = [];
+  let full = higher;
+  const groups = Math.ceil(digits.length / 3);
+  for (let g = groups - 1; g >= 0; g--) {
+    const end = digits.length - g * 3;
+    const n = Number(digits.slice(Math.max(0, end - 3), end));
+    if (n === 0) continue;
+    pieces.push(readTriple(n, full) + unitOf(g));
+    full = true;
+  }
+  return pieces.join(' ');
+}
+
+const groupNames = ['', ' nghìn', ' triệu'] as const;
 
 /** Digit text in words; "" when the text is not digits only. */
 export function numberToWords(text: string): string {
@@ -34,16 +53,8 @@ export function numberToWords(text: string): string {
   for (let end = digits.length; end > 0; end -= 9) blocks.unshift(digits.slice(Math.max(0, end - 9), end));
   const out: string[] = [];
   blocks.forEach((block, i) => {
-    let full = i > 0;
-    const v = block.padStart(9, '0');
-    const pieces: string[] = [];
-    [v.slice(0, 3), v.slice(3, 6), v.slice(6, 9)].forEach((part, g) => {
-      const n = Number(part);
-      if (n === 0) return;
-      pieces.push(readTriple(n, full) + groupNames[g]);
-      full = true;
-    });
-    if (pieces.length) out.push(pieces.join(' '));
+    const words = groupsToWords(block, (g) => groupNames[g], i > 0);
+    if (words) out.push(words);
     // A block of nine zeros still writes its "tỷ", so 10^18 reads "một tỷ tỷ", never like 10^9.
     if (i < blocks.length - 1) out.push('tỷ');
   });

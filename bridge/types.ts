@@ -59,6 +59,19 @@ export interface CaptureSource {
   thumb: string;
 }
 
+/**
+ * A recording to save: whole (`b64` and `name` only), or a long one in parts as it is made, so neither side
+ * holds it all: the first part with `more` answers an id, later parts carry it as `part`, and the part
+ * without `more` ends it, asking where to save as the whole form does. `drop` throws an unfinished one away.
+ */
+export interface RecSaveRequest {
+  b64: string;
+  name: string;
+  part?: string;
+  more?: boolean;
+  drop?: boolean;
+}
+
 export interface LockResult {
   ok: boolean;
   err?: string;
@@ -109,7 +122,7 @@ export interface HostBridge {
   lockRecover(request: { code: string; pin: string }): Promise<LockResult>;
   lockChange(request: { oldPin: string; pin: string }): Promise<LockResult>;
   recSources(): Promise<CaptureSource[]>;
-  recSave(request: { b64: string; name: string }): Promise<string | null>;
+  recSave(request: RecSaveRequest): Promise<string | null>;
   recMinimize(on: boolean): Promise<true>;
   netJson(url: string): Promise<unknown | null>;
   netPost(url: string, body?: unknown): Promise<unknown | null>;

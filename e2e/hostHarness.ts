@@ -22,6 +22,8 @@ export interface StartOptions {
   userData?: string;
   env?: Record<string, string>;
   cwd?: string;
+  /** A program to start instead of the built host (an installed launcher), with `args` after it. */
+  launch?: string;
 }
 
 export interface HostHandle {
@@ -62,30 +64,16 @@ function connect(path: string, deadline: number): Promise<Socket> {
   });
 }
 
-export async function startHost(options: StartOptions = {}): Promise<HostHandle> {
-  const work = mkdtempSync(join(tmpdir(), 'hl-e2e-'));
-  const userData = options.userData ?? join(work, 'user-data');
-  const controlPath = join(work, 'control.sock');
-  const env = {
-    ...process.env,
-    HL_USER_DATA: userData,
-    HL_TEST_CONTROL: controlPath,
-    HL_TEST_DIALOGS: JSON.stringify(options.dialogs ?? []),
-    ...options.env,
-  };
-  delete (env as Record<string, string | undefined>).HL_DEV;
-  const child = spawn(process.execPath, [hostMain, ...(options.args ?? [])], { env, cwd: options.cwd ?? work, stdio: ['ignore', 'pipe', 'pipe'] });
-  let log = '';
-  child.stdout?.on('data', (chunk) => (log += chunk));
-  child.stderr?.on('data', (chunk) => (log += chunk));
-  const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+/** The test control channel of a running host (see host/testControl.ts). */
+export interface ControlChannel {
+  control(op: string, fields?: Record<string, unknown>): Promise<unknown>;
+  evaluate<T = unknown, A extends unknown[] = unknown[]>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
+  close(): void;
+}
 
-  const socket = await Promise.race([
-    connect(controlPath, Date.now() + 30_000),
-    exited.then((code) => {
-      throw new Error(`host ended (${code}) before it was ready:\n${log}`);
-    }),
-  ]);
+/** Connects to a host's control socket once it is up and its page has loaded; `gaveUp` stops the wait. */
+export async function connectControl(path: string, gaveUp: Promise<never> = new Promise(() => undefined), waitMs = 30_000): Promise<ControlChannel> {
+  const socket = await Promise.race([connect(path, Date.now() + waitMs), gaveUp]);
   socket.setEncoding('utf8');
   const waiting = new Map<number, { done: (value: unknown) => void; fail: (error: Error) => void }>();
   let nextId = 1;
@@ -115,6 +103,36 @@ export async function startHost(options: StartOptions = {}): Promise<HostHandle>
       socket.write(JSON.stringify({ id, op, ...fields }) + '\n');
     });
   await control('ready');
+  return {
+    control,
+    evaluate: (fn, ...args) => control('evaluate', { fn: fn.toString(), args }) as Promise<never>,
+    close: () => socket.destroy(),
+  };
+}
+
+export async function startHost(options: StartOptions = {}): Promise<HostHandle> {
+  const work = mkdtempSync(join(tmpdir(), 'hl-e2e-'));
+  const userData = options.userData ?? join(work, 'user-data');
+  const controlPath = join(work, 'control.sock');
+  const env = {
+    ...process.env,
+    HL_USER_DATA: userData,
+    HL_TEST_CONTROL: controlPath,
+    HL_TEST_DIALOGS: JSON.stringify(options.dialogs ?? []),
+    ...options.env,
+  };
+  delete (env as Record<string, string | undefined>).HL_DEV;
+  const [program, programArgs] = options.launch ? [options.launch, options.args ?? []] : [process.execPath, [hostMain, ...(options.args ?? [])]];
+  const child = spawn(program, programArgs, { env, cwd: options.cwd ?? work, stdio: ['ignore', 'pipe', 'pipe'] });
+  let log = '';
+  child.stdout?.on('data', (chunk) => (log += chunk));
+  child.stderr?.on('data', (chunk) => (log += chunk));
+  const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
+
+  const channel = await connectControl(controlPath, exited.then((code) => {
+    throw new Error(`host ended (${code}) before it was ready:\n${log}`);
+  }));
+  const { control } = channel;
 
   return {
     userData,
@@ -122,7 +140,7 @@ export async function startHost(options: StartOptions = {}): Promise<HostHandle>
     process: child,
     exited,
     control,
-    evaluate: (fn, ...args) => control('evaluate', { fn: fn.toString(), args }) as Promise<never>,
+    evaluate: channel.evaluate,
     screenshot: async () => Buffer.from((await control('screenshot')) as string, 'base64'),
     answerDialogs: async (...answers) => void (await control('dialogs', { answers })),
     dialogLog: () => control('dialogLog') as Promise<DialogLogEntry[]>,
@@ -134,7 +152,7 @@ export async function startHost(options: StartOptions = {}): Promise<HostHandle>
     },
     output: () => log,
     async stop() {
-      socket.destroy();
+      channel.close();
       if (child.exitCode === null) {
         child.kill('SIGTERM');
         const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);

@@ -127,19 +127,21 @@ test('a row inserted above a total leaves the total on the same cells; sorting o
   await goTo(page, 'A2');
   await page.getByRole('button', { name: 'Dữ liệu' }).click();
   await page.getByRole('button', { name: 'Sắp xếp A→Z' }).click();
-  await expect(page.locator('.toast')).toHaveText('Đã sắp xếp A → Z');
+  await expect(page.locator('.toast')).toHaveText('Đã sắp xếp A → Z dòng 2–4 (giữ nguyên dòng tổng 5)');
   await expect(cell(page, 'A1')).toHaveText('Tên');
   const names = await Promise.all(['A2', 'A3', 'A4'].map((a) => cell(page, a).innerText()));
   expect(names).toEqual(['An', 'Bình', 'Đức']);
   await expect(cell(page, 'B2')).toHaveText('9');
-  // the total has no name, so it sorts last and still sums the three scores
+  // the total row stays under the data and still sums the three scores; undo brings back the order
   await expect(cell(page, 'B5')).toHaveText('20,5');
   await goTo(page, 'B5');
   await expect(page.locator('.sh-bar-input')).toHaveValue('=SUM(B2:B4)');
+  await page.keyboard.press('Control+Z');
+  await expect(cell(page, 'A2')).toHaveText('Đức');
 });
 
 test('the workbook exports to .xlsx that LibreOffice reads back with the same values and formula results', async ({ page }) => {
-  test.skip(spawnSync('soffice', ['--version']).status !== 0, 'LibreOffice is not installed');
+  expect(spawnSync('soffice', ['--version']).status, 'LibreOffice (soffice) is needed for this test').toBe(0);
   await openNewWorkbook(page);
   await typeDown(page, ['1.000', '2', '=SUM(A1:A2)', '=IF(A1>1,"lớn","nhỏ")', '=TONG(A1;A2)*2', '=KHONGCO(1)']);
   await page.getByRole('button', { name: 'Dữ liệu' }).click();
@@ -186,4 +188,36 @@ test('quick filter, function finder, column resize and the sheet as a document',
   await page.getByRole('button', { name: 'Dữ liệu' }).click();
   await page.getByRole('button', { name: 'Bảng → Văn bản' }).click();
   await expect(page.locator('.ProseMirror table')).toContainText('Bình');
+});
+
+test('a long text spills over empty cells and is cut by a filled one; a number too wide shows "#"; Telex types inside a formula\'s quotes', async ({ page }) => {
+  await openNewWorkbook(page);
+  await page.keyboard.type('Bangr luwowng thasng chisn cuar phofng kees toasn');
+  await page.keyboard.press('Enter');
+  // a click on a cell under the spilled text picks that cell
+  await goTo(page, 'B1');
+  await expect(page.locator('.sh-addr')).toHaveValue('B1');
+  await goTo(page, 'C1');
+  await typeDown(page, ['x']);
+  const spill = cell(page, 'A1').locator('.sh-spill');
+  await expect(spill).toHaveText('Bảng lương tháng chín của phòng kế toán'.normalize('NFC'));
+  const [a1, c1, text] = await Promise.all([cell(page, 'A1').boundingBox(), cell(page, 'C1').boundingBox(), spill.boundingBox()]);
+  expect(text!.x + text!.width).toBeGreaterThan(a1!.x + a1!.width);
+  expect(text!.x + text!.width).toBeLessThanOrEqual(c1!.x);
+  // the whole text is wider than the room left before C1, so it is cut there
+  expect(await spill.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+
+  await goTo(page, 'A3');
+  await typeDown(page, ['123456789012345', '12,5']);
+  await expect(cell(page, 'A3')).toHaveText(/^#+$/);
+  await expect(cell(page, 'A3').locator('.sh-spill')).toHaveCount(0);
+  await expect(cell(page, 'A4')).toHaveText('12,5');
+  await goTo(page, 'A3');
+  await expect(page.locator('.sh-bar-input')).toHaveValue('123456789012345');
+
+  await goTo(page, 'B6');
+  await page.keyboard.type('=NEU(A4>5;"Cao";"Thaaps")');
+  await expect(page.locator('.sh-edit-input')).toHaveValue('=NEU(A4>5;"Cao";"Thấp")'.normalize('NFC'));
+  await page.keyboard.press('Enter');
+  await expect(cell(page, 'B6')).toHaveText('Cao');
 });

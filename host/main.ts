@@ -1,20 +1,23 @@
 // The desktop host: single instance, the command-line document, the bridge handlers, the main window.
 // It is the only part of Haliwen that touches the system; the page reaches it only through `hl`.
-import { mkdirSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { version } from '../package.json';
 import { createPinLock } from './pin/index';
 import { createHandlerTable } from './bridge/handlers';
 import { documentPathOf } from './files/commandLine';
 import { createGrantedPaths } from './files/grantedPaths';
 import { createFileOperations } from './files/operations';
 import { createRecentStore } from './files/recent';
+import { installedBuildOf } from './install/layout';
+import { removeOtherVersions } from './install/versions';
 import { hostMessages } from './messages';
 import { createLinuxPlatform } from './platform/linux';
 import { createScriptedDialogs, parseDialogAnswers, type ScriptedDialogs } from './platform/scriptedDialogs';
 import type { Platform } from './platform/types';
 import { createPrintOperations } from './print/operations';
+import { createHostServices } from './services/index';
 import { readSettings } from './settings';
 import { startTestControl } from './testControl';
 import type { MainWindow } from './window/mainWindow';
@@ -27,8 +30,19 @@ const isFile = (path: string) => {
   }
 };
 
+/** The version of the package this host came with, read beside it (a package may be built under another). */
+function packageVersion(): string {
+  try {
+    return String((JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version?: unknown }).version ?? '0.0.0');
+  } catch {
+    return '0.0.0';
+  }
+}
+
 async function main(): Promise<number> {
   const settings = readSettings();
+  const version = packageVersion();
+  const installed = installedBuildOf(fileURLToPath(import.meta.url));
   const commandLinePath = documentPathOf(process.argv.slice(2), process.cwd(), isFile);
 
   mkdirSync(settings.userDataDir, { recursive: true, mode: 0o700 });
@@ -43,7 +57,9 @@ async function main(): Promise<number> {
     void shown.restoreAndFocus().catch(() => undefined).then(() => path && shown.bridge.emit('open-path', path));
   };
   const scripted: ScriptedDialogs | null = settings.testDialogs !== undefined ? createScriptedDialogs(parseDialogAnswers(settings.testDialogs)) : null;
-  const platform: Platform = createLinuxPlatform({ dialogs: scripted ?? undefined, isFile });
+  const platform: Platform = createLinuxPlatform({
+    dialogs: scripted ?? undefined, isFile, configDir: settings.configDir, hasSessionBus: settings.hasSessionBus,
+  });
   const role = await platform.claimSingleInstance(settings.userDataDir, commandLinePath, receiveSecondStart);
   if (!role.primary) return 0;
 
@@ -72,9 +88,11 @@ async function main(): Promise<number> {
     spooler: platform.spooler,
     tempDir: settings.tempDir,
   });
+  const hostServices = createHostServices({ settings, platform, files, installed, version, browserPath, window: () => window });
   const tables = createHandlerTable({
     files,
     print,
+    services: hostServices.services,
     lock: createPinLock(settings.userDataDir),
     controls: {
       version,
@@ -100,6 +118,7 @@ async function main(): Promise<number> {
     },
   });
 
+  hostServices.atReady();
   window = await platform.openMainWindow({
     browserPath,
     profileDir: join(settings.userDataDir, 'chromium'),
@@ -117,6 +136,9 @@ async function main(): Promise<number> {
   });
   // A new document in the page (a reload) starts with nothing unsaved until it says otherwise.
   window.bridge.onMainContext(() => void (state.dirty = false));
+  hostServices.atWindow(window);
+  // This version has started: the one it replaced is no longer needed.
+  if (installed) removeOtherVersions(installed.root, installed.version);
   for (const path of handedOver.splice(0)) {
     // Handed over while the window was opening: the page cannot have subscribed to open-path yet, so the
     // first such document waits as the pending one when there is none.
@@ -137,6 +159,9 @@ async function main(): Promise<number> {
   role.close();
   // The print browser writes into the user-data folder; it must be gone before the host is.
   await Promise.race([renderer.close(), new Promise((done) => setTimeout(done, 5000).unref())]);
+  const { restart } = await hostServices.atQuit();
+  // The lock is released, so the new start becomes the running instance.
+  if (restart && installed) spawn(installed.launcher, [], { detached: true, stdio: 'ignore' }).unref();
   return 0;
 }
 

@@ -8,11 +8,20 @@ export interface HostSettings {
   isDev: boolean;
   userDataDir: string;
   documentsDir: string;
+  videosDir: string;
+  /** Where desktop settings live (XDG_CONFIG_HOME); the autostart entry goes below it. */
+  configDir: string;
   tempDir: string;
+  /** Whether the session has a message bus, without which there is no Secret Service to ask. */
+  hasSessionBus: boolean;
   /** Socket of the test control channel; absent outside end-to-end tests. */
   testControl?: string;
   /** Scripted dialog answers (JSON text); absent outside end-to-end tests. */
   testDialogs?: string;
+  /** "address:port" the service host names connect to instead of their own address; end-to-end tests only. */
+  testResolve?: { address: string; port: number };
+  /** Key pins (base64 SHA-256 of the public key) the tool window trusts besides the system's; end-to-end tests only. */
+  testToolSpki?: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -23,12 +32,12 @@ export function defaultUserDataDir(platform: NodeJS.Platform, env: Env, home: st
   return join(env.XDG_CONFIG_HOME || join(home, '.config'), 'Haliwen');
 }
 
-/** The user's documents folder: the desktop's own setting on Linux, else Documents, else home. */
-export function documentsDirOf(platform: NodeJS.Platform, env: Env, home: string, exists = existsSync): string {
+/** A folder of the user's from the desktop's own setting on Linux (`XDG_<KEY>_DIR`), else ~/<fallback>, else home. */
+export function userDirOf(key: 'DOCUMENTS' | 'VIDEOS', fallback: string, platform: NodeJS.Platform, env: Env, home: string, exists = existsSync): string {
   if (platform === 'linux') {
     try {
       const dirs = readFileSync(join(env.XDG_CONFIG_HOME || join(home, '.config'), 'user-dirs.dirs'), 'utf8');
-      const match = /^XDG_DOCUMENTS_DIR="(.*)"$/m.exec(dirs);
+      const match = new RegExp(`^XDG_${key}_DIR="(.*)"$`, 'm').exec(dirs);
       if (match) {
         const dir = match[1].replace(/^\$HOME/, home);
         if (exists(dir)) return dir;
@@ -37,8 +46,21 @@ export function documentsDirOf(platform: NodeJS.Platform, env: Env, home: string
       // No desktop setting.
     }
   }
-  const documents = join(home, 'Documents');
-  return exists(documents) ? documents : home;
+  const dir = join(home, fallback);
+  return exists(dir) ? dir : home;
+}
+
+/** The user's documents folder: the desktop's own setting on Linux, else Documents, else home. */
+export function documentsDirOf(platform: NodeJS.Platform, env: Env, home: string, exists = existsSync): string {
+  return userDirOf('DOCUMENTS', 'Documents', platform, env, home, exists);
+}
+
+/** "127.0.0.1:8443" as an address and port; anything else is no setting. */
+export function parseResolveSetting(text: string | undefined): { address: string; port: number } | undefined {
+  const match = /^(\d{1,3}(?:\.\d{1,3}){3}|\[[0-9a-f:]+\]):(\d{1,5})$/i.exec(text ?? '');
+  if (!match) return undefined;
+  const port = Number(match[2]);
+  return port > 0 && port < 65536 ? { address: match[1].replace(/^\[|\]$/g, ''), port } : undefined;
 }
 
 export function readSettings(env: Env = process.env, platform = process.platform, home = homedir()): HostSettings {
@@ -46,8 +68,13 @@ export function readSettings(env: Env = process.env, platform = process.platform
     isDev: Boolean(env.HL_DEV),
     userDataDir: resolve(env.HL_USER_DATA || defaultUserDataDir(platform, env, home)),
     documentsDir: documentsDirOf(platform, env, home),
+    videosDir: userDirOf('VIDEOS', 'Videos', platform, env, home),
+    configDir: resolve(env.XDG_CONFIG_HOME || join(home, '.config')),
     tempDir: tmpdir(),
+    hasSessionBus: Boolean(env.DBUS_SESSION_BUS_ADDRESS),
     testControl: env.HL_TEST_CONTROL || undefined,
     testDialogs: env.HL_TEST_DIALOGS || undefined,
+    testResolve: parseResolveSetting(env.HL_TEST_RESOLVE),
+    testToolSpki: env.HL_TEST_TOOL_SPKI || undefined,
   };
 }

@@ -13,6 +13,7 @@
 //   bypassCsp                    -> lets the next documents of the page ignore their CSP (to build test frames)
 //   minimize / windowState       -> minimises the window / answers its state
 //   windowBounds / resize {args} -> answers the window's bounds / makes it normal at {width, height}
+//   process                      -> {pid, argv} of the host (a restarted host is not the tests' child)
 import { chmodSync, unlinkSync } from 'node:fs';
 import { createServer, type Server, type Socket } from 'node:net';
 import type { DialogAnswer, ScriptedDialogs } from './platform/scriptedDialogs';
@@ -31,6 +32,7 @@ export function startTestControl(socketPath: string, deps: TestControlDeps): Ser
   const { window } = deps;
   const ops: Record<string, (request: Request) => Promise<unknown>> = {
     ready: async () => true,
+    process: async () => ({ pid: process.pid, argv: process.argv.slice(1) }),
     evaluate: (request) => window.bridge.callInPage(String(request.fn), Array.isArray(request.args) ? request.args : []),
     screenshot: async () => window.page.screenshot({ encoding: 'base64' }),
     dialogs: async (request) => {

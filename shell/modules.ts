@@ -1,12 +1,9 @@
-// The large modules the shell loads on first use: the workbook library, the Word import and export, and the
-// deck builder. The Word export and the deck builder are found by their entry files (`optionalLoader`).
+// The large modules the shell loads on first use: the workbook library and the Word import and export.
+// The Word export is found by its entry file (`optionalLoader`).
 import { loadWorkbookLibrary } from './files/workbook';
 import { readWorkbookOffThread } from './files/workbookReader';
 import { optionalLoader } from './optionalModule';
 import type { ShellModules } from './shell';
-import { deckFromOutline } from './standins';
-
-const deckBuilder = deckFromOutline;
 
 type DocxExport = NonNullable<ShellModules['docxExport']> extends () => Promise<infer M> ? M : never;
 
@@ -17,5 +14,4 @@ export const shellModules: ShellModules = {
   readWorkbook: readWorkbookOffThread,
   docxImport: () => import('../docx/import/index'),
   ...(docxExport ? { docxExport } : {}),
-  ...(deckBuilder ? { deckFromOutline: async () => deckBuilder } : {}),
 };

@@ -12,5 +12,5 @@ export function newDocRecord(html = '<p></p>', page?: Partial<PageSettings>): Do
 }
 
 export function newWorkbook(): Workbook {
-  return { sheets: [newSheet(1)], active: 0 };
+  return { sheets: [newSheet()], active: 0 };
 }

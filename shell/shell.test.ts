@@ -171,7 +171,7 @@ describe('loadFile', () => {
     }));
     shell.modules.docxImport = async () => ({ importDocx });
     await shell.loadFile({ path: '/w/cv.docx', name: 'cv.docx', type: 'docx', b64: native.bytesToBase64(new Uint8Array([80, 75])) });
-    expect(importDocx).toHaveBeenCalledWith(new Uint8Array([80, 75]), { pictures: undefined });
+    expect(importDocx).toHaveBeenCalledWith(new Uint8Array([80, 75]), { pictures: undefined, metafileFallback: expect.any(Function) });
     expect(docs()[0]).toMatchObject({ kind: 'doc', title: 'cv', dirty: true, data: { html: '<p>Công văn</p>' } });
     expect(docs()[0].path).toBeUndefined();
     expect((docs()[0].data as { page: Record<string, unknown> }).page).toMatchObject({ paper: 'A5', orient: 'port', margin: { t: 10, l: 20 } });

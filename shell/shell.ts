@@ -11,7 +11,7 @@ import type { ReadWorkbook } from './files/workbook';
 import type { PictureCodec } from '../base/pictures';
 import { askConfirm } from '../ui/prompts/prompts';
 import { newDocRecord, newWorkbook } from './records';
-import { newDeck } from './standins';
+import { newDeck } from '../slides';
 import type { ShellState, ShellStore } from './store';
 import { addTab, defaultTitle, newDocId, removeTab, replaceTab } from './tabs/documents';
 import { t } from './texts';
@@ -37,7 +37,6 @@ export interface ShellModules {
   readWorkbook(bytes: Uint8Array, name: string): Promise<ReadWorkbook>;
   docxImport(): Promise<Pick<typeof DocxImportModule, 'importDocx'>>;
   docxExport?: () => Promise<Pick<typeof DocxExportModule, 'exportDocx' | 'writeDocx' | 'exportedMessage'>>;
-  deckFromOutline?: () => Promise<(title: string, outline: unknown[]) => unknown>;
 }
 
 export interface ShellDeps {
@@ -83,6 +82,20 @@ export function createShell(deps: ShellDeps) {
   function bindScreenApi(kind: keyof ScreenApis, ref: { current: EditorApi | null }) {
     // Each screen fills its reference with the API of its own kind, as its props' type says.
     (apis as Record<keyof ScreenApis, { current: EditorApi | null }>)[kind] = ref;
+  }
+
+  // Document tabs by when they were last shown, the latest last: the document being written, for a deck made from it.
+  let shownDocs: string[] = [];
+  store.subscribe(() => {
+    const doc = shown();
+    if (doc?.kind === 'doc' && shownDocs.at(-1) !== doc.id) shownDocs = [...shownDocs.filter((id) => id !== doc.id), doc.id];
+  });
+  function lastShownDoc(): OpenDocument | undefined {
+    for (let i = shownDocs.length - 1; i >= 0; i--) {
+      const doc = find(shownDocs[i]);
+      if (doc) return doc;
+    }
+    return get().docs.filter((d) => d.kind === 'doc').at(-1);
   }
 
   function toast(text: string) {
@@ -366,7 +379,7 @@ export function createShell(deps: ShellDeps) {
 
   const shell = {
     store, bridge, native: deps.native, modules: deps.modules, templates: deps.templates, pictures: deps.pictures, apis,
-    get, find, shown, api, bindScreenApi, toast, addDocument, updateDocument, newDocument, onChange, changeCount: (id: string) => changes.get(id) ?? 0,
+    get, find, shown, lastShownDoc, api, bindScreenApi, toast, addDocument, updateDocument, newDocument, onChange, changeCount: (id: string) => changes.get(id) ?? 0,
     currentDocumentData, closeDocument, askClose, reloadRecent, openPath, openFileDialog, documentAsAttachment,
     showHome, show, openTemplate, openFeedback, setTheme, attachSources, getAssistantContext, runAssistantCommand, enterApp, checkUpdate, installUpdate,
     loadFile: (file: OpenedFile) => loadFile(shell, file),

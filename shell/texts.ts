@@ -129,6 +129,7 @@ export const t = {
   mailTooBig: 'Tài liệu lớn hơn 5 MB, chưa gửi được',
   docxOpened: (seconds: string) => `Đã mở tệp Word trong ${seconds} giây`,
   docxEq: (n: number) => ` – ${n} công thức sửa được`,
+  docxDrawings: (n: number) => ` – ${n} hình vẽ`,
   docxImg: (a: string, b: string) => ` – ảnh nén ${a} → ${b}`,
   docxTail: '. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.',
   noTables: 'Văn bản chưa có bảng nào để chuyển',

@@ -64,7 +64,10 @@ export interface SheetEditorApi<Data = unknown> extends EditorApi<Data> {
   run(cmd: string, arg?: unknown): string | void | Promise<string | void>;
 }
 
-export type SlidesEditorApi<Data = unknown> = EditorApi<Data>;
+/** What the slide editor places in its `apiRef`: its data, its print page and its command table by name. */
+export interface SlidesEditorApi<Data = unknown> extends EditorApi<Data> {
+  run(cmd: string, arg?: unknown): string | void | Promise<string | void>;
+}
 
 /** One document template: its HTML opens as a new document. */
 export interface DocumentTemplate {

@@ -493,6 +493,7 @@ export function convertObject(ctx: DocxContext, obj: XmlElement): string {
       ctx.stats.eqImg++;
       const picture = await ctx.image(preview);
       if (!picture) return '';
+      if (picture.vector) countDrawing(ctx);
       const width = size.w || picture.w;
       return '<img src="' + xmlEscape(picture.src) + '"' + (width ? ' width="' + width + 'px"' : '') + ' data-eq="1">';
     });
@@ -500,12 +501,17 @@ export function convertObject(ctx: DocxContext, obj: XmlElement): string {
   return imagePlaceholder(ctx, preview, size.w, size.h);
 }
 
+const countDrawing = (ctx: DocxContext) => {
+  ctx.stats.drawings = (ctx.stats.drawings ?? 0) + 1;
+};
+
 export function imagePlaceholder(ctx: DocxContext, id: string | null, width?: number, height?: number, align?: 'center' | 'right'): string {
   if (!id) return '';
   ctx.stats.img++;
   return ctx.hold(async () => {
     const picture = await ctx.image(id);
     if (!picture) return '';
+    if (picture.vector) countDrawing(ctx);
     const w = width || picture.w || 0;
     let html = '<img src="' + xmlEscape(picture.src) + '"';
     if (w) html += ' width="' + w + 'px"';
@@ -527,6 +533,7 @@ function convertPict(ctx: DocxContext, pict: XmlElement, pieces: Piece[], after:
         ctx.stats.shapes++;
         return '';
       }
+      countDrawing(ctx);
       let html = '<img src="' + xmlEscape(drawing.src) + '" width="' + drawing.w + 'px"';
       if (placement.anchored) html += ' data-align="' + (placement.right ? 'right' : 'center') + '"';
       return html + '>';

@@ -12,12 +12,15 @@ import type { XmlElement } from '../xml/xml';
 import { type ImageResult, readImagePart } from './images';
 import type { DrawingConverters } from './converters';
 import type { PictureCodec } from '../../base/pictures';
+import type { MetafileFallback } from '../metafile/types';
 
 export class DocxContext {
   zip: DocxPackage;
   optimize: boolean;
   /** The caller's picture codec; without one, pictures stay as the file holds them. */
   pictures: PictureCodec | undefined;
+  /** The caller's renderer for metafiles the own converter hands on; without one they are left out. */
+  metafileFallback: MetafileFallback | undefined;
   styles = new Map<string, StyleRecord>();
   defRP: RunProps = {};
   defPP: ParaProps = {};
@@ -51,6 +54,7 @@ export class DocxContext {
     this.zip = zip;
     this.optimize = options.optimize !== false;
     this.pictures = options.pictures;
+    this.metafileFallback = options.metafileFallback;
   }
 
   styleChain(id: string | null | undefined, kind: 'p' | 'r') {
@@ -100,6 +104,8 @@ export interface DocxImportOptions {
   optimize?: boolean;
   /** Decodes and encodes pictures; the page lends its canvas. */
   pictures?: PictureCodec;
+  /** Draws the WMF and EMF pictures the own converter does not; the page lends its DOM renderer. */
+  metafileFallback?: MetafileFallback;
 }
 
 export interface NoteReference {

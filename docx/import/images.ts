@@ -13,6 +13,8 @@ export interface ImageResult {
   src: string;
   w: number;
   h: number;
+  /** A drawing converted to a vector picture (a metafile). */
+  vector?: boolean;
 }
 
 export const imageMimeTypes: Readonly<Record<string, string>> = Object.freeze(
@@ -44,9 +46,14 @@ export async function readImagePart(ctx: DocxContext, target: string): Promise<I
     if (!metafileToSvg) return null;
     const started = performance.now();
     try {
-      const svg = await metafileToSvg(bytes, ext);
-      if (svg) ctx.stats.imgOut += svg.src.length * 0.75;
-      return svg ?? null;
+      const svg = await metafileToSvg(bytes, ext, ctx.metafileFallback);
+      // A picture no renderer could draw whole is left out, and counted.
+      if (!svg) {
+        ctx.stats.shapes++;
+        return null;
+      }
+      ctx.stats.imgOut += svg.src.length * 0.75;
+      return { src: svg.src, w: svg.w, h: svg.h, vector: true };
     } finally {
       ctx.stats.tWmf = (ctx.stats.tWmf ?? 0) + (performance.now() - started);
     }

@@ -11,6 +11,8 @@ export interface ImportStats {
   imgIn: number;
   imgOut: number;
   shapes: number;
+  /** Drawings shown as vector pictures (metafiles and VML drawings); absent when there were none. */
+  drawings?: number;
   ms: number;
   tXml: number;
   tWalk: number;

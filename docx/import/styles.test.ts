@@ -142,7 +142,7 @@ describe('numbering labels', () => {
 
 describe('symbol fonts', () => {
   it('have their full tables', () => {
-    expect(symbolFontMap.size).toBe(117);
+    expect(symbolFontMap.size).toBe(139);
     expect(wingdingsMap.size).toBe(25);
   });
 

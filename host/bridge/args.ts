@@ -1,6 +1,7 @@
 // Argument checks of the bridge operations: each turns what the page sent into the value the handler expects,
 // or throws. A handler never sees an argument its check did not pass.
-import type { NativeKind, PrintPaperRequest, PrintPdfRequest, SaveRequest } from '../../bridge/types';
+import type { NativeKind, PrintPaperRequest, PrintPdfRequest, RecSaveRequest, SaveRequest } from '../../bridge/types';
+import type { CaptureOpenRequest } from '../services/capture/pageCapture';
 
 export class ArgumentError extends Error {}
 
@@ -68,4 +69,41 @@ export const printPdfRequest: Check<PrintPdfRequest> = record<PrintPdfRequest>({
 export const printPaperRequest: Check<PrintPaperRequest> = record<PrintPaperRequest>({
   html: text,
   landscape: optionalBool,
+});
+
+const textOr = (fallback: string): Check<string> => (value) => (value === undefined || value === null ? fallback : text(value));
+const matching = (pattern: RegExp, what: string): Check<string> => (value) => {
+  const checked = text(value);
+  return pattern.test(checked) ? checked : fail(what);
+};
+/** A whole number from 1 to `most`. */
+const count = (most: number): Check<number> => (value) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= most ? value : fail('number');
+
+export const recSaveRequest: Check<RecSaveRequest> = record<RecSaveRequest>({
+  b64: base64,
+  name: textOr(''),
+  part: optional(matching(/^[0-9a-f]{24}$/, 'part')),
+  more: optionalBool,
+  drop: optionalBool,
+});
+
+export const netPostRequest: Check<{ url: string; body?: unknown }> = record<{ url: string; body?: unknown }>({
+  url: text,
+  body: anything,
+});
+
+export const toolRequest: Check<{ url: string; title: string }> = record<{ url: string; title: string }>({
+  url: text,
+  title: textOr(''),
+});
+
+export const captureId: Check<string> = matching(/^[a-z0-9]{1,40}$/, 'capture');
+
+export const captureOpenRequest: Check<CaptureOpenRequest> = record<CaptureOpenRequest>({
+  sid: captureId,
+  id: (value) => (value === undefined || value === '' ? '' : matching(/^(screen|window):\d{1,10}:0$/, 'source')(value)),
+  maxWidth: count(7680),
+  maxHeight: count(4320),
+  frameRate: count(60),
 });

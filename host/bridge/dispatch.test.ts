@@ -7,6 +7,7 @@ import type { PrintOperations } from '../print/operations';
 import { isTrustedCaller } from './caller';
 import { dispatchCall } from './dispatch';
 import { createHandlerTable, type HostControls } from './handlers';
+import type { HostServices } from '../services/index';
 
 function setUp() {
   const controls: HostControls = {
@@ -34,20 +35,28 @@ function setUp() {
   } as unknown as FileOperations;
   const print = { printPdf: vi.fn(async () => null), printPaper: vi.fn(async () => false) } as unknown as PrintOperations;
   const lock = { lockState: async () => ({ hasPin: false, wait: 0 }) } as unknown as LockService;
-  const tables = createHandlerTable({ controls, files, print, lock });
+  const services = {
+    tokenGet: vi.fn(async () => ''),
+    tokenSet: vi.fn(async () => true),
+    updateGet: vi.fn(() => ({ state: 'dev' })),
+    netPost: vi.fn(async () => null),
+    recSave: vi.fn(async () => null),
+    captureOpen: vi.fn(async () => true),
+  } as unknown as HostServices;
+  const tables = createHandlerTable({ controls, files, print, lock, services });
   const request = (op: string, arg?: unknown, trusted = true) => dispatchCall(JSON.stringify({ id: 7, op, arg }), trusted, tables);
   const notice = (op: string, arg?: unknown) => dispatchCall(JSON.stringify({ op, arg }), true, tables);
-  return { controls, files, print, tables, request, notice };
+  return { controls, files, print, services, tables, request, notice };
 }
 
 describe('handler table', () => {
-  test('holds exactly the bridge requests and notices', () => {
+  test('holds exactly the bridge requests, the capture script\'s two and the notices', () => {
     const { tables } = setUp();
-    expect([...tables.requests.keys()].sort()).toEqual([...bridgeRequests].sort());
+    expect([...tables.requests.keys()].sort()).toEqual([...bridgeRequests, 'captureOpen', 'captureClose'].sort());
     expect([...tables.notices.keys()].sort()).toEqual([...bridgeNotices].sort());
   });
 
-  test('answers values, and the interim services the harmless answers', async () => {
+  test('answers the values of the controls and the services', async () => {
     const { request } = setUp();
     expect(await request('version')).toEqual({ id: 7, ok: true, value: '1.2.3' });
     expect(await request('pendingOpen')).toEqual({ id: 7, ok: true, value: '/d/a.hlw' });
@@ -110,11 +119,34 @@ describe('argument checks', () => {
     ['printPdf', { name: 'a' }],
     ['printPdf', { html: '<p>', landscape: 1 }],
     ['printPaper', null],
+    ['recSave', { b64: 'not base64!', name: 'v' }],
+    ['recSave', { b64: '', name: 'v', part: '../../x' }],
+    ['recSave', { b64: '', name: 'v', more: 'yes' }],
+    ['netPost', 'https://api.haliwen.vn/x'],
+    ['netPost', { body: {} }],
+    ['openTool', { title: 'x' }],
+    ['tokenSet', null],
+    ['captureOpen', { sid: 'a', id: 'window:1;x:0', maxWidth: 10, maxHeight: 10, frameRate: 5 }],
+    ['captureOpen', { sid: 'a', id: 'screen:0:0', maxWidth: 0, maxHeight: 10, frameRate: 5 }],
+    ['captureOpen', { sid: 'A B', id: '', maxWidth: 10, maxHeight: 10, frameRate: 5 }],
   ])('%s with %j is refused before the handler runs', async (op, arg) => {
-    const { request, files, print } = setUp();
+    const { request, files, print, services } = setUp();
     expect(await request(op, arg)).toEqual({ id: 7, ok: false, error: hostMessages.badArgument + op });
     expect(files.save).not.toHaveBeenCalled();
     expect(print.printPdf).not.toHaveBeenCalled();
+    expect(services.recSave).not.toHaveBeenCalled();
+    expect(services.netPost).not.toHaveBeenCalled();
+    expect(services.captureOpen).not.toHaveBeenCalled();
+  });
+
+  test('service requests reach their service checked and whole', async () => {
+    const { request, services } = setUp();
+    await request('netPost', { url: 'https://api.haliwen.vn/x', body: { a: 1 } });
+    expect(services.netPost).toHaveBeenCalledWith({ url: 'https://api.haliwen.vn/x', body: { a: 1 } });
+    await request('recSave', { b64: 'AAAA', name: 'v', part: 'ab'.repeat(12), more: true });
+    expect(services.recSave).toHaveBeenCalledWith({ b64: 'AAAA', name: 'v', part: 'ab'.repeat(12), more: true });
+    await request('captureOpen', { sid: 'k2', id: 'window:4194305:0', maxWidth: 1920, maxHeight: 1080, frameRate: 30 });
+    expect(services.captureOpen).toHaveBeenCalledWith({ sid: 'k2', id: 'window:4194305:0', maxWidth: 1920, maxHeight: 1080, frameRate: 30 });
   });
 
   test('a save request keeps only known fields, with the extension in lower case', async () => {

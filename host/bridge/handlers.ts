@@ -4,7 +4,7 @@ import type { BridgeNoticeName, BridgeRequestName } from '../../bridge/types';
 import type { LockService } from '../../bridge/pinLock';
 import type { FileOperations } from '../files/operations';
 import type { PrintOperations } from '../print/operations';
-import { interimServices } from '../services/interim';
+import type { HostServices } from '../services/index';
 import * as is from './args';
 
 export interface Handler {
@@ -29,17 +29,21 @@ export interface HandlerDeps {
   files: FileOperations;
   print: PrintOperations;
   lock: LockService;
+  services: HostServices;
 }
+
+/** Requests of the host's own page script (desktop capture), reachable only through it, never through `hl`. */
+export type HostScriptRequestName = 'captureOpen' | 'captureClose';
 
 const entry = <T>(check: is.Check<T>, run: (arg: T) => unknown): Handler => ({ check, run: run as (arg: unknown) => unknown });
 
-export function createHandlerTable({ controls, files, print, lock }: HandlerDeps): {
-  requests: Map<BridgeRequestName, Handler>;
+export function createHandlerTable({ controls, files, print, lock, services }: HandlerDeps): {
+  requests: Map<BridgeRequestName | HostScriptRequestName, Handler>;
   notices: Map<BridgeNoticeName, Handler>;
 } {
-  const requests = new Map<BridgeRequestName, Handler>([
+  const requests = new Map<BridgeRequestName | HostScriptRequestName, Handler>([
     ['version', entry(is.nothing, () => controls.version)],
-    ['autostart', entry(is.optionalBool, () => interimServices.autostart())],
+    ['autostart', entry(is.optionalBool, (on) => services.autostart(on))],
     ['pendingOpen', entry(is.nothing, () => controls.takePendingOpen())],
     ['fullscreen', entry(is.bool, async (on) => (await controls.setFullscreen(on), true))],
     ['openExternal', entry(is.text, async (url) => {
@@ -65,17 +69,19 @@ export function createHandlerTable({ controls, files, print, lock }: HandlerDeps
     ['lockUnlock', entry(is.anything, (arg) => lock.lockUnlock(arg))],
     ['lockRecover', entry(is.anything, (arg) => lock.lockRecover(arg))],
     ['lockChange', entry(is.anything, (arg) => lock.lockChange(arg))],
-    ['recSources', entry(is.nothing, () => interimServices.recSources())],
-    ['recSave', entry(is.anything, () => interimServices.recSave())],
-    ['recMinimize', entry(is.bool, () => interimServices.recMinimize())],
-    ['netJson', entry(is.text, () => interimServices.netJson())],
-    ['netPost', entry(is.anything, () => interimServices.netPost())],
-    ['openTool', entry(is.anything, () => interimServices.openTool())],
-    ['updateGet', entry(is.nothing, () => interimServices.updateGet())],
-    ['updateCheck', entry(is.nothing, () => interimServices.updateCheck())],
-    ['updateInstall', entry(is.nothing, () => interimServices.updateInstall())],
-    ['tokenGet', entry(is.nothing, () => interimServices.tokenGet())],
-    ['tokenSet', entry(is.text, () => interimServices.tokenSet())],
+    ['recSources', entry(is.nothing, () => services.recSources())],
+    ['recSave', entry(is.recSaveRequest, (request) => services.recSave(request))],
+    ['recMinimize', entry(is.bool, (on) => services.recMinimize(on))],
+    ['netJson', entry(is.text, (url) => services.netJson(url))],
+    ['netPost', entry(is.netPostRequest, (request) => services.netPost(request))],
+    ['openTool', entry(is.toolRequest, (request) => services.openTool(request))],
+    ['updateGet', entry(is.nothing, () => services.updateGet())],
+    ['updateCheck', entry(is.nothing, () => services.updateCheck())],
+    ['updateInstall', entry(is.nothing, () => services.updateInstall())],
+    ['tokenGet', entry(is.nothing, () => services.tokenGet())],
+    ['tokenSet', entry(is.text, (token) => services.tokenSet(token))],
+    ['captureOpen', entry(is.captureOpenRequest, (request) => services.captureOpen(request))],
+    ['captureClose', entry(is.captureId, (sid) => services.captureClose(sid))],
   ]);
   const notices = new Map<BridgeNoticeName, Handler>([
     ['setDirty', entry(is.bool, (dirty) => controls.setDirty(dirty))],

@@ -1,6 +1,7 @@
 // The script placed in every document before its own scripts: it defines the frozen global `hl`.
 // It only carries calls to the host and answers back; the host decides which frame may use it.
 import { bridgeEvents, bridgeNotices, bridgeOperations, bridgeRequests, hostBrand } from '../../bridge/types';
+import { installDesktopCapture } from '../services/capture/pageCapture';
 
 /** The global the host's binding appears under until the script takes it away. */
 export const bindingName = '__hlHostSend';
@@ -20,8 +21,10 @@ export interface InjectConfig {
   events: Record<string, string>;
 }
 
+type CaptureInstaller = (call: (op: string, arg: unknown) => Promise<unknown>, receive: (handler: (message: never) => unknown) => void) => void;
+
 /** Runs in the page; it must stay self-contained, since only its text travels. */
-function installHostBridge(config: InjectConfig): void {
+function installHostBridge(config: InjectConfig, installCapture?: CaptureInstaller): void {
   const scope = globalThis as unknown as Record<string, unknown>;
   const send = scope[config.binding] as ((payload: string) => void) | undefined;
   delete scope[config.binding];
@@ -70,7 +73,13 @@ function installHostBridge(config: InjectConfig): void {
   }
   api[config.brand] = true;
 
-  const receive = (message: { id?: number; ok?: boolean; value?: unknown; error?: string; event?: string; data?: unknown }) => {
+  let captureHandler: ((message: never) => unknown) | null = null;
+  // Desktop capture reaches the host through this same closure, so no page script can call it otherwise.
+  if (installCapture) installCapture(call, (handler) => void (captureHandler = handler));
+
+  const receive = (message: { id?: number; ok?: boolean; value?: unknown; error?: string; event?: string; data?: unknown; capture?: never }) => {
+    // The host waits for this answer before it sends the capture's next frame.
+    if (message.capture) return captureHandler ? captureHandler(message.capture) : false;
     if (typeof message.event === 'string') {
       for (const { callback } of [...(listeners.get(message.event) ?? [])]) {
         try {
@@ -106,7 +115,7 @@ export function bridgeScript(): string {
     notices: bridgeNotices,
     events: bridgeEvents,
   };
-  return `(${installHostBridge.toString()})(${JSON.stringify(config)});`;
+  return `(${installHostBridge.toString()})(${JSON.stringify(config)}, ${installDesktopCapture.toString()});`;
 }
 
 /** The fixed function the host calls in the page; answers travel as its argument, never as source text. */

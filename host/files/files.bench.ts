@@ -10,6 +10,7 @@ import { dispatchCall } from '../bridge/dispatch';
 import { createHandlerTable } from '../bridge/handlers';
 import { createScriptedDialogs } from '../platform/scriptedDialogs';
 import type { PrintOperations } from '../print/operations';
+import type { HostServices } from '../services/index';
 import type { LockService } from '../../bridge/pinLock';
 import { createGrantedPaths } from './grantedPaths';
 import { createFileOperations } from './operations';
@@ -43,6 +44,7 @@ it('host files: 20 MB open and save, recent list, bridge calls', async () => {
       files,
       print: {} as PrintOperations,
       lock: {} as LockService,
+      services: {} as HostServices,
       controls: {
         version: '1.0.0', takePendingOpen: () => null, setDirty: () => undefined, closeNow: () => undefined,
         setTitle: () => undefined, setFullscreen: async () => undefined, openExternal: async () => undefined, showInFolder: async () => undefined,

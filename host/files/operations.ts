@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { OpenedFile, RecentEntry, SaveRequest } from '../../bridge/types';
 import { hostMessages } from '../messages';
-import type { NativeDialogs } from '../platform/types';
+import type { FileFilter, NativeDialogs } from '../platform/types';
 import type { GrantedPaths } from './grantedPaths';
 import { pictureFilter, pictureMediaType } from './picture';
 import { readOpenedFile } from './readPath';
@@ -28,6 +28,10 @@ export interface FileOperations {
   pickImage(): Promise<string | null>;
   /** Asks where to save bytes made by the host (a PDF), adding the extension the user left out. */
   saveWithDialog(name: string, ext: string, bytes: Uint8Array, folder?: string): Promise<string | null>;
+  /** Asks for a path to save under (`filter` instead of the extension's own), the extension completed; null when cancelled. */
+  askSavePath(name: string, ext: string, folder: string, filter?: FileFilter): Promise<string | null>;
+  /** Lets the page read a path the host itself wrote. */
+  grant(path: string): void;
 }
 
 export function createFileOperations({ dialogs, recent, granted, documentsDir }: FileOperationDeps): FileOperations {
@@ -42,13 +46,13 @@ export function createFileOperations({ dialogs, recent, granted, documentsDir }:
     }
   };
 
-  const askSavePath = async (name: string, ext: string, folder: string) => {
+  const askSavePath = async (name: string, ext: string, folder: string, filter = saveFilter(ext)) => {
     let defaultPath = join(folder, defaultSaveName(name, ext));
     for (;;) {
       const chosen = await dialogs.saveFile({
         title: ext === 'pdf' ? hostMessages.pdfTitle : hostMessages.saveTitle,
         defaultPath,
-        filters: [saveFilter(ext)],
+        filters: [filter],
       });
       if (!chosen) return null;
       const typed = resolve(chosen);
@@ -105,6 +109,9 @@ export function createFileOperations({ dialogs, recent, granted, documentsDir }:
       }
       return `data:${type};base64,${bytes.toString('base64')}`;
     },
+
+    askSavePath,
+    grant: (path) => granted.grant(path),
 
     async saveWithDialog(name, ext, bytes, folder = documentsDir) {
       const target = await askSavePath(name, ext, folder);

@@ -1,7 +1,9 @@
 // This machine's platform: a Unix socket for the single instance, an installed Chromium over a DevTools pipe
-// for the window and printing, zenity for dialogs, xdg-open and the file-manager service, CUPS for paper.
+// for the window and printing, zenity for dialogs, xdg-open and the file-manager service, CUPS for paper,
+// X11 tools and ffmpeg for capture, XDG autostart, and the Secret Service through secret-tool.
 // Every helper runs through execFile with an argument array; user text only ever travels as one argument.
-import { dirname } from 'node:path';
+import { homedir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { findChromium } from '../../scripts/findChromium.mjs';
 import { hostMessages } from '../messages';
@@ -9,7 +11,10 @@ import { createPdfRenderer } from '../print/renderPdf';
 import { claimSingleInstance, instanceAddress } from '../singleInstance';
 import { openMainWindow } from '../window/mainWindow';
 import { runTool } from './runTool';
+import { createSecretToolStore } from './secretTool';
 import type { FileFilter, NativeDialogs, Platform, PrintSpooler } from './types';
+import { createX11Capture } from './x11Capture';
+import { createXdgLoginItem } from './xdgAutostart';
 
 /** zenity's filter argument; both letter cases, since its patterns are case-sensitive. */
 export function zenityFilter(filter: FileFilter): string {
@@ -63,9 +68,15 @@ export interface LinuxPlatformOptions {
   dialogs?: NativeDialogs;
   env?: Record<string, string | undefined>;
   isFile(path: string): boolean;
+  /** The desktop's configuration folder (XDG_CONFIG_HOME), from the settings. */
+  configDir?: string;
+  /** Without a session bus there is no Secret Service, and asking would only start one that prompts. */
+  hasSessionBus?: boolean;
 }
 
-export function createLinuxPlatform({ dialogs = zenityDialogs, env = process.env, isFile }: LinuxPlatformOptions): Platform {
+export function createLinuxPlatform({
+  dialogs = zenityDialogs, env = process.env, isFile, configDir = join(homedir(), '.config'), hasSessionBus = false,
+}: LinuxPlatformOptions): Platform {
   // Paths are absolute here, so none can pass for an option of the helper.
   const showFolder = async (dir: string) => void (await runTool('xdg-open', [dir], 10_000));
   return {
@@ -76,6 +87,9 @@ export function createLinuxPlatform({ dialogs = zenityDialogs, env = process.env
     pdfRenderer: createPdfRenderer,
     dialogs,
     spooler: cupsSpooler,
+    loginItem: createXdgLoginItem(configDir, { name: hostMessages.windowTitle, comment: hostMessages.appComment }),
+    capture: createX11Capture(env),
+    secrets: hasSessionBus ? createSecretToolStore(hostMessages.tokenLabel) : null,
     openInBrowser: async (url) => void (await runTool('xdg-open', [url], 10_000)),
     showFolder,
     async revealFile(path) {

@@ -40,6 +40,62 @@ export interface PrintSpooler {
   send(pdfPath: string, printer: string): Promise<boolean>;
 }
 
+/** The session's protected store of secrets, by name. */
+export interface SecretStore {
+  /** The stored text, or null when nothing is stored; rejects when the store cannot be reached. */
+  read(name: string): Promise<string | null>;
+  /** Rejects when the store cannot keep it. */
+  write(name: string, value: string): Promise<void>;
+  /** Rejects when the secret may still be stored. */
+  remove(name: string): Promise<void>;
+}
+
+/** A screen or window of the session as the platform sees it, before the host's own rules. */
+export interface DesktopSource {
+  /** "screen:N:0" or "window:N:0". */
+  id: string;
+  kind: 'screen' | 'window';
+  name: string;
+  /** The process that owns a window, when the window says. */
+  pid: number | null;
+  /** A window's class names (instance, then class). */
+  wmClass: string[];
+}
+
+export interface FrameStreamRequest {
+  id: string;
+  maxWidth: number;
+  maxHeight: number;
+  frameRate: number;
+  /** Each whole picture, as JPEG bytes. */
+  onFrame(jpeg: Buffer): void;
+  /** The source stopped (closed, resized beyond recording, or the session ended). */
+  onEnd(): void;
+}
+
+export interface FrameStream {
+  width: number;
+  height: number;
+  stop(): void;
+}
+
+/** Screens and windows of the desktop session, their thumbnails and their pictures. */
+export interface DesktopCapture {
+  sources(): Promise<DesktopSource[]>;
+  /** A PNG of exactly `width` × `height`, or null when the source cannot be grabbed. */
+  thumbnail(id: string, width: number, height: number): Promise<Buffer | null>;
+  /** Resolves once the first picture is there; rejects when the source cannot be captured. */
+  stream(request: FrameStreamRequest): Promise<FrameStream>;
+}
+
+/** The session's list of programs started at login. */
+export interface LoginItem {
+  /** Where the entry is kept. */
+  file: string;
+  /** With `on`, starts `argv` (the program, then its arguments) at login; without, removes the entry. Throws on failure. */
+  set(on: boolean, argv: readonly string[], icon?: string): void;
+}
+
 export interface Platform {
   /**
    * Becomes the running instance for this user-data folder, or hands `path` to the one that runs.
@@ -60,6 +116,10 @@ export interface Platform {
   pdfRenderer(browserPath: string, distDir: string, profileDir: string): PdfRenderer & { close(): Promise<void> };
   dialogs: NativeDialogs;
   spooler: PrintSpooler;
+  loginItem: LoginItem;
+  capture: DesktopCapture;
+  /** The session's protected store, or null when the session has none (the host then keeps secrets in memory). */
+  secrets: SecretStore | null;
   /** Opens an address in the system browser. */
   openInBrowser(url: string): Promise<void>;
   /** Shows a folder in the system's file manager. */

@@ -2,6 +2,8 @@
 // (it is left off only for root, which Chromium refuses to sandbox).
 import puppeteer, { type Browser } from 'puppeteer-core';
 
+export const windowClass = 'Haliwen';
+
 export interface BrowserFlagsInput {
   profileDir: string;
   isRoot: boolean;
@@ -29,7 +31,9 @@ export function browserFlags({ profileDir, isRoot, headless, appUrl, windowSize 
     '--hide-crash-restore-bubble',
   ];
   if (isRoot) flags.push('--no-sandbox');
+  // The window class names the application's own windows, which the capture list leaves out.
   if (headless) flags.push('--headless');
+  else flags.push(`--class=${windowClass}`);
   if (appUrl) flags.push(`--app=${appUrl}`);
   if (windowSize) flags.push(`--window-size=${windowSize.width},${windowSize.height}`);
   return flags;

@@ -34,6 +34,9 @@ export interface MainWindow {
   setTitle(title: string): Promise<void>;
   setFullscreen(on: boolean): Promise<void>;
   restoreAndFocus(): Promise<void>;
+  minimize(): Promise<void>;
+  /** The browser's process, whose windows are the application's own. */
+  pid(): number | null;
   /** Closes without asking the page. */
   close(): Promise<void>;
   /** Closes as the user's close button does, asking the page first. */
@@ -135,6 +138,8 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
       if (now?.windowState === 'minimized') await bounds({ windowState: 'normal' }).catch(() => undefined);
       await page.bringToFront();
     },
+    minimize: () => bounds({ windowState: 'minimized' }),
+    pid: () => browser.process()?.pid ?? null,
     close: () => page.close({ runBeforeUnload: false }),
     requestClose: () => page.close({ runBeforeUnload: true }),
     closed,
@@ -156,7 +161,7 @@ function answerRequest(request: HTTPRequest, options: MainWindowOptions): void {
 }
 
 /** Any window other than the main one is closed at once; its address went to the system browser already. */
-async function closeOtherWindow(page: Page, target: Target): Promise<void> {
+export async function closeOtherWindow(page: Page, target: Target): Promise<void> {
   if (target.type() !== 'page' || target === page.target()) return;
   const other = await target.asPage().catch(() => null);
   await other?.close({ runBeforeUnload: false }).catch(() => undefined);

@@ -31,8 +31,8 @@ export const profilePreferences: Prefs = {
   browser: { check_default_browser: false, enable_spellchecking: false },
 };
 
-/** Makes the profile folder and writes our preferences over whatever the browser stored there. */
-export function prepareProfile(profileDir: string): void {
+/** Makes the profile folder and writes our preferences (and `extra`) over whatever the browser stored there. */
+export function prepareProfile(profileDir: string, extra: Prefs = {}): void {
   const dir = join(profileDir, 'Default');
   mkdirSync(dir, { recursive: true, mode: 0o700 });
   const file = join(dir, 'Preferences');
@@ -43,5 +43,5 @@ export function prepareProfile(profileDir: string): void {
   } catch {
     // A fresh or damaged profile starts from our preferences alone.
   }
-  writeFileSync(file, JSON.stringify(merge(stored, profilePreferences)), { mode: 0o600 });
+  writeFileSync(file, JSON.stringify(merge(merge(stored, profilePreferences), extra)), { mode: 0o600 });
 }

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react'
 import { imeCellKeyDown } from '../../ui/ime/cell';
 import { functionCatalogue } from './catalogue';
 import { searchFunctions } from './finderSearch';
+import { catalogueTexts as T } from './texts';
 
 export interface FunctionFinderProps {
   onClose: () => void;
@@ -28,24 +29,24 @@ export function FunctionFinder({ onClose, onPick }: FunctionFinderProps) {
     }
   };
   return (
-    <aside className="sh-finder" aria-label="Tìm hàm">
+    <aside className="sh-finder" aria-label={T.finderTitle}>
       <div className="sh-finder-head">
         <b>
-          <i>ƒx</i> Tìm hàm
+          <i>ƒx</i> {T.finderTitle}
         </b>
-        <button type="button" className="sh-x" onClick={onClose} aria-label="Đóng">✕</button>
+        <button type="button" className="sh-x" onClick={onClose} aria-label={T.close}>✕</button>
       </div>
       <input
         ref={box}
         className="sh-finder-q"
         value={query}
-        placeholder="Gõ việc cần làm: tính tổng, đếm có điều kiện, dò tìm…"
+        placeholder={T.finderPlaceholder}
         onChange={(e) => setQuery(e.target.value)}
         onKeyDown={onKey}
       />
       <div className="sh-finder-list">
         {found.map((row) => (
-          <button type="button" key={row.n} className="sh-fn" title="Bấm để chèn vào ô đang chọn" onClick={() => onPick(row.n)}>
+          <button type="button" key={row.n} className="sh-fn" title={T.pickHint} onClick={() => onPick(row.n)}>
             <span className="sh-fn-n">{row.n}</span> <span className="sh-fn-vi">– {row.vi}</span>
             <code className="sh-fn-cu">{row.cu}</code>
             <code className="sh-fn-vd">{row.vd}</code>

@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { errorCodes, isSheetError } from '../engine/errors';
 import { FormulaEngine } from '../engine/evaluator';
 import { formatCellValue } from '../engine/display';
-import { sheetFunctions } from '../engine/functions/library';
 import { parseFormula } from '../engine/parser';
 import { tokenizeFormula } from '../engine/tokenizer';
+import { sheetFunctions } from '../functions/library';
 import { functionCatalogue, splitExample } from './catalogue';
 import { searchFunctions } from './finderSearch';
 
 const ownFunctions = ['DOCSO', 'XEPLOAI', 'TIENVIET', 'COUNTUNIQUE', 'BODAU', 'DEMTU', 'TACHHO', 'TACHTEN', 'TENDEM', 'VIETHOA', 'THU', 'TUOI', 'AMLICH', 'CANCHI', 'LAIKEP'];
-const evaluatorNames = new Set(['ROW', 'COLUMN', 'ROWS', 'COLUMNS']);
 
 describe('function catalogue', () => {
   it('has 180 unique rows, MAX once in the place of the everyday list', () => {
@@ -44,11 +43,11 @@ describe('function catalogue', () => {
     expect(() => parseFormula(tokenizeFormula(formula.slice(1)))).not.toThrow();
   });
 
-  const callable = (n: string) => evaluatorNames.has(n) || sheetFunctions.has(n);
+  const callable = (n: string) => sheetFunctions.has(n);
   describe.each(functionCatalogue.map((row) => [row.n, row.vd] as const))('%s', (n, vd) => {
     it.skipIf(!callable(n))(`evaluates ${vd}`, () => {
       const { formula, shows } = splitExample(vd);
-      const value = new FormulaEngine({ Z999: { v: formula } }).value('Z999');
+      const value = new FormulaEngine({ Z999: { v: formula } }, sheetFunctions).value('Z999');
       expect(isSheetError(value) && [errorCodes.name, errorCodes.formula].includes(value.code as never), String(value)).toBe(false);
       if (shows === null) return;
       if (typeof value === 'number') {

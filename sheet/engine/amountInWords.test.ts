@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { amountInWords, sheetReadTriple } from './amountInWords';
+import { readTriple } from '../../base/numberWords';
+import { amountInWords } from './amountInWords';
 
 describe('amountInWords', () => {
   it.each<[number | bigint, string]>([
@@ -39,8 +40,8 @@ describe('amountInWords', () => {
   });
 
   it('reads an inner group with its hundreds', () => {
-    expect(sheetReadTriple(4, true)).toBe('không trăm lẻ bốn');
-    expect(sheetReadTriple(4, false)).toBe('bốn');
-    expect(sheetReadTriple(10, true)).toBe('không trăm mười');
+    expect(readTriple(4, true)).toBe('không trăm lẻ bốn');
+    expect(readTriple(4, false)).toBe('bốn');
+    expect(readTriple(10, true)).toBe('không trăm mười');
   });
 });

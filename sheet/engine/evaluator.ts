@@ -6,8 +6,7 @@ import { cellAddress, parseCellAddress } from './address';
 import { CellIndex, type CellPosition } from './cellIndex';
 import { scalarOf } from './coerce';
 import { errorCodes, SheetError } from './errors';
-import { sheetFunctions } from './functions/library';
-import { errorTakingFunctions, type FunctionTable, type SheetFunction } from './functions/registry';
+import type { FunctionTable, SheetFunction } from './functionTable';
 import { parseNumberText } from './numberText';
 import { applyBinary, applyNegation, boundedText, finiteOrError } from './operators';
 import { parseFormula } from './parser';
@@ -43,26 +42,19 @@ function parseCached(text: string): FormulaNode | SheetError {
 /** Rectangles up to this many addresses are read without the sorted index of the sheet's cells. */
 const smallRangeArea = 4096;
 
-const positionFunctions = new Set(['ROW', 'COLUMN', 'ROWS', 'COLUMNS']);
-
-/** ROW, COLUMN, ROWS and COLUMNS read the reference written as their first argument. */
-function positionOf(name: string, args: readonly FormulaNode[]): FormulaValue {
+/** ROW, COLUMN and their kin read the reference written as their first argument, never its value. */
+function fromReference(read: NonNullable<SheetFunction['fromReference']>, args: readonly FormulaNode[]): FormulaValue {
   const first = args[0];
   if (!first) return new SheetError(errorCodes.value);
   const corners = first.k === 'ref' ? [first.v, first.v] : first.k === 'range' ? [first.a, first.b] : null;
   const a = corners && parseCellAddress(corners[0]);
   const b = corners && parseCellAddress(corners[1]);
   if (!a || !b) return new SheetError(errorCodes.ref);
-  switch (name) {
-    case 'ROW': return a.r + 1;
-    case 'COLUMN': return a.c + 1;
-    case 'ROWS': return Math.abs(a.r - b.r) + 1;
-    default: return Math.abs(a.c - b.c) + 1;
-  }
+  return read(a, b);
 }
 
 function callFunction(fn: SheetFunction, args: FormulaValue[]): FormulaValue {
-  if (!errorTakingFunctions.has(fn.name)) {
+  if (!fn.takesErrors) {
     for (const a of args) if (a instanceof SheetError) return a;
   }
   try {
@@ -81,7 +73,8 @@ export class FormulaEngine {
   readonly cache = new Map<string, FormulaValue>();
   /** Addresses whose formulas are being evaluated right now. */
   readonly stack = new Set<string>();
-  private readonly functions: FunctionTable;
+  /** The functions formulas may call, handed in by the caller. */
+  readonly functions: FunctionTable;
   private readonly frames: Frame[] = [];
   private index: CellIndex | null = null;
   /** Grids of the ranges read so far, by corners: cell values never change within an engine. */
@@ -89,7 +82,7 @@ export class FormulaEngine {
   /** Counts "#VÒNG!" answers, which are not cached, so a range that met one is not cached either. */
   private cyclesMet = 0;
 
-  constructor(cells: ReadonlyMap<string, Cell> | CellRecord, functions: FunctionTable = sheetFunctions) {
+  constructor(cells: ReadonlyMap<string, Cell> | CellRecord, functions: FunctionTable) {
     this.grid = cells instanceof Map ? cells : new Map(Object.entries(cells as CellRecord));
     this.functions = functions;
   }
@@ -202,9 +195,9 @@ export class FormulaEngine {
         this.frames.push({ t: 'node', node, args: [node.l, node.r], vals: [], fn: null });
         return WAIT;
       case 'fn': {
-        if (positionFunctions.has(node.n)) return positionOf(node.n, node.args);
         const fn = this.functions.get(node.n);
         if (!fn) return new SheetError(errorCodes.name);
+        if (fn.fromReference) return fromReference(fn.fromReference, node.args);
         this.frames.push({ t: 'node', node, args: node.args, vals: [], fn });
         return WAIT;
       }

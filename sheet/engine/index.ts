@@ -12,15 +12,13 @@ export { tokenizeFormula } from './tokenizer';
 export { parseFormula } from './parser';
 export { FormulaEngine } from './evaluator';
 export { boundedText, cellTextLimit } from './operators';
-export { buildFunctionTable, errorTakingFunctions, type FunctionTable, type SheetFunction } from './functions/registry';
-export { sheetFunctions } from './functions/library';
+export type { CellPos, FunctionTable, SheetFunction } from './functionTable';
 export { compileCriterion, makeCriterion, wildcardMatch, type CompiledCriterion } from './criteria';
 export { formatDayMonthYear, formatTextPattern } from './textPattern';
 export { booleanWords, formatCellValue, formatNumber } from './display';
 export { formatExponent, formatFixedPoint, formatVietnameseNumber, roundHalfUp, roundToDigits } from './numberForm';
-export { amountInWords, sheetDigitWords, sheetReadTriple } from './amountInWords';
+export { amountInWords } from './amountInWords';
 export {
   canChiOfYear, earthlyBranches, heavenlyStems, julianDayNumber, leapMonthOffset, lunarMonth11Start, newMoonDay, solarToLunar, sunLongitudeSector, type LunarDate,
 } from './lunar';
 export { cellsMap, columnWidth, defaultColumnWidth, defaultCols, defaultRows, loadWorkbook, maxCols, minColumnWidth, newSheet, sheetCols, sheetNameAt, sheetRows } from './workbook';
-export { callableFunctionNames, functionAliases, functionFamilies, positionFunctionNames, shiftFormulaRefs } from '../functions/index';

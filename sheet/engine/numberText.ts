@@ -1,5 +1,6 @@
-// Reading a number typed into a cell. A single "." followed by digits is a decimal point;
-// dots in groups of three are thousands. Fixed patterns only; nothing here is built from input.
+// Reading a number typed into a cell. A single "." followed by digits is a decimal point; dots in
+// groups of three are thousands; a comma before the decimals works in every form (percent, money,
+// brackets for negatives). Fixed patterns only; nothing here is built from input.
 
 import { dateToSerial } from './dates';
 
@@ -8,16 +9,14 @@ const plainDecimal = /^-?\d+(?:\.\d+)?$/;
 const dotThousands = /^(-?)(\d{1,3}(?:\.\d{3})+)(?:,(\d+))?$/;
 const commaThousands = /^(-?)(\d{1,3}(?:,\d{3})+)(?:\.(\d+))?$/;
 const commaDecimal = /^(-?\d+),(\d+)$/;
-const percent = /^(-?\d+(?:\.\d+)?)%$/;
 const dayMonthYear = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+const bracketed = /^\((.+)\)$/;
 
-/** Every form that reads starts with a digit or "-": anything else is text at once. */
-const mayBeNumber = (ch: string | undefined) => ch !== undefined && ((ch >= '0' && ch <= '9') || ch === '-');
+/** Every form that reads starts with a digit, "-" or "(": anything else is text at once. */
+const mayBeNumber = (ch: string | undefined) => ch !== undefined && ((ch >= '0' && ch <= '9') || ch === '-' || ch === '(');
 
-export function parseNumberText(text: string): number | null {
-  const trimmed = text.trim();
-  if (!mayBeNumber(trimmed[0])) return null;
-  const s = trimmed.normalize('NFC').replace(currencyMark, '');
+/** A number in one of the decimal forms, without a percent sign, currency or brackets. */
+function decimalForm(s: string): number | null {
   if (plainDecimal.test(s)) return Number(s);
   let m = dotThousands.exec(s);
   if (m) return Number(`${m[1]}${m[2].replace(/\./g, '')}${m[3] ? '.' + m[3] : ''}`);
@@ -25,9 +24,31 @@ export function parseNumberText(text: string): number | null {
   if (m) return Number(`${m[1]}${m[2].replace(/,/g, '')}${m[3] ? '.' + m[3] : ''}`);
   m = commaDecimal.exec(s);
   if (m) return Number(`${m[1]}.${m[2]}`);
-  m = percent.exec(s);
-  if (m) return Number(m[1]) / 100;
-  m = dayMonthYear.exec(s);
+  return null;
+}
+
+/** A decimal form, or one followed by "%" (divided by 100): "12,5%" reads as "12.5%" does. */
+function amountForm(s: string): number | null {
+  if (!s.endsWith('%')) return decimalForm(s);
+  const n = decimalForm(s.slice(0, -1));
+  return n === null ? null : n / 100;
+}
+
+export function parseNumberText(text: string): number | null {
+  const trimmed = text.trim();
+  if (!mayBeNumber(trimmed[0])) return null;
+  let s = trimmed.normalize('NFC').replace(currencyMark, '');
+  // an amount in brackets is negative, as accounts write it: "(1.250.000 đ)", "(12,5%)"
+  const inBrackets = bracketed.exec(s);
+  if (inBrackets) {
+    s = inBrackets[1].trim().replace(currencyMark, '');
+    if (s.startsWith('-')) return null;
+    const n = amountForm(s);
+    return n === null ? null : -n;
+  }
+  const n = amountForm(s);
+  if (n !== null) return n;
+  const m = dayMonthYear.exec(s);
   if (m) return dateToSerial(Number(m[3]), Number(m[2]), Number(m[1]));
   return null;
 }
@@ -40,6 +61,6 @@ export function typedNumberLook(text: string): 'date' | 'pct' | undefined {
   const s = text.trim().normalize('NFC');
   if (parseNumberText(s) === null) return undefined;
   if (dayMonthYear.test(s)) return 'date';
-  if (percent.test(s)) return 'pct';
+  if (/%\)?$/.test(s)) return 'pct';
   return undefined;
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FormulaEngine } from './evaluator';
 import type { Sheet, Workbook } from './types';
-import { cellsMap, columnWidth, loadWorkbook, newSheet, sheetCols, sheetRows } from './workbook';
+import { cellsMap, columnWidth, loadWorkbook, newSheet, sheetCols, sheetNameAt, sheetRows } from './workbook';
 
 describe('loadWorkbook', () => {
-  const two: Sheet[] = [newSheet(1), newSheet(2)];
+  const two: Sheet[] = [newSheet(), newSheet(sheetNameAt(2))];
   it.each<[Partial<Workbook> | null | undefined, number, number]>([
     [undefined, 1, 0],
     [{}, 1, 0],
@@ -31,11 +31,27 @@ describe('sheet defaults', () => {
     expect([sheetRows(sheet), sheetCols(sheet), columnWidth(sheet, 0), columnWidth(sheet, 2)]).toEqual([200, 26, 100, 40.5]);
   });
 
+  it.each<[string, unknown, number]>([
+    ['zero', 0, 100],
+    ['negative', -20, 100],
+    ['not a number', 'wide', 100],
+    ['infinite', Infinity, 100],
+    ['fractional', 36.5, 36.5],
+  ])('a stored column width that is %s gives %d px', (_n, w, expected) => {
+    expect(columnWidth({ name: 'x', cells: {}, colW: { 0: w as number } }, 0)).toBe(expected);
+  });
+
+  it('shows at most 100,000 rows and 1,000 columns of a sheet that claims more, keeping its record', () => {
+    const sheet: Sheet = { name: 'x', cells: {}, rows: 1e9, cols: 1e9 };
+    expect([sheetRows(sheet), sheetCols(sheet), sheet.rows]).toEqual([100_000, 1000, 1e9]);
+    expect([sheetRows({ ...sheet, rows: 12.7 }), sheetCols({ ...sheet, cols: -3 })]).toEqual([12, 26]);
+  });
+
   it('keeps odd keys of a stored record as plain cells, never as prototype fields', () => {
     const cells = JSON.parse('{"__proto__": {"v": "=1"}, "A1": {"v": "2"}}');
     const map = cellsMap(cells);
     expect(map.get('__proto__')).toEqual({ v: '=1' });
-    expect(new FormulaEngine(cells).value('A1')).toBe(2);
+    expect(new FormulaEngine(cells, new Map()).value('A1')).toBe(2);
     expect(({} as Record<string, unknown>).v).toBeUndefined();
   });
 });

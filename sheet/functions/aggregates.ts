@@ -5,7 +5,7 @@ import { numericArgs, toNumber } from '../engine/coerce';
 import { SheetError } from '../engine/errors';
 import { gridValues, isGrid } from '../engine/grid';
 import type { FormulaValue } from '../engine/types';
-import { div0Error, entry, forEachStored, isBlank, storedValues, num, positionCount, valueAt, type FunctionEntry } from './entry';
+import { div0Error, entry, forEachStored, isBlank, storedValues, num, positionCount, takesErrors, totals, valueAt, type FunctionEntry } from './entry';
 import { sampleVariance, populationVariance } from './statistics';
 
 function sum(args: FormulaValue[]): number {
@@ -121,16 +121,16 @@ function subtotal([code, ...rest]: FormulaValue[]): FormulaValue {
 }
 
 export const aggregateEntries: FunctionEntry[] = [
-  entry('SUM', ['number...'], sum),
-  entry('AVERAGE', ['number...'], average),
-  entry('MIN', ['number...'], (a) => extreme(a, false)),
-  entry('MAX', ['number...'], (a) => extreme(a, true)),
-  entry('COUNT', ['value...'], count),
-  entry('COUNTA', ['value...'], countA),
-  entry('COUNTBLANK', ['range...'], countBlank),
-  entry('AVERAGEA', ['value...'], averageA),
-  entry('PRODUCT', ['number...'], product),
-  entry('SUMPRODUCT', ['range', 'range...'], sumProduct),
+  entry('SUM', ['number...'], sum, totals),
+  entry('AVERAGE', ['number...'], average, totals),
+  entry('MIN', ['number...'], (a) => extreme(a, false), totals),
+  entry('MAX', ['number...'], (a) => extreme(a, true), totals),
+  entry('COUNT', ['value...'], count, { ...takesErrors, ...totals }),
+  entry('COUNTA', ['value...'], countA, { ...takesErrors, ...totals }),
+  entry('COUNTBLANK', ['range...'], countBlank, takesErrors),
+  entry('AVERAGEA', ['value...'], averageA, totals),
+  entry('PRODUCT', ['number...'], product, totals),
+  entry('SUMPRODUCT', ['range', 'range...'], sumProduct, totals),
   entry('SUMSQ', ['number...'], sumSquares),
-  entry('SUBTOTAL', ['number', 'range...'], subtotal),
+  entry('SUBTOTAL', ['number', 'range...'], subtotal, totals),
 ];

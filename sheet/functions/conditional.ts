@@ -10,7 +10,7 @@ import { isGrid } from '../engine/grid';
 import { parseNumberText } from '../engine/numberText';
 import type { FormulaGrid, FormulaValue } from '../engine/types';
 import {
-  div0Error, entry, isBlank, positionCount, rangeCriterionPairs, sameSize, storedLayout, storedPositions, valueAt, type FunctionEntry,
+  div0Error, entry, isBlank, newerInFiles, positionCount, rangeCriterionPairs, sameSize, storedLayout, storedPositions, totals, valueAt, type FunctionEntry,
 } from './entry';
 
 /**
@@ -143,15 +143,15 @@ function extremeIfs(args: FormulaValue[], larger: boolean): number {
 }
 
 export const conditionalEntries: FunctionEntry[] = [
-  entry('COUNTIF', ['range', 'criterion'], countIf),
-  entry('COUNTIFS', ['range', 'criterion', 'range...', 'criterion...'], countIfs),
-  entry('SUMIF', ['range', 'criterion', 'range?'], (a) => sumIf(a, false)),
-  entry('SUMIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => valuesWhere(a, false).sum),
-  entry('AVERAGEIF', ['range', 'criterion', 'range?'], (a) => sumIf(a, true)),
+  entry('COUNTIF', ['range', 'criterion'], countIf, totals),
+  entry('COUNTIFS', ['range', 'criterion', 'range...', 'criterion...'], countIfs, totals),
+  entry('SUMIF', ['range', 'criterion', 'range?'], (a) => sumIf(a, false), totals),
+  entry('SUMIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => valuesWhere(a, false).sum, totals),
+  entry('AVERAGEIF', ['range', 'criterion', 'range?'], (a) => sumIf(a, true), totals),
   entry('AVERAGEIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => {
     const { sum, n } = valuesWhere(a, true);
     return n === 0 ? div0Error() : sum / n;
-  }),
-  entry('MAXIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => extremeIfs(a, true)),
-  entry('MINIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => extremeIfs(a, false)),
+  }, totals),
+  entry('MAXIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => extremeIfs(a, true), newerInFiles('MAXIFS', totals)),
+  entry('MINIFS', ['range', 'range', 'criterion', 'range...', 'criterion...'], (a) => extremeIfs(a, false), newerInFiles('MINIFS', totals)),
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shiftFormulaRefs } from './index';
+import { shiftFormulaRefs } from './shift';
 import { evaluate, expectValue, type CellsGiven } from './testing/evaluate';
 
 const table: CellsGiven = { A1: 'x', B1: '4', A2: 'x', B2: { v: '', s: { b: true } }, A3: 'y', B3: '9', A4: 'x' };

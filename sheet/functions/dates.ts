@@ -5,7 +5,7 @@ import { numericArgs } from '../engine/coerce';
 import { dateToSerial, serialToDate } from '../engine/dates';
 import { roundHalfUp } from '../engine/numberForm';
 import type { FormulaValue } from '../engine/types';
-import { entry, num, numError, optNum, text, type FunctionEntry } from './entry';
+import { entry, newerInFiles, num, numError, optNum, text, type FunctionEntry } from './entry';
 
 export interface CalendarDate {
   y: number;
@@ -212,8 +212,8 @@ export const dateEntries: FunctionEntry[] = [
   }),
   entry('WEEKDAY', ['date', 'number?'], weekday),
   entry('WEEKNUM', ['date', 'number?'], weekNumber),
-  entry('ISOWEEKNUM', ['date'], isoWeekNumber),
-  entry('DAYS', ['date', 'date'], ([end, start]) => Math.floor(num(end)) - Math.floor(num(start))),
+  entry('ISOWEEKNUM', ['date'], isoWeekNumber, newerInFiles('ISOWEEKNUM')),
+  entry('DAYS', ['date', 'date'], ([end, start]) => Math.floor(num(end)) - Math.floor(num(start)), newerInFiles('DAYS')),
   entry('NETWORKDAYS', ['date', 'date', 'range?'], networkDays),
   entry('WORKDAY', ['date', 'number', 'range?'], workday),
   entry('HOUR', ['number'], ([x]) => signedTimePart(num(x), (f) => Math.floor(f * 24 + 1e-9))),

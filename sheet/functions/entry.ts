@@ -4,7 +4,7 @@
 
 import { scalarOf, toNumber, toNumberStrict, toText } from '../engine/coerce';
 import { errorCodes, SheetError } from '../engine/errors';
-import type { SheetFunction } from '../engine/functions/registry';
+import type { CellPos, SheetFunction } from '../engine/functionTable';
 import { gridAt, gridValues, isGrid } from '../engine/grid';
 import type { FormulaGrid, FormulaValue } from '../engine/types';
 
@@ -14,7 +14,19 @@ export type ArgKind = 'number' | 'text' | 'value' | 'range' | 'criterion' | 'dat
 /** `kind?` may be left out; `kind...` and everything after it repeat, zero or more times. */
 export type ArgSpec = ArgKind | `${ArgKind}?` | `${ArgKind}...`;
 
-export interface FunctionEntry extends SheetFunction {
+/** What an entry says of itself beyond its arguments; each flag sits on the function's own entry. */
+export interface EntryTraits {
+  /** Receives error arguments instead of being skipped by the evaluator's pass-through. */
+  readonly takesErrors?: boolean;
+  /** Adds up, counts or averages ranges: a row of such formulas under a block of data is its total row. */
+  readonly totals?: boolean;
+  /** Only this suite knows it: a workbook for other spreadsheets holds its value instead. */
+  readonly localOnly?: boolean;
+  /** Its name in workbook files when that differs ("_xlfn.IFS" for the functions newer than the format). */
+  readonly fileName?: string;
+}
+
+export interface FunctionEntry extends SheetFunction, EntryTraits {
   readonly args: readonly ArgSpec[];
 }
 
@@ -36,15 +48,32 @@ export function allowedCount(args: readonly ArgSpec[]): number {
  * "#GIÁ TRỊ!". The second matters because "," also separates arguments: "=ROUND(B4*1,25;1)" must not
  * quietly round B4 with 25 digits.
  */
-export function entry(name: string, args: readonly ArgSpec[], call: Call): FunctionEntry {
+export function entry(name: string, args: readonly ArgSpec[], call: Call, traits: EntryTraits = {}): FunctionEntry {
   const required = requiredCount(args);
   const allowed = allowedCount(args);
   return {
+    ...traits,
     name,
     args,
     call: (values) => (values.length < required || values.length > allowed ? valueError() : call(values)),
   };
 }
+
+/**
+ * ROW, COLUMN and their kin: answered from the reference written as the first argument, which the
+ * evaluator hands over unevaluated. Called with values instead, they have no reference to read.
+ */
+export function referenceEntry(name: string, read: (first: CellPos, second: CellPos) => number): FunctionEntry {
+  return { name, args: ['range'], call: () => refError(), fromReference: read };
+}
+
+/** Traits of the functions that see error arguments. */
+export const takesErrors: EntryTraits = { takesErrors: true };
+/** Traits of the functions that make a block's totals. */
+export const totals: EntryTraits = { totals: true };
+
+/** The traits of a function added to the file format after its first version: its name there. */
+export const newerInFiles = (name: string, traits: EntryTraits = {}): EntryTraits => ({ ...traits, fileName: '_xlfn.' + name });
 
 export const valueError = () => new SheetError(errorCodes.value);
 export const numError = () => new SheetError(errorCodes.num);

@@ -5,7 +5,7 @@ import { it } from 'vitest';
 import { report, timeRuns } from '../../scripts/benchReport';
 import { FormulaEngine } from '../engine/evaluator';
 import type { Cell } from '../engine/types';
-import { sheetFunctions } from './index';
+import { sheetFunctions } from './library';
 
 function evaluateAll(cells: Map<string, Cell>, formulas: string[]): number {
   const engine = new FormulaEngine(cells, sheetFunctions);

@@ -3,13 +3,14 @@ import { SheetError } from '../engine/errors';
 import { FormulaEngine } from '../engine/evaluator';
 import { makeGrid } from '../engine/grid';
 import type { FormulaValue } from '../engine/types';
-import { callableFunctionNames, functionAliases, functionFamilies, sheetFunctions } from './index';
+import { callableFunctionNames, functionAliases, functionFamilies, sheetFunctions } from './library';
 import { evaluate } from './testing/evaluate';
 
 describe('the function table', () => {
   it('has 203 callable names: 184 own entries, 15 aliases and the four position functions', () => {
     const own = Object.values(functionFamilies).flat();
-    expect(own).toHaveLength(184);
+    expect(own.filter((e) => !e.fromReference)).toHaveLength(184);
+    expect(own.filter((e) => e.fromReference).map((e) => e.name)).toEqual(['ROW', 'COLUMN', 'ROWS', 'COLUMNS']);
     expect(Object.keys(functionAliases)).toHaveLength(15);
     expect(new Set(callableFunctionNames).size).toBe(203);
   });
@@ -54,7 +55,7 @@ describe('any arguments', () => {
 
 describe('any formula', () => {
   it('gives a single value or an error value for random calls of the library', () => {
-    const names = [...sheetFunctions.keys(), 'ROW', 'COLUMNS'];
+    const names = [...sheetFunctions.keys()];
     const atoms = ['1', '-2.5', '0', '"abc"', '""', 'TRUE', 'A1', 'B2:C9', 'A1:A3', '1/0', '45292', '"1.000"', 'NA()', ''];
     const cells: Record<string, string> = { A1: '3', A2: 'chữ', A3: '=A1*2', B2: '=A3', C9: '2024' };
     let seed = 11;

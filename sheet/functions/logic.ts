@@ -5,7 +5,7 @@ import { looseEquals, toNumber } from '../engine/coerce';
 import { errorCodes, SheetError } from '../engine/errors';
 import { gridValues, isGrid } from '../engine/grid';
 import type { FormulaValue } from '../engine/types';
-import { entry, isBlank, naError, num, positionCount, scalarOf, truthy, valueError, type FunctionEntry } from './entry';
+import { entry, isBlank, naError, num, positionCount, newerInFiles, scalarOf, takesErrors, truthy, valueError, type FunctionEntry } from './entry';
 
 function ifFunction([condition, then, otherwise]: FormulaValue[]): FormulaValue {
   const c = toNumber(condition);
@@ -63,31 +63,31 @@ function isEven(v: FormulaValue): boolean {
 }
 
 export const logicEntries: FunctionEntry[] = [
-  entry('IF', ['logical', 'value?', 'value?'], ifFunction),
-  entry('IFS', ['logical', 'value', 'logical...', 'value...'], ifs),
-  entry('IFERROR', ['value', 'value'], ([v, fallback]) => (v instanceof SheetError ? fallback : v)),
-  entry('IFNA', ['value', 'value'], ([v, fallback]) => (v instanceof SheetError && v.code === errorCodes.na ? fallback : v)),
+  entry('IF', ['logical', 'value?', 'value?'], ifFunction, takesErrors),
+  entry('IFS', ['logical', 'value', 'logical...', 'value...'], ifs, newerInFiles('IFS', takesErrors)),
+  entry('IFERROR', ['value', 'value'], ([v, fallback]) => (v instanceof SheetError ? fallback : v), takesErrors),
+  entry('IFNA', ['value', 'value'], ([v, fallback]) => (v instanceof SheetError && v.code === errorCodes.na ? fallback : v), newerInFiles('IFNA', takesErrors)),
   entry('AND', ['logical...'], (a) => truths(a).falses === 0),
   entry('OR', ['logical...'], (a) => truths(a).trues > 0),
-  entry('XOR', ['logical...'], (a) => truths(a).trues % 2 === 1),
+  entry('XOR', ['logical...'], (a) => truths(a).trues % 2 === 1, newerInFiles('XOR')),
   entry('NOT', ['logical'], ([v]) => !truthy(v)),
-  entry('SWITCH', ['value', 'value', 'value', 'value...'], switchFunction),
+  entry('SWITCH', ['value', 'value', 'value', 'value...'], switchFunction, newerInFiles('SWITCH')),
   entry('CHOOSE', ['number', 'value', 'value...'], choose),
   entry('TRUE', [], () => true),
   entry('FALSE', [], () => false),
   entry('NA', [], () => naError()),
-  entry('ISBLANK', ['value'], ([v]) => isBlank(v)),
-  entry('ISNUMBER', ['value'], ([v]) => typeof v === 'number'),
-  entry('ISTEXT', ['value'], ([v]) => isText(v)),
-  entry('ISNONTEXT', ['value'], ([v]) => !isText(v)),
-  entry('ISLOGICAL', ['value'], ([v]) => typeof v === 'boolean'),
-  entry('ISERROR', ['value'], ([v]) => v instanceof SheetError),
-  entry('ISERR', ['value'], ([v]) => v instanceof SheetError && v.code !== errorCodes.na),
-  entry('ISNA', ['value'], ([v]) => v instanceof SheetError && v.code === errorCodes.na),
+  entry('ISBLANK', ['value'], ([v]) => isBlank(v), takesErrors),
+  entry('ISNUMBER', ['value'], ([v]) => typeof v === 'number', takesErrors),
+  entry('ISTEXT', ['value'], ([v]) => isText(v), takesErrors),
+  entry('ISNONTEXT', ['value'], ([v]) => !isText(v), takesErrors),
+  entry('ISLOGICAL', ['value'], ([v]) => typeof v === 'boolean', takesErrors),
+  entry('ISERROR', ['value'], ([v]) => v instanceof SheetError, takesErrors),
+  entry('ISERR', ['value'], ([v]) => v instanceof SheetError && v.code !== errorCodes.na, takesErrors),
+  entry('ISNA', ['value'], ([v]) => v instanceof SheetError && v.code === errorCodes.na, takesErrors),
   entry('ISEVEN', ['number'], ([v]) => isEven(v)),
   entry('ISODD', ['number'], ([v]) => !isEven(v)),
   entry('N', ['value'], ([v]) => {
     const s = scalarOf(v);
     return typeof s === 'number' ? s : typeof s === 'boolean' ? (s ? 1 : 0) : 0;
-  }),
+  }, takesErrors),
 ];

@@ -1,5 +1,6 @@
-// VLOOKUP, HLOOKUP, XLOOKUP, LOOKUP, INDEX and MATCH over evaluated grids. A found cell is
-// answered unchanged (empty stays empty, an error stays that error). Positions past a grid's
+// Lookup and reference: VLOOKUP, HLOOKUP, XLOOKUP, LOOKUP, INDEX and MATCH over evaluated grids, and
+// ROW, COLUMN, ROWS and COLUMNS, which read the reference written as their first argument. A found
+// cell is answered unchanged (empty stays empty, an error stays that error). Positions past a grid's
 // stored block are empty, so scans stop there and treat the empty tail as one value.
 
 import { asGrid, looseEquals, toText } from '../engine/coerce';
@@ -7,7 +8,7 @@ import { parseNumberText } from '../engine/numberText';
 import { gridAt, isGrid } from '../engine/grid';
 import type { FormulaGrid, FormulaValue } from '../engine/types';
 import { firstStoredPosition, indexThreshold } from './lookupIndex';
-import { entry, forEachStored, naError, num, refError, truthy, valueError, type FunctionEntry } from './entry';
+import { entry, forEachStored, naError, newerInFiles, num, referenceEntry, refError, truthy, valueError, type FunctionEntry } from './entry';
 
 /** A number, or a text that reads as one; an empty cell reads as 0. */
 function numberOf(v: FormulaValue): number | null {
@@ -168,8 +169,12 @@ function match([key, range, type]: FormulaValue[]): FormulaValue {
 export const lookupEntries: FunctionEntry[] = [
   entry('VLOOKUP', ['value', 'range', 'number', 'logical?'], vlookup),
   entry('HLOOKUP', ['value', 'range', 'number', 'logical?'], hlookup),
-  entry('XLOOKUP', ['value', 'range', 'range', 'value?'], xlookup),
+  entry('XLOOKUP', ['value', 'range', 'range', 'value?'], xlookup, newerInFiles('XLOOKUP')),
   entry('LOOKUP', ['value', 'range', 'range?'], lookup),
   entry('INDEX', ['range', 'number', 'number?'], index),
   entry('MATCH', ['value', 'range', 'number?'], match),
+  referenceEntry('ROW', (a) => a.r + 1),
+  referenceEntry('COLUMN', (a) => a.c + 1),
+  referenceEntry('ROWS', (a, b) => Math.abs(a.r - b.r) + 1),
+  referenceEntry('COLUMNS', (a, b) => Math.abs(a.c - b.c) + 1),
 ];

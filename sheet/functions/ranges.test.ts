@@ -5,7 +5,7 @@ import { SheetError } from '../engine/errors';
 import { FormulaEngine } from '../engine/evaluator';
 import { gridAt } from '../engine/grid';
 import type { Cell, FormulaValue } from '../engine/types';
-import { sheetFunctions } from './index';
+import { sheetFunctions } from './library';
 import { evaluate } from './testing/evaluate';
 
 /** A small deterministic generator, so a failure names a sheet that can be run again. */

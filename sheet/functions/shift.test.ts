@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shiftFormulaRefs } from './index';
+import { shiftFormulaRefs } from './shift';
 import { evaluate } from './testing/evaluate';
 
 describe('shiftFormulaRefs', () => {

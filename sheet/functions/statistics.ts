@@ -4,7 +4,7 @@
 import { numericArgs, toNumber } from '../engine/coerce';
 import { SheetError } from '../engine/errors';
 import type { FormulaValue } from '../engine/types';
-import { div0Error, entry, naError, num, numError, optNum, type FunctionEntry } from './entry';
+import { div0Error, entry, naError, newerInFiles, num, numError, optNum, totals, type FunctionEntry } from './entry';
 
 function sortedAscending(xs: number[]): Float64Array {
   return Float64Array.from(xs).sort();
@@ -145,10 +145,10 @@ function averageDeviation(args: FormulaValue[]): FormulaValue {
 
 export const statisticsEntries: FunctionEntry[] = [
   entry('RANK', ['number', 'range', 'number?'], rank),
-  entry('RANKAVG', ['number', 'range', 'number?'], rankAverage),
+  entry('RANKAVG', ['number', 'range', 'number?'], rankAverage, newerInFiles('RANK.AVG')),
   entry('LARGE', ['range', 'number'], ([range, k]) => kth(range, k, true)),
   entry('SMALL', ['range', 'number'], ([range, k]) => kth(range, k, false)),
-  entry('MEDIAN', ['number', 'number...'], median),
+  entry('MEDIAN', ['number', 'number...'], median, totals),
   entry('MODE', ['number', 'number...'], mode),
   entry('STDEV', ['number', 'number...'], (a) => root(sampleVariance(numericArgs(a)))),
   entry('STDEVP', ['number', 'number...'], (a) => root(populationVariance(numericArgs(a)))),

@@ -8,7 +8,7 @@ import { formatVietnameseNumber, roundToDigits } from '../engine/numberForm';
 import { cellTextLimit } from '../engine/operators';
 import { formatTextPattern } from '../engine/textPattern';
 import type { FormulaValue } from '../engine/types';
-import { entry, naError, num, optNum, positionCount, scalarOf, storedValues, text, truthy, valueAt, valueError, type FunctionEntry } from './entry';
+import { entry, naError, newerInFiles, num, optNum, positionCount, scalarOf, storedValues, takesErrors, text, truthy, valueAt, valueError, type EntryTraits, type FunctionEntry } from './entry';
 
 export { cellTextLimit };
 
@@ -145,9 +145,9 @@ function around([source, delimiter]: FormulaValue[], before: boolean): FormulaVa
   return before ? s.slice(0, at) : s.slice(at + d.length);
 }
 
-const withText = (name: string, f: (s: string) => FormulaValue): FunctionEntry => entry(name, ['text'], ([s]) => f(text(s)));
+const withText = (name: string, f: (s: string) => FormulaValue, traits?: EntryTraits): FunctionEntry => entry(name, ['text'], ([s]) => f(text(s)), traits);
 
-const concatenation = (name: string) => entry(name, ['value...'], concat);
+const concatenation = (name: string, traits?: EntryTraits) => entry(name, ['value...'], concat, traits);
 
 export const textEntries: FunctionEntry[] = [
   entry('LEFT', ['text', 'number?'], ([s, n]) => left(text(s), Math.trunc(optNum(n, 1)))),
@@ -158,12 +158,12 @@ export const textEntries: FunctionEntry[] = [
   withText('LOWER', (s) => s.toLocaleLowerCase('vi')),
   withText('PROPER', (s) => capitaliseWords(s.toLocaleLowerCase('vi'))),
   withText('TRIM', (s) => s.replace(/\s+/g, ' ').trim()),
-  concatenation('CONCAT'),
+  concatenation('CONCAT', newerInFiles('CONCAT')),
   concatenation('CONCATENATE'),
-  entry('TEXTJOIN', ['text', 'logical', 'value...'], textJoin),
+  entry('TEXTJOIN', ['text', 'logical', 'value...'], textJoin, newerInFiles('TEXTJOIN')),
   entry('TEXT', ['value', 'text'], textOf),
   entry('VALUE', ['value'], ([v]) => toNumber(v)),
-  entry('NUMBERVALUE', ['value'], ([v]) => toNumber(v)),
+  entry('NUMBERVALUE', ['value'], ([v]) => toNumber(v), newerInFiles('NUMBERVALUE')),
   entry('FIND', ['text', 'text', 'number?'], (a) => find(a, false)),
   entry('SEARCH', ['text', 'text', 'number?'], (a) => find(a, true)),
   entry('SUBSTITUTE', ['text', 'text', 'text', 'number?'], substitute),
@@ -172,14 +172,14 @@ export const textEntries: FunctionEntry[] = [
   entry('EXACT', ['text', 'text'], ([a, b]) => text(a) === text(b)),
   entry('CHAR', ['number'], char),
   withText('CODE', (s) => (s === '' ? 0 : s.charCodeAt(0))),
-  entry('UNICHAR', ['number'], unichar),
-  withText('UNICODE', (s) => (s === '' ? 0 : s.codePointAt(0)!)),
+  entry('UNICHAR', ['number'], unichar, newerInFiles('UNICHAR')),
+  withText('UNICODE', (s) => (s === '' ? 0 : s.codePointAt(0)!), newerInFiles('UNICODE')),
   withText('CLEAN', (s) => s.replace(/[\u0000-\u001f]/g, '')),
   entry('T', ['value'], ([v]) => {
     const s = scalarOf(v);
     return typeof s === 'string' ? s : '';
-  }),
+  }, takesErrors),
   entry('FIXED', ['number', 'number?', 'logical?'], fixed),
-  entry('TEXTBEFORE', ['text', 'text'], (a) => around(a, true)),
-  entry('TEXTAFTER', ['text', 'text'], (a) => around(a, false)),
+  entry('TEXTBEFORE', ['text', 'text'], (a) => around(a, true), newerInFiles('TEXTBEFORE')),
+  entry('TEXTAFTER', ['text', 'text'], (a) => around(a, false), newerInFiles('TEXTAFTER')),
 ];

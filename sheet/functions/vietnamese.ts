@@ -84,7 +84,7 @@ function canChi([year]: FormulaValue[]): FormulaValue {
 
 const textEntry = (name: string, f: (s: string) => FormulaValue): FunctionEntry => entry(name, ['text'], ([s]) => f(text(s)));
 
-export const vietnameseEntries: FunctionEntry[] = [
+const entries: FunctionEntry[] = [
   entry('DOCSO', ['number', 'text?'], docso),
   entry('XEPLOAI', ['number', 'number...'], grade),
   entry('TIENVIET', ['number'], ([x]) => formatVietnameseNumber(roundHalfUp(num(x)), 0) + ' đ'),
@@ -101,3 +101,6 @@ export const vietnameseEntries: FunctionEntry[] = [
   entry('CANCHI', ['number'], canChi),
   entry('LAIKEP', ['number', 'number', 'number'], ([p, r, n]) => num(p) * Math.pow(1 + num(r), num(n))),
 ];
+
+/** Every function of this family is the suite's own: no other spreadsheet computes it. */
+export const vietnameseEntries: FunctionEntry[] = entries.map((e) => ({ ...e, localOnly: true }));

@@ -34,7 +34,3 @@ export function cellLook(style: CellStyle | undefined): CellLook {
     c: safeColour(style?.c),
   };
 }
-
-export function escapeHtmlText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}

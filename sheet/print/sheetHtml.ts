@@ -1,12 +1,13 @@
-// The shown sheet as an HTML table (for a new document) and as a standalone print page. Values
-// are shown as the grid shows them, never as formulas; every cell text is escaped.
+// The shown sheet as an HTML table, for a new document: the used range with the cells' visible
+// formatting. Values are shown as the grid shows them, never as formulas; every cell text is escaped.
 
 import { cellAddress } from '../engine/address';
 import { textExtent } from '../tools/cellMoves';
 import { formatCellValue } from '../engine/display';
 import type { FormulaEngine } from '../engine/evaluator';
-import type { Sheet } from '../engine/types';
-import { cellLook, escapeHtmlText } from './cellLook';
+import type { CellStyle, Sheet } from '../engine/types';
+import { escapeHtml } from '../../base/html';
+import { cellLook } from './cellLook';
 
 /** Highest row and column holding a non-empty raw text; {0, 0} for an empty sheet. */
 export function usedRange(sheet: Sheet): { mr: number; mc: number } {
@@ -14,6 +15,19 @@ export function usedRange(sheet: Sheet): { mr: number; mc: number } {
   return { mr: Math.max(0, mr), mc: Math.max(0, mc) };
 }
 
+/** The inline style of a cell's td: bold, italic, fill and colour as stored, and its alignment. */
+export function cellStyleAttribute(style: CellStyle | undefined, isNumber: boolean): string {
+  const look = cellLook(style);
+  const out: string[] = [];
+  if (look.b) out.push('font-weight:700');
+  if (look.i) out.push('font-style:italic');
+  if (look.bg) out.push('background:' + look.bg);
+  if (look.c) out.push('color:' + look.c);
+  out.push('text-align:' + (look.al ?? (isNumber ? 'right' : 'left')));
+  return out.join(';');
+}
+
+/** The used range as one table, for a new document; cells show their display text. */
 export function sheetHtmlTable(sheet: Sheet, engine: FormulaEngine): string {
   const { mr, mc } = usedRange(sheet);
   const cells = sheet.cells ?? {};
@@ -24,50 +38,9 @@ export function sheetHtmlTable(sheet: Sheet, engine: FormulaEngine): string {
       const address = cellAddress(r, c);
       const cell = Object.hasOwn(cells, address) ? cells[address] : undefined;
       const value = engine.value(address);
-      const look = cellLook(cell?.s);
-      const style: string[] = [];
-      if (look.b) style.push('font-weight:700');
-      if (look.i) style.push('font-style:italic');
-      if (look.bg) style.push('background:' + look.bg);
-      if (look.c) style.push('color:' + look.c);
-      style.push('text-align:' + (look.al ?? (typeof value === 'number' ? 'right' : 'left')));
-      html += `<td style="${style.join(';')}"><p>${escapeHtmlText(formatCellValue(value, cell?.s))}</p></td>`;
+      html += `<td style="${cellStyleAttribute(cell?.s, typeof value === 'number')}"><p>${escapeHtml(formatCellValue(value, cell?.s))}</p></td>`;
     }
     html += '</tr>';
   }
   return html + '</tbody></table>';
-}
-
-/** The page's font rules, when the page has them (absent in tests and off the page). */
-function fontFaces(): string {
-  try {
-    return typeof document === 'undefined' ? '' : fontFaceSource();
-  } catch {
-    return '';
-  }
-}
-
-const fontModules = import.meta.glob<{ collectFontFaceCss?: () => string }>('../../writer/page/fontFaceCss.ts', { eager: true });
-function fontFaceSource(): string {
-  for (const mod of Object.values(fontModules)) if (typeof mod.collectFontFaceCss === 'function') return mod.collectFontFaceCss();
-  return '';
-}
-
-export function printOrientation(sheet: Sheet): 'portrait' | 'landscape' {
-  return usedRange(sheet).mc >= 6 ? 'landscape' : 'portrait';
-}
-
-export function sheetPrintHtml(sheet: Sheet, engine: FormulaEngine, title: string): string {
-  const heading = `${title.replace(/</g, '')} – ${String(sheet.name ?? '').replace(/</g, '')}`;
-  const css = [
-    fontFaces(),
-    `@page{size:A4 ${printOrientation(sheet)};margin:12mm;@bottom-center{content:counter(page) "/" counter(pages);font-size:9pt}}`,
-    `body{font-family:"Be Vietnam Pro",Arial,sans-serif;font-size:10.5pt;color:#000}`,
-    'h1{font-size:15pt;margin:0 0 8px}',
-    'table{border-collapse:collapse;width:100%}',
-    'td{border:1px solid #888;padding:3px 6px;white-space:nowrap}',
-    'td p{margin:0}',
-    'tr:first-child td{background:#f2efe9;font-weight:700}',
-  ].join('\n');
-  return `<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8"><title>${escapeHtmlText(heading)}</title><style>${css}</style></head><body><h1>${escapeHtmlText(heading)}</h1>${sheetHtmlTable(sheet, engine)}</body></html>`;
 }

@@ -4,7 +4,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SheetEditorApi } from '../../ui/screen';
 import type { Workbook } from '../engine/types';
-import { newSheet, SheetEditor } from './SheetEditor';
+import { cellAddress } from '../engine/address';
+import { newSheet } from '../engine/workbook';
+import { SheetEditor } from './SheetEditor';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -189,6 +191,17 @@ describe('SheetEditor', () => {
     expect(page).toContain('<p>1.250.000 đ</p>');
   });
 
+  it.each([
+    [5, /^$/],
+    [11, /^Bảng rộng 11 cột: đã thu nhỏ còn \d\d% để in đủ các cột trên khổ giấy$/],
+    [40, /^Bảng rộng 40 cột: in thu nhỏ 60% và chia thành 3 phần theo chiều ngang, cột A lặp lại ở đầu mỗi phần$/],
+  ])('printing %i columns says when the table was shrunk or split', (columns, said) => {
+    const cells = Object.fromEntries(Array.from({ length: columns }, (_, c) => [cellAddress(0, c), { v: String(c) }]));
+    const { api, toast } = mount({ sheets: [{ name: 'T', cells }], active: 0 });
+    api().print();
+    expect(toast.mock.calls.map((c) => c[0]).join('')).toMatch(said);
+  });
+
   it('adding a sheet shows it; undo brings back the last remaining sheet', () => {
     const { api } = mount(null);
     act(() => host.querySelector<HTMLButtonElement>('button[title="Thêm trang tính"]')!.click());
@@ -330,6 +343,17 @@ describe('SheetEditor', () => {
     key(grid(), 'x', { ctrlKey: true });
     expect(toast).toHaveBeenLastCalledWith('Đã cắt');
     expect(api().getData().sheets[0].cells).toEqual({ A1: { v: '', s: { b: true } } });
+  });
+});
+
+describe('SheetEditor cells that do not fit', () => {
+  it('a long text runs over the empty cells to its right up to a filled one; a number too wide shows "#"', () => {
+    mount({ sheets: [{ name: 'T', cells: { A1: { v: 'Bảng lương tháng chín của phòng kế toán' }, C1: { v: 'x' }, A2: { v: '123456789012' }, A3: { v: 'ngắn' } }, colW: { 0: 60 } }], active: 0 });
+    const spill = host.querySelector<HTMLElement>('.sh-c[data-r="0"][data-c="0"] .sh-spill')!;
+    expect(spill.textContent).toBe('Bảng lương tháng chín của phòng kế toán');
+    expect(spill.style.width).toBe(`${60 + 100 - 9}px`);
+    expect(cellText(1, 0)).toMatch(/^#+$/);
+    expect(host.querySelector('.sh-c[data-r="2"][data-c="0"] .sh-spill')).toBeNull();
   });
 });
 

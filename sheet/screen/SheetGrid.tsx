@@ -8,9 +8,10 @@ import { cellAddress, columnLetters } from '../engine/address';
 import { formatCellValue } from '../engine/display';
 import { isSheetError } from '../engine/errors';
 import type { FormulaEngine } from '../engine/evaluator';
-import type { Cell } from '../engine/types';
 import type { FunctionHelp } from '../catalogue/types';
-import { cellLook } from '../print/cellLook';
+import { cellChrome, fittedNumberText, spillColumns, type MeasureText } from '../print/cellFit';
+import { cellLook, type CellLook } from '../print/cellLook';
+import { textMeasure, widthAtMost } from '../print/textWidth';
 import type { CellRange } from '../tools/types';
 import { sheetTexts } from './texts';
 import { columnEdges, gridWindow, headerHeight, rowHeaderWidth, rowHeight } from './visibleWindow';
@@ -56,8 +57,14 @@ export interface SheetGridProps {
   onResizeStart(c: number, clientX: number): void;
 }
 
-function cellStyle(cell: Cell | undefined, isNumber: boolean, isError: boolean, left: number, width: number): CSSProperties {
-  const look = cellLook(cell?.s);
+/** The grid's text size; its font is the page's. */
+const gridFontPx = 13;
+/** How far left of the drawn columns a text may stand and still run into them. */
+const spillLookBack = 64;
+/** A selected cell's tint over white, for a spilled text that hides the lines beneath it. */
+const selectedBackground = '#e7f3ef';
+
+function cellStyle(look: CellLook, isNumber: boolean, isError: boolean, left: number, width: number): CSSProperties {
   return {
     left,
     width,
@@ -83,19 +90,43 @@ interface RowProps {
   selFrom: number;
   selTo: number;
   curCol: number;
+  measure: MeasureText;
 }
 
-const GridRow = memo(function GridRow({ r, top, engine, edges, colFrom, colTo, width, selFrom, selTo, curCol }: RowProps) {
+const GridRow = memo(function GridRow({ r, top, engine, edges, colFrom, colTo, width, selFrom, selTo, curCol, measure }: RowProps) {
+  const raw = (c: number) => engine.grid.get(cellAddress(r, c))?.v ?? '';
+  const filled = (c: number) => raw(c) !== '';
+  const colWidth = (c: number) => edges[c + 1] - edges[c];
+  const lastCol = edges.length - 2;
+  // a text that stands left of the drawn columns may run into them
+  let from = colFrom;
+  for (let c = colFrom - 1; c >= Math.max(0, colFrom - spillLookBack); c--) {
+    if (!filled(c)) continue;
+    from = c;
+    break;
+  }
   const out = [];
-  for (let c = colFrom; c <= colTo; c++) {
+  for (let c = from; c <= colTo; c++) {
     const address = cellAddress(r, c);
     const cell = engine.grid.get(address);
     const value = cell ? engine.value(address) : null;
+    const look = cellLook(cell?.s);
+    const w = colWidth(c);
+    let text = formatCellValue(value, cell?.s);
+    // most numbers surely fit; only the others are measured
+    if (typeof value === 'number' && !widthAtMost(text, w - cellChrome, gridFontPx)) text = fittedNumberText(value, cell?.s, w - cellChrome, measure, look.b);
     const selected = c >= selFrom && c <= selTo;
-    const cls = 'sh-c' + (selected ? ' sel' : '') + (c === curCol ? ' cur' : '');
+    // a text runs over the empty cells to its right, as far as it needs and never past a filled one
+    const spill = typeof value === 'string' && text !== '' && (look.al ?? 'left') === 'left' && c < lastCol && !filled(c + 1) && measure(text, look.b) > w - cellChrome
+      ? spillColumns(measure(text, look.b), c, lastCol, colWidth, filled)
+      : 0;
+    if (c < colFrom && spill === 0) continue;
+    const cls = 'sh-c' + (selected ? ' sel' : '') + (c === curCol ? ' cur' : '') + (spill ? ' spill' : '');
     out.push(
-      <div key={c} className={cls} data-r={r} data-c={c} style={cellStyle(cell, typeof value === 'number', isSheetError(value), edges[c] + rowHeaderWidth, edges[c + 1] - edges[c])}>
-        {formatCellValue(value, cell?.s)}
+      <div key={c} className={cls} data-r={r} data-c={c} style={cellStyle(look, typeof value === 'number', isSheetError(value), edges[c] + rowHeaderWidth, w)}>
+        {spill ? (
+          <span className="sh-spill" style={{ width: edges[c + spill + 1] - edges[c] - cellChrome, background: selected ? selectedBackground : (look.bg ?? '#fff') }}>{text}</span>
+        ) : text}
       </div>,
     );
   }
@@ -156,6 +187,7 @@ export function SheetGrid(props: SheetGridProps) {
   const editorBox = useRef<HTMLDivElement>(null);
   const sink = useRef<HTMLTextAreaElement>(null);
   const [composing, setComposing] = useState(false);
+  const [measureText] = useState(() => textMeasure(gridFontPx, typeof document === 'undefined' ? 'sans-serif' : getComputedStyle(document.body).fontFamily || 'sans-serif'));
   const [view, setView] = useState({ top: 0, left: 0, h: 800, w: 1400 });
   const edges = useMemo(() => columnEdges(widths), [widths]);
   const width = edges[edges.length - 1] + rowHeaderWidth;
@@ -223,6 +255,7 @@ export function SheetGrid(props: SheetGridProps) {
         selFrom={inSel ? sel.c0 : 1}
         selTo={inSel ? sel.c1 : 0}
         curCol={r === cur.r ? cur.c : -1}
+        measure={measureText}
       />,
     );
   }

@@ -87,7 +87,7 @@ export function SheetRibbon({ tab, onTab, style, finderOpen, zoom, filter, onFil
             </Group>
             <Group title="Tính toán">
               <RibbonButton t="Tổng nhanh" big onClick={() => run('quickSum')}>Σ</RibbonButton>
-              <RibbonButton t="Tìm hàm" big on={finderOpen} onClick={() => run('fnPanel')}><i>ƒx</i></RibbonButton>
+              <RibbonButton t="Tìm hàm" big on={finderOpen} onClick={() => run(finderOpen ? 'closeFinder' : 'fnPanel')}><i>ƒx</i></RibbonButton>
               <RibbonButton t="Điền xuống (Ctrl+D)" big onClick={() => run('fillDown')}>⤓</RibbonButton>
             </Group>
             <Group title="Hàng – cột">

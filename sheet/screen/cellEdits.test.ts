@@ -14,6 +14,8 @@ describe('cell edits', () => {
     ['the style is kept', { A1: { v: 'x', s: { i: true } } }, 'y', { A1: { v: 'y', s: { i: true } } }],
     ['a typed date takes the date format', {}, '15/8/2024', { A1: { v: '15/8/2024', s: { f: 'date' } } }],
     ['a typed percent takes the percent format beside the other styles', { A1: { v: '', s: { b: true } } }, '5%', { A1: { v: '5%', s: { b: true, f: 'pct' } } }],
+    ['a percent with a decimal comma takes the percent format too', {}, '12,5%', { A1: { v: '12,5%', s: { f: 'pct' } } }],
+    ['a negative in brackets reads as a number, with no format of its own', {}, '(1.234,5)', { A1: { v: '(1.234,5)' } }],
     ['a format chosen before is kept', { A1: { v: '', s: { f: 'vnd' } } }, '15/8/2024', { A1: { v: '15/8/2024', s: { f: 'vnd' } } }],
     ['a date-like text that is no date stays plain', {}, '45/13/2024 lớp', { A1: { v: '45/13/2024 lớp' } }],
     ['a plain number stays plain', {}, '1.500.000', { A1: { v: '1.500.000' } }],
@@ -55,7 +57,7 @@ describe('cell edits', () => {
   it('pasted dates and percents take their format unless the target has one', () => {
     const cells: CellRecord = { A1: { v: '', s: { f: 'num' } }, B1: { v: '', s: { b: true } } };
     expect(pasteBlock(cells, { r: 0, c: 0 }, [['01/02/2021', '01/02/2021', '12,5%', '12.5%']])).toEqual({
-      A1: { v: '01/02/2021', s: { f: 'num' } }, B1: { v: '01/02/2021', s: { b: true, f: 'date' } }, C1: { v: '12,5%' }, D1: { v: '12.5%', s: { f: 'pct' } },
+      A1: { v: '01/02/2021', s: { f: 'num' } }, B1: { v: '01/02/2021', s: { b: true, f: 'date' } }, C1: { v: '12,5%', s: { f: 'pct' } }, D1: { v: '12.5%', s: { f: 'pct' } },
     });
   });
 

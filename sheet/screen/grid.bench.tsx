@@ -11,6 +11,7 @@ import { median, report, timeRuns } from '../../scripts/benchReport';
 import { cellAddress } from '../engine/address';
 import { FormulaEngine } from '../engine/evaluator';
 import type { CellRecord, Workbook } from '../engine/types';
+import { sheetFunctions } from '../functions/library';
 import type { SheetEditorApi } from '../../ui/screen';
 import { filteredRows } from './rowFilter';
 import { SheetEditor } from './SheetEditor';
@@ -55,8 +56,8 @@ it('sheet screen at 200 × 5,000', () => {
   act(() => root.unmount());
   host.remove();
 
-  const engine = new FormulaEngine(cells);
-  const filter = timeRuns(3, () => filteredRows(cells, new FormulaEngine(cells), rows, cols, 'dong 4999'));
+  const engine = new FormulaEngine(cells, sheetFunctions);
+  const filter = timeRuns(3, () => filteredRows(cells, new FormulaEngine(cells, sheetFunctions), rows, cols, 'dong 4999'));
   let typed = 4;
   filteredRows(cells, engine, rows, cols, 'dong');
   const filterKeys = timeRuns(5, () => filteredRows(cells, engine, rows, cols, 'dong 4999'.slice(0, ++typed)));

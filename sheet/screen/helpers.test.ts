@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FormulaEngine } from '../engine/evaluator';
 import { minimalFunctions } from '../engine/testing/minimalFunctions';
 import type { CellRecord } from '../engine/types';
+import { completionRows } from '../catalogue/completionRows';
 import { applySuggestion, suggestFunctions } from './autocomplete';
 import { parseClipboardText, rangeToClipboardText } from './clipboardText';
 import { filteredRows } from './rowFilter';
@@ -76,8 +77,26 @@ describe('autocomplete', () => {
     expect(suggestFunctions(text, rows).map((r) => r.n)).toEqual(names);
   });
 
+  it.each([
+    ['=tổ', ['TONG', 'TODAY']],
+    ['=TO', ['TONG', 'TODAY']],
+    ['=ne', ['NEU', 'NETWORKDAYS']],
+    ['=Trung', ['TRUNGBINH']],
+    ['=đế', ['DEM', 'DEGREES', 'DEC2BIN', 'DEC2HEX', 'DEMTU']],
+    ['=A1+Dem', ['DEM', 'DEMTU']],
+  ])('offers the Vietnamese names beside the others, read without accents: %s', (text, names) => {
+    expect(suggestFunctions(text, completionRows).map((r) => r.n)).toEqual(names);
+  });
+
+  it('a Vietnamese name reads as the function it stands for', () => {
+    const tong = completionRows.find((r) => r.n === 'TONG')!;
+    expect(tong).toMatchObject({ vi: 'Tính tổng (tên tiếng Việt của SUM)', cu: 'TONG(vùng; …)', vd: '=TONG(B2:B20)' });
+    expect(completionRows.map((r) => r.n).indexOf('TONG')).toBe(completionRows.map((r) => r.n).indexOf('SUM') + 1);
+  });
+
   it('replaces the trailing letters with the name and a parenthesis', () => {
     expect(applySuggestion('=A1+su', 'SUM')).toBe('=A1+SUM(');
+    expect(applySuggestion('=tổ', 'TONG')).toBe('=TONG(');
   });
 });
 

@@ -5,6 +5,12 @@ export const sheetTexts = {
   copied: (n: number) => `Đã chép ${n} ô`,
   written: (address: string) => `Đã ghi vào ô ${address}.`,
   renameTitle: 'Đổi tên trang tính',
+  addSheet: 'Thêm trang tính',
+  addressLabel: 'Ô đang chọn',
+  printScaled: (columns: number, percent: number) => `Bảng rộng ${columns} cột: đã thu nhỏ còn ${percent}% để in đủ các cột trên khổ giấy`,
+  printSplit: (columns: number, percent: number, parts: number) =>
+    `Bảng rộng ${columns} cột: in thu nhỏ ${percent}% và chia thành ${parts} phần theo chiều ngang, cột A lặp lại ở đầu mỗi phần`,
+  commandFailed: 'Không thực hiện được lệnh này; bảng tính vẫn giữ nguyên.',
   barPlaceholder: 'Gõ số, chữ, hoặc công thức bắt đầu bằng =   (ví dụ =SUM(B2:B10) hay =DOCSO(B12))',
   filterPlaceholder: '🔎 Lọc: chỉ hiện dòng chứa…',
   clearFilter: 'Bỏ lọc',

@@ -4,7 +4,6 @@
 
 import { cellAddress, parseCellAddress } from '../engine/address';
 import { formatCellValue } from '../engine/display';
-import { FormulaEngine } from '../engine/evaluator';
 import type { CellRecord } from '../engine/types';
 import { rawAt, textExtent } from './cellMoves';
 import { rewriteFormulaRefs, rowOrderMove } from './refMap';
@@ -13,7 +12,7 @@ import type { ToolInput, ToolResult } from './types';
 
 export function removeDuplicateRows(input: ToolInput): ToolResult {
   const { cells } = input;
-  const engine = input.engine ?? new FormulaEngine(cells);
+  const { engine } = input;
   const keyText = (r: number, c: number) => {
     const raw = rawAt(cells, r, c);
     return raw.startsWith('=') ? formatCellValue(engine.value(cellAddress(r, c))) : raw;

@@ -2,7 +2,7 @@
 
 import { cellAddress } from '../engine/address';
 import { rawAt } from './cellMoves';
-import { shiftFormulaRefs } from './shift';
+import { shiftFormulaRefs } from '../functions/shift';
 import type { ToolInput, ToolResult } from './types';
 import { writesResult, type CellWrites } from './writes';
 

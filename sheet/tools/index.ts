@@ -9,5 +9,4 @@ export { removeDuplicateRows } from './dedupe';
 export { splitNames, splitFullName } from './splitNames';
 export { rewriteFormulaRefs, insertMove, deleteMove, rowOrderMove, type RefMove, type CellPos } from './refMap';
 export { moveCells, textExtent } from './cellMoves';
-export { shiftFormulaRefs } from './shift';
 export { withWrites, writesResult, type CellWrites } from './writes';

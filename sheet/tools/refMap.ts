@@ -77,15 +77,20 @@ export function deleteMove(axis: Axis, at: number): RefMove {
  * Rows `lo` … `hi` reordered or dropped: `newRow` gives each of them its new index, or null when
  * dropped; rows outside keep theirs. A reference follows its row. A range within one row follows
  * that row; a taller range covers the rows its old rows went to, from the least to the greatest.
+ * With `cols`, only the cells of those columns move: references elsewhere stay, and so does a range
+ * that reaches outside them (its cells are the same ones, or no longer one rectangle).
  */
-export function rowOrderMove(lo: number, hi: number, newRow: (row: number) => number | null): RefMove {
+export function rowOrderMove(lo: number, hi: number, newRow: (row: number) => number | null, cols?: { c0: number; c1: number }): RefMove {
   const to = (r: number): number | null => (r < lo || r > hi ? r : newRow(r));
+  const inside = (c: number) => !cols || (c >= cols.c0 && c <= cols.c1);
   return {
     ref: (p) => {
+      if (!inside(p.c)) return p;
       const r = to(p.r);
       return r === null ? null : { r, c: p.c };
     },
     range: (top, bottom) => {
+      if (!inside(top.c) || !inside(bottom.c)) return [top, bottom];
       if (top.r === bottom.r) {
         const r = to(top.r);
         return r === null ? null : [{ r, c: top.c }, { r, c: bottom.c }];

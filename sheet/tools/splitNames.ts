@@ -2,7 +2,6 @@
 // the first three empty columns to its right.
 
 import { cellAddress, columnLetters } from '../engine/address';
-import { FormulaEngine } from '../engine/evaluator';
 import { toText } from '../engine/coerce';
 import type { CellRecord } from '../engine/types';
 import { rawAt } from './cellMoves';
@@ -36,7 +35,7 @@ export function splitNames(input: ToolInput): ToolResult {
   let n = c + 1;
   while (n + 2 < input.cols && !(columnFree(n) && columnFree(n + 1) && columnFree(n + 2))) n++;
   if (n + 2 >= input.cols) return { cells, message: toolTexts.noRoomToSplit };
-  const engine = input.engine ?? new FormulaEngine(cells);
+  const { engine } = input;
   const textAt = (r: number) => toText(engine.value(cellAddress(r, c)));
   const out: CellRecord = { ...cells };
   const header = headerPattern.test(textAt(0).normalize('NFC'));

@@ -6,6 +6,7 @@ import { median, report, timeRuns } from '../../scripts/benchReport';
 import { cellAddress } from '../engine/address';
 import { FormulaEngine } from '../engine/evaluator';
 import type { CellRecord } from '../engine/types';
+import { sheetFunctions } from '../functions/library';
 import { deleteRow, insertRow, removeDuplicateRows, sortRows, splitNames } from './index';
 import type { ToolInput } from './types';
 
@@ -25,7 +26,7 @@ function bigSheet(): CellRecord {
 
 it('data tools at 5,000 × 40', () => {
   const cells = bigSheet();
-  const input = (c: number): ToolInput => ({ cells, cur: { r: 10, c }, sel: { r0: 10, c0: c, r1: 10, c1: c }, rows, cols: 200, engine: new FormulaEngine(cells) });
+  const input = (c: number): ToolInput => ({ cells, cur: { r: 10, c }, sel: { r0: 10, c0: c, r1: 10, c1: c }, rows, cols: 200, engine: new FormulaEngine(cells, sheetFunctions) });
   report('data tools 5000×40, 200,000 cells', {
     'insert row median ms': median(timeRuns(3, () => insertRow(input(1)))),
     'delete row median ms': median(timeRuns(3, () => deleteRow(input(1)))),

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FormulaEngine } from '../engine/evaluator';
 import { minimalFunctions } from '../engine/testing/minimalFunctions';
+import { sheetFunctions } from '../functions/library';
 import type { CellRecord } from '../engine/types';
 import {
   deleteColumn, deleteRow, fillDown, insertColumn, insertRow, quickSum, removeDuplicateRows, rewriteFormulaRefs,
-  insertMove, deleteMove, sortRows, splitNames, type ToolInput,
+  insertMove, deleteMove, sortRows, splitNames, toolTexts, type ToolInput,
 } from './index';
 
 function cellsOf(values: Record<string, string>): CellRecord {
@@ -95,7 +96,6 @@ describe('fill down and quick sum', () => {
 describe('sort', () => {
   it.each([
     ['header stays, numbers by value', ['Điểm', '10', '9', '1.000'], false, ['Điểm', '1.000', '9', '10']],
-    ['descending, empties last', ['Điểm', '3', '', '7'], true, ['Điểm', '7', '3', undefined]],
     ['Vietnamese collation', ['Tên', 'Đức', 'Dũng', 'An', 'Bình'], false, ['Tên', 'An', 'Bình', 'Dũng', 'Đức']],
     ['a numeric first cell is data', ['5', '2', '9'], false, ['2', '5', '9']],
     ['a first cell whose formula gives a number text is data too', ['="7"', '2', '9'], false, ['2', '9', '="7"']],
@@ -114,7 +114,7 @@ describe('sort', () => {
       D1: { v: '=SUM(B2:B4)' }, D2: { v: '=A2' },
     };
     const result = sortRows(input(cells, 'B1'), false);
-    expect(result.message).toBe('Đã sắp xếp A → Z');
+    expect(result.message).toBe('Đã sắp xếp A → Z dòng 2–4');
     const out = result.cells;
     expect([out.A2.v, out.A3.v, out.A4.v]).toEqual(['An', 'Bảo', 'Chi']);
     expect(out.A2.s).toEqual({ b: true });
@@ -124,6 +124,66 @@ describe('sort', () => {
     expect(out.D4.v).toBe('=A4');
     expect(valueOf(out, 'D1')).toBe(550);
     expect(valueOf(out, 'D4')).toBe('Chi');
+  });
+});
+
+describe('sort around totals, blocks and regions', () => {
+  const salary = () =>
+    cellsOf({
+      A1: 'Họ tên', B1: 'Phòng', C1: 'Lương',
+      A2: 'Lan', B2: 'KT', C2: '7000000',
+      A3: 'Bình', B3: 'HC', C3: '5500000',
+      A4: 'An', B4: 'KT', C4: '9000000',
+      A5: 'Minh', B5: 'HC', C5: '6000000',
+      A6: 'Hoa', B6: 'KT', C6: '=C5+500000',
+      A7: 'Tổng cộng', C7: '=TONG(C2:C6)',
+      A8: 'Trung bình', C8: '=TRUNGBINH(C2:C6)',
+    });
+  const libraryInput = (cells: CellRecord, at: string, sel?: [number, number, number, number]) => ({ ...input(cells, at, sel), engine: new FormulaEngine(cells, sheetFunctions) });
+  const column = (cells: CellRecord, col: string, from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => cells[`${col}${from + i}`]?.v);
+
+  it('leaves the total rows under the data where they are, summing the same rows', () => {
+    const result = sortRows(libraryInput(salary(), 'C3'), true);
+    expect(result.message).toBe('Đã sắp xếp Z → A dòng 2–6 (giữ nguyên dòng tổng 7, 8)');
+    const out = result.cells;
+    expect(column(out, 'A', 1, 8)).toEqual(['Họ tên', 'An', 'Lan', 'Hoa', 'Minh', 'Bình', 'Tổng cộng', 'Trung bình']);
+    expect([out.C7.v, out.C8.v]).toEqual(['=TONG(C2:C6)', '=TRUNGBINH(C2:C6)']);
+    const engine = new FormulaEngine(out, sheetFunctions);
+    expect([engine.value('C7'), engine.value('C8')]).toEqual([34000000, 6800000]);
+    // Hoa's formula follows Minh's salary to its new row
+    expect(engine.value('C4')).toBe(6500000);
+  });
+
+  it('keeps a row that totals its own cells among the data', () => {
+    const cells = cellsOf({ A1: 'Tên', B1: 'T1', C1: 'T2', D1: 'Cả năm', A2: 'Lan', B2: '2', C2: '3', D2: '=SUM(B2:C2)', A3: 'An', B3: '1', C3: '1', D3: '=SUM(B3:C3)' });
+    const out = sortRows(libraryInput(cells, 'A2'), false);
+    expect(out.message).toBe('Đã sắp xếp A → Z dòng 2–3');
+    expect(column(out.cells, 'A', 2, 3)).toEqual(['An', 'Lan']);
+    expect(column(out.cells, 'D', 2, 3)).toEqual(['=SUM(B2:C2)', '=SUM(B3:C3)']);
+  });
+
+  it('sorts only the selected block, its columns alone, when the selection spans rows', () => {
+    const cells = salary();
+    const out = sortRows(libraryInput(cells, 'C2', [1, 1, 3, 2]), false);
+    expect(out.message).toBe('Đã sắp xếp A → Z dòng 2–4, cột B–C');
+    expect(column(out.cells, 'A', 2, 4)).toEqual(['Lan', 'Bình', 'An']);
+    expect(column(out.cells, 'C', 2, 4)).toEqual(['5500000', '7000000', '9000000']);
+    expect(column(out.cells, 'B', 2, 4)).toEqual(['HC', 'KT', 'KT']);
+    expect(out.cells.A5.v).toBe('Minh');
+  });
+
+  it('sorts the filled rows around the current cell, bounded by blank rows', () => {
+    const cells = cellsOf({ A1: 'Lớp 10A', A2: 'Tên', A3: 'Chi', A4: 'An', A6: 'Tên', A7: 'Xuân', A8: 'Bảo' });
+    const lower = sortRows(libraryInput(cells, 'A7'), false);
+    expect(lower.message).toBe('Đã sắp xếp A → Z dòng 7–8');
+    expect(column(lower.cells, 'A', 1, 8)).toEqual(['Lớp 10A', 'Tên', 'Chi', 'An', undefined, 'Tên', 'Bảo', 'Xuân']);
+    expect(sortRows(libraryInput(cells, 'A5'), false)).toEqual({ cells, message: toolTexts.nothingToSort });
+  });
+
+  it('puts rows with an empty key last in both directions', () => {
+    const cells = cellsOf({ A1: 'Điểm', A2: '3', B3: 'vắng', A4: '7' });
+    expect(column(sortRows(libraryInput(cells, 'A2'), true).cells, 'B', 2, 4)).toEqual([undefined, undefined, 'vắng']);
+    expect(column(sortRows(libraryInput(cells, 'A2'), false).cells, 'A', 2, 4)).toEqual(['3', '7', undefined]);
   });
 });
 

@@ -20,7 +20,7 @@ export interface ToolInput {
   rows: number;
   cols: number;
   /** The sheet's engine, for tools that need computed values. */
-  engine?: FormulaEngine;
+  engine: FormulaEngine;
 }
 
 export interface ToolResult {

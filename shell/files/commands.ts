@@ -7,6 +7,7 @@ import { t } from '../texts';
 import type { FileCommand, OpenDocument } from '../../ui/screen';
 import { sheetDocHtml, tablesToWorkbook } from './convert';
 import { writeWorkbook } from './workbook';
+import { deckFromOutline } from '../../slides';
 
 type Perform = (shell: Shell, tab: OpenDocument | undefined) => Promise<void> | void;
 
@@ -22,9 +23,9 @@ function printHtml(shell: Shell, tab: OpenDocument): string | null {
   return html || null;
 }
 
-async function toSlides(shell: Shell, tab: OpenDocument | undefined) {
-  const docs = shell.get().docs.filter((d) => d.kind === 'doc');
-  const source = tab?.kind === 'doc' ? tab : docs[docs.length - 1];
+/** A deck from the document being written: the shown one, else the document tab shown most recently. */
+function toSlides(shell: Shell, tab: OpenDocument | undefined) {
+  const source = tab?.kind === 'doc' ? tab : shell.lastShownDoc();
   if (!source) {
     shell.toast(t.openDocFirst);
     return;
@@ -35,11 +36,6 @@ async function toSlides(shell: Shell, tab: OpenDocument | undefined) {
     shell.toast(t.goToDocMenu);
     return;
   }
-  if (!shell.modules.deckFromOutline) {
-    shell.toast(t.notSupported('toSlides'));
-    return;
-  }
-  const deckFromOutline = await shell.modules.deckFromOutline();
   shell.newDocument('slides', deckFromOutline(source.title, editor.outline()), source.title + ' – trình chiếu');
   shell.toast(t.deckMade);
 }

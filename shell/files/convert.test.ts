@@ -7,6 +7,8 @@ describe('file conversions', () => {
       'Đã mở tệp Word trong 2.4 giây – 3 công thức sửa được – ảnh nén 3.0 MB → 1024 KB. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
     ['no equations, pictures barely shrunk', { ms: 350, eq: 0, imgIn: 1200, imgOut: 1000 },
       'Đã mở tệp Word trong 0.3 giây. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
+    ['drawings shown as vector pictures', { ms: 500, eq: 0, imgIn: 900, imgOut: 3000, drawings: 3 },
+      'Đã mở tệp Word trong 0.5 giây – 3 hình vẽ. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
   ])('Word toast: %s', (_n, stats, text) => expect(docxOpenedToast(stats)).toBe(text));
 
   it('turns tables into sheets, header bold, merged blanks skipped', () => {

@@ -9,6 +9,7 @@ export interface DocxStats {
   eq: number;
   imgIn: number;
   imgOut: number;
+  drawings: number;
 }
 
 function sizeText(bytes: number): string {
@@ -16,9 +17,10 @@ function sizeText(bytes: number): string {
 }
 
 export function docxOpenedToast(stats: Partial<DocxStats>): string {
-  const { ms = 0, eq = 0, imgIn = 0, imgOut = 0 } = stats;
+  const { ms = 0, eq = 0, imgIn = 0, imgOut = 0, drawings = 0 } = stats;
   let text = t.docxOpened((ms / 1000).toFixed(1));
   if (eq > 0) text += t.docxEq(eq);
+  if (drawings > 0) text += t.docxDrawings(drawings);
   if (imgIn > 1.3 * imgOut) text += t.docxImg(sizeText(imgIn), sizeText(imgOut));
   return text + t.docxTail;
 }

@@ -1,6 +1,7 @@
 // Turns a file handed by the host or the mailbox into a tab, per file type.
 // Never writes anything; every failure ends in a toast and opens no tab.
 import type { OpenedFile } from '../../bridge/types';
+import { metafileFallback } from '../../ui/metafileFallback';
 import { askPassword } from '../../ui/prompts/prompts';
 import { newDocRecord } from '../records';
 import type { Shell } from '../shell';
@@ -110,7 +111,7 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
         return;
       }
       try {
-        const result = await importer.importDocx(bytes(), { pictures: shell.pictures });
+        const result = await importer.importDocx(bytes(), { pictures: shell.pictures, metafileFallback });
         shell.addDocument({
           kind: 'doc', title, data: newDocRecord(result.html, result.page), dirty: true,
         });

@@ -35,6 +35,8 @@ describe('workbook export and import', () => {
     ['12,5', { t: 'n', v: 12.5 }], ['1.000', { t: 'n', v: 1 }], ['007', { t: 's', v: '007' }],
     ['=A1*2', { t: 'n', f: 'A1*2' }], ['=TONG(A1:A3;2)', { t: 'n', f: 'SUM(A1:A3,2)' }], ['=IF(A1>1;"a;b";SAI)', { t: 'n', f: 'IF(A1>1,"a;b",FALSE)' }],
     ['=KHONGCO(A1)', { t: 's', v: '=KHONGCO(A1)' }], ['=SUM(A1', { t: 's', v: '=SUM(A1' }], ['   ', { t: 's', v: '   ' }], ['12 cái', { t: 's', v: '12 cái' }],
+    ['01/09/2018', { t: 'n', v: 43344, z: 'dd/mm/yyyy' }], ['15/3/2020', { t: 'n', v: 43905, z: 'dd/mm/yyyy' }],
+    ['12,5%', { t: 'n', v: 0.125, z: '0.##%' }], ['(1.234,5)', { t: 'n', v: -1234.5 }], ['=IFS(A1;"a")', { t: 'n', f: '_xlfn.IFS(A1,"a")' }],
   ])('cell %j is written as %j', (v, cell) => {
     expect(cellForExport(v)).toEqual(cell);
   });
@@ -81,6 +83,27 @@ describe('workbook export and import', () => {
       ['SUM(A1,5)', 'n', 1500005], ['IF(A1>1,"cao","thấp")', 's', 'cao'], ['A1>1', 'b', true],
     ]);
     expect([ws.A5.f, ws.A5.t, ws.A5.w]).toEqual(['1/0', 'e', '#DIV/0!']);
+  });
+
+  it('writes a formula of a function only this suite has as its value, and gives the formula back when reopened', () => {
+    const cells = { A1: { v: '1250000' }, B1: { v: '=DOCSO(A1)' }, B2: { v: '=TUOI(36000;45292)' }, B3: { v: '=LEN(B1)' }, B4: { v: '=IFS(A1>1;"lớn")' }, B5: { v: '=NEU(A1<5;"<&>\\";DOCSO(A1;"đ"))' } };
+    const bytes = writeWorkbook(XLSX, { active: 0, sheets: [{ name: 'Lương', cells }] });
+    const ws = XLSX.read(bytes, { type: 'array', cellFormula: true }).Sheets['Lương'];
+    expect([ws.B1.f, ws.B1.v, ws.B2.f, ws.B2.v]).toEqual([undefined, 'Một triệu hai trăm năm mươi nghìn đồng', undefined, 25]);
+    expect(ws.B3.f).toBe('LEN(B1)');
+    const back = readWorkbook(XLSX, bytes, 'luong.xlsx').sheets[0].cells;
+    expect([back.B1.v, back.B2.v, back.B3.v, back.B4.v, back.B5.v]).toEqual(['=DOCSO(A1)', '=TUOI(36000;45292)', '=LEN(B1)', '=IFS(A1>1,"lớn")', cells.B5.v]);
+  });
+
+  it('a value changed in another program wins over the formula kept for it; damaged properties are passed over', () => {
+    const bytes = writeWorkbook(XLSX, { active: 0, sheets: [{ name: 'T', cells: { A1: { v: '=CANCHI(2027)' }, A2: { v: '=CANCHI(2028)' } } }] });
+    const book = XLSX.read(bytes, { type: 'array', cellFormula: true });
+    book.Sheets.T.A2 = { t: 's', v: 'Mậu Thân (sửa tay)' };
+    const edited = XLSX.write(book, { type: 'array', bookType: 'xlsx' }) as ArrayBuffer;
+    expect(readWorkbook(XLSX, new Uint8Array(edited), 't.xlsx').sheets[0].cells).toEqual({ A1: { v: '=CANCHI(2027)' }, A2: { v: 'Mậu Thân (sửa tay)' } });
+    book.Custprops = { HaliwenFormulas1: '{"sheets":{"T":{"A1":["=1/0",' };
+    const damaged = XLSX.write(book, { type: 'array', bookType: 'xlsx' }) as ArrayBuffer;
+    expect(readWorkbook(XLSX, new Uint8Array(damaged), 't.xlsx').sheets[0].cells.A1).toEqual({ v: 'Đinh Mùi' });
   });
 
   it('cleans sheet names for Excel', () => {

@@ -1,12 +1,15 @@
 // Workbooks in and out: .xlsx, .xls and .csv read into the sheet's `Workbook`, and a `Workbook` written as .xlsx.
 // The workbook library is passed in (loaded on first use by the caller). Formulas are evaluated only to
-// write their results beside them, for readers that show a file's stored results.
+// write their results beside them, for readers that show a file's stored results, or in their place when
+// no other spreadsheet has the function (the formula then travels in the file's properties).
 import type * as XLSXLib from '@e965/xlsx';
 import { cellAddress } from '../../sheet/engine/address';
 import { errorCodes, SheetError } from '../../sheet/engine/errors';
 import { FormulaEngine } from '../../sheet/engine/evaluator';
 import { parseNumberText, typedNumberLook } from '../../sheet/engine/numberText';
+import { keptFormulaProperties, readKeptFormulas, stillHolds, type KeptCell, type KeptFormulas } from '../../sheet/print/keptFormulas';
 import { xlsxFormula } from '../../sheet/print/xlsxFormula';
+import { sheetFunctions } from '../../sheet/functions/library';
 import type { CellStyle, FormulaValue, Sheet, Workbook } from '../../sheet/engine/types';
 
 type XLSX = typeof XLSXLib;
@@ -63,7 +66,8 @@ function numberStyle(lib: XLSX, cell: XLSXLib.CellObject | undefined): CellStyle
   return undefined;
 }
 
-function readSheet(lib: XLSX, name: string, ws: WorkSheet): Sheet {
+/** `kept`: formulas this suite wrote as values, by address, given back where the file still holds those values. */
+function readSheet(lib: XLSX, name: string, ws: WorkSheet, kept?: ReturnType<KeptFormulas['get']>): Sheet {
   const ref = ws['!ref'];
   if (!ref) return { name, cells: {}, rows: 200, cols: 26 };
   const range = lib.utils.decode_range(ref);
@@ -71,7 +75,8 @@ function readSheet(lib: XLSX, name: string, ws: WorkSheet): Sheet {
   for (let r = range.s.r; r <= Math.min(range.e.r, maxRow); r++) {
     for (let c = range.s.c; c <= Math.min(range.e.c, maxCol); c++) {
       const cell = ws[lib.utils.encode_cell({ r, c })] as XLSXLib.CellObject | undefined;
-      const v = rawText(cell);
+      const keep = kept?.get(cellAddress(r, c));
+      const v = keep && cell && stillHolds(keep.cell, cell.t, cell.v) ? keep.formula : rawText(cell);
       if (v === '') continue;
       const look = typedNumberLook(v);
       const s = numberStyle(lib, cell) ?? (look ? { f: look } : undefined);
@@ -127,13 +132,14 @@ export function readWorkbookFile(lib: XLSX, bytes: Uint8Array, fileName: string,
     : lib.read(bytes, { type: 'array', cellFormula: true, cellDates: false, cellText: true, cellStyles: true, cellNF: true, sheetRows });
   // a CSV has no sheet names; the library's made-up English one would show on the tab and the print page
   const nameOf = (name: string, i: number) => (csv ? `Trang ${i + 1}` : name);
+  const kept = csv ? new Map() : readKeptFormulas(book.Custprops);
   const sheets: Sheet[] = [];
   let lost = 0;
   book.SheetNames.slice(0, maxSheets).forEach((name, i) => {
     try {
       const ws = book.Sheets[name];
       if (!ws) throw new Error('missing');
-      sheets.push(readSheet(lib, nameOf(name, i), ws));
+      sheets.push(readSheet(lib, nameOf(name, i), ws, kept.get(name)));
     } catch {
       lost++;
     }
@@ -161,7 +167,7 @@ const fileErrorCodes: Partial<Record<string, number>> = {
   [errorCodes.div0]: 0x07, [errorCodes.value]: 0x0f, [errorCodes.ref]: 0x17, [errorCodes.name]: 0x1d, [errorCodes.num]: 0x24, [errorCodes.na]: 0x2a,
 };
 
-/** A formula's result as the file stores it beside the formula; grids are left to the reader. */
+/** A formula's result as the file stores it beside the formula, or in its place; grids are left to the reader. */
 function formulaResult(value: FormulaValue | undefined): Partial<OutCell> {
   if (typeof value === 'number' && Number.isFinite(value)) return { t: 'n', v: value };
   if (typeof value === 'string') return { t: 's', v: value };
@@ -170,52 +176,82 @@ function formulaResult(value: FormulaValue | undefined): Partial<OutCell> {
   return code === undefined ? { t: 'n' } : { t: 'e', v: code };
 }
 
+/** The number format of a written number: a date or a percent as the cell shows it. */
+function numberFormat(look: string | undefined): string | undefined {
+  return look === 'date' ? 'dd/mm/yyyy' : look === 'pct' ? '0.##%' : undefined;
+}
+
+/** What `exportCell` answers: the cell to write, and for a formula written as its value, that value to keep. */
+export interface ExportedCell {
+  cell: OutCell;
+  kept?: KeptCell;
+}
+
 /**
  * One raw cell text as written: a formula (with its result when given), a number read by the sheet's own
- * rule, or text.
+ * rule, or text. A formula that calls a function only this suite has is written as its result, which the
+ * file keeps with the formula aside.
  */
-export function cellForExport(v: string, style?: { f?: string }, result?: FormulaValue): OutCell | null {
+export function exportCell(v: string, style?: { f?: string }, result?: FormulaValue): ExportedCell | null {
   if (v === '') return null;
   // Other spreadsheets know neither the Vietnamese names nor ";": write the standard form, and keep as text
   // what they could not read at all rather than hand them a broken formula.
   if (v.startsWith('=')) {
-    const formula = xlsxFormula(v);
-    return 'f' in formula ? ({ ...formulaResult(result), f: formula.f } as OutCell) : { t: 's', v: formula.text };
+    const formula = xlsxFormula(v, sheetFunctions);
+    if ('text' in formula) return { cell: { t: 's', v: formula.text } };
+    const shown = formulaResult(result);
+    const z = shown.t === 'n' ? numberFormat(style?.f) : undefined;
+    if ('f' in formula) return { cell: { ...shown, ...(z ? { z } : {}), f: formula.f } as OutCell };
+    const cell = (shown.v === undefined ? { t: 's', v: '' } : { ...shown, ...(z ? { z } : {}) }) as OutCell;
+    return { cell, kept: { t: cell.t, v: cell.v } as KeptCell };
   }
-  if (style?.f !== 'text' && v.trim() !== '' && !/^\s*-?0\d/.test(v)) {
+  const look = typedNumberLook(v);
+  // a leading zero marks a code ("007") unless the text is a date ("01/09/2018")
+  if (style?.f !== 'text' && v.trim() !== '' && (look === 'date' || !/^\s*-?0\d/.test(v))) {
     const n = parseNumberText(v);
     if (n !== null && Number.isFinite(n)) {
-      const cell: OutCell = { t: 'n', v: n };
-      if (/\d\/\d/.test(v) || style?.f === 'date') cell.z = 'dd/mm/yyyy';
-      else if (/%\s*$/.test(v) || style?.f === 'pct') cell.z = '0.##%';
-      return cell;
+      const z = numberFormat(look ?? style?.f);
+      return { cell: z ? { t: 'n', v: n, z } : { t: 'n', v: n } };
     }
   }
-  return { t: 's', v };
+  return { cell: { t: 's', v } };
+}
+
+/** `exportCell`'s cell alone. */
+export function cellForExport(v: string, style?: { f?: string }, result?: FormulaValue): OutCell | null {
+  return exportCell(v, style, result)?.cell ?? null;
 }
 
 export function writeWorkbook(lib: XLSX, workbook: Workbook): Uint8Array {
   const book = lib.utils.book_new();
   const taken = new Set<string>();
+  const kept: KeptFormulas = new Map();
   workbook.sheets.forEach((sheet, index) => {
     const ws: WorkSheet = {};
     let lastR = 0;
     let lastC = 0;
-    const engine = new FormulaEngine(sheet.cells ?? {});
+    const name = cleanSheetName(String(sheet.name ?? ''), taken, index);
+    const keptHere = new Map<string, { formula: string; cell: KeptCell }>();
+    const engine = new FormulaEngine(sheet.cells ?? {}, sheetFunctions);
     for (const [address, cell] of Object.entries(sheet.cells ?? {})) {
       const v = cell?.v ?? '';
-      const out = cellForExport(v, cell?.s, typeof v === 'string' && v.startsWith('=') ? engine.value(address) : undefined);
+      const out = exportCell(v, cell?.s, typeof v === 'string' && v.startsWith('=') ? engine.value(address) : undefined);
       if (!out) continue;
       const at = lib.utils.decode_cell(address);
       if (at.r < 0 || at.c < 0 || !Number.isFinite(at.r) || !Number.isFinite(at.c)) continue;
-      ws[lib.utils.encode_cell(at)] = out;
+      const written = lib.utils.encode_cell(at);
+      ws[written] = out.cell;
+      if (out.kept) keptHere.set(written, { formula: v, cell: out.kept });
       lastR = Math.max(lastR, at.r);
       lastC = Math.max(lastC, at.c);
     }
     ws['!ref'] = lib.utils.encode_range({ s: { r: 0, c: 0 }, e: { r: lastR, c: lastC } });
     ws['!cols'] = Array.from({ length: lastC + 1 }, (_, c) => ({ wpx: sheet.colW?.[c] ?? defaultColWidth }));
-    lib.utils.book_append_sheet(book, ws, cleanSheetName(String(sheet.name ?? ''), taken, index));
+    lib.utils.book_append_sheet(book, ws, name);
+    if (keptHere.size) kept.set(name, keptHere);
   });
   if (!workbook.sheets.length) lib.utils.book_append_sheet(book, {}, 'Trang 1');
+  const props = keptFormulaProperties(kept);
+  if (Object.keys(props).length) book.Custprops = props;
   return new Uint8Array(lib.write(book, { type: 'array', bookType: 'xlsx' }) as ArrayBuffer);
 }

@@ -3,7 +3,7 @@
 import { FormulaEngine } from '../../engine/evaluator';
 import { SheetError } from '../../engine/errors';
 import type { Cell, FormulaValue } from '../../engine/types';
-import { sheetFunctions } from '../index';
+import { sheetFunctions } from '../library';
 
 export type CellsGiven = Record<string, string | Cell>;
 
