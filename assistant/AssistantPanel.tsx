@@ -7,7 +7,7 @@ import type { AssistantCommand, AssistantKnowledge } from './brain';
 import { askBoxPickEvent, helpTopics } from './help';
 import { mailboxSuffix } from './help/topics';
 import { freshHints, handOverMs, hintStep, pauseRule, promptAllowed, type HintEvent } from './panel/hints';
-import { buttonsOf, chipsOf, doneLine, respond, runCommand, withPair, type AssistantMessage } from './panel/conversation';
+import { buttonsOf, chipsOf, doneLine, leavesPanel, respond, runCommand, withPair, type AssistantMessage } from './panel/conversation';
 import { panelTexts as T } from './texts';
 import { imeCellKeyDown } from '../ui/ime/cell';
 import type { AssistantPanelProps } from '../ui/screen';
@@ -76,7 +76,9 @@ export function AssistantPanel({ getCtx, exec, knowledge }: AssistantPanelProps)
     const know: Partial<AssistantKnowledge> = { topics: helpTopics, mailSuffix: mailboxSuffix, ...given };
     const { me, bot } = await respond(text, ctx(), run, { now: Date.now(), knowledge: know }, () => ++ids.current);
     setHistory((h) => withPair(h, me, bot));
-    if (bot.done !== undefined) takeFocusBack();
+    if (bot.done === undefined) return;
+    if (bot.r?.auto && leavesPanel(bot.r.auto)) setOpen(false);
+    else takeFocusBack();
   }, [takeFocusBack]);
 
   const act = useCallback(
@@ -87,7 +89,8 @@ export function AssistantPanel({ getCtx, exec, knowledge }: AssistantPanelProps)
       }
       const done = doneLine(await runCommand(shell.current.exec, cmd), cmd);
       setHistory((h) => h.map((m) => (m.id === id ? { ...m, done } : m)));
-      takeFocusBack();
+      if (leavesPanel(cmd)) setOpen(false);
+      else takeFocusBack();
     },
     [send, takeFocusBack],
   );

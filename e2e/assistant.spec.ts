@@ -71,3 +71,21 @@ test('in a sheet a sum goes into the current cell as a number the sheet reads ba
   await expect(page.locator('.sh-c[data-r="1"][data-c="1"]')).toHaveText('2.500');
   await expect(page.locator('.sh-bar-input')).toHaveValue('2500');
 });
+
+test('in a deck the three chips add a slide, change the theme and start the show', async ({ page }) => {
+  await start(page);
+  await page.locator('.tile-slides').click();
+  await expect(page.locator('.sl-thumb').first()).toBeVisible();
+  const slides = await page.locator('.sl-thumb').count();
+  await page.keyboard.press('F1');
+  await expect(page.locator('.hl-chip')).toHaveText(['thêm trang chiếu', 'đổi giao diện trình chiếu', 'trình chiếu toàn màn hình']);
+  await page.locator('.hl-chip', { hasText: 'thêm trang chiếu' }).click();
+  await expect(page.locator('.sl-thumb')).toHaveCount(slides + 1);
+  await page.locator('.hl-chip', { hasText: 'đổi giao diện trình chiếu' }).click();
+  await lastBubble(page).getByRole('button', { name: '🎨 Biển xanh' }).click();
+  await expect(page.locator('.sl-theme.on')).toHaveText('Biển xanh');
+  await page.locator('.hl-chip', { hasText: 'trình chiếu toàn màn hình' }).click();
+  await expect(page.locator('.sl-show')).toBeVisible();
+  // the show has the screen: the panel steps aside
+  await expect(panel(page)).toHaveCount(0);
+});

@@ -19,13 +19,14 @@ import { pictureCodec } from '../ui/pictureCodec';
 import { createShell, type Shell } from './shell';
 import { documentTemplates } from './standins';
 import { functionCatalogue } from '../sheet/catalogue/catalogue';
+import { slideThemes } from '../slides/model';
 import { createShellStore, initialShellState, type ShellState } from './store';
 import { anyDirty, windowTitle } from './tabs/documents';
 import { TabBar } from './tabs/TabBar';
 import { t } from './texts';
 
 /** The catalogues the assistant looks things up in. */
-const assistantKnowledge = { functions: functionCatalogue, templates: documentTemplates };
+const assistantKnowledge = { functions: functionCatalogue, templates: documentTemplates, themes: slideThemes.map(({ id, name }) => ({ id, name })) };
 
 function readTheme(): string {
   try {

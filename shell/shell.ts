@@ -313,7 +313,7 @@ export function createShell(deps: ShellDeps) {
     }
     if (cmd.kind === 'slides') {
       const slides = api('slides');
-      if (slides?.run) return (await slides.run(cmd.act, arg)) || undefined;
+      if (slides) return (await slides.run(cmd.act, arg)) || undefined;
       return t.asstOpenSlidesFirst;
     }
     const text = arg == null ? '' : String(arg);

@@ -1,6 +1,7 @@
 // The spreadsheet's formula engine as the assistant's calculator: a throw-away engine over one or two cells.
 // Only the engine reads the formula; no text is ever run as code.
 import { FormulaEngine, type Cell, type FormulaValue } from '../../sheet/engine';
+import { sheetFunctions } from '../../sheet/functions/library';
 import { plainDecimal } from './numbers';
 
 const numberOf = (value: FormulaValue) => (typeof value === 'number' && Number.isFinite(value) ? value : NaN);
@@ -8,7 +9,7 @@ const numberOf = (value: FormulaValue) => (typeof value === 'number' && Number.i
 /** The number a formula gives, or NaN for an error value, a non-number or any failure. */
 export function formulaNumber(formula: string): number {
   try {
-    return numberOf(new FormulaEngine(new Map([['A1', { v: '=' + formula }]])).value('A1'));
+    return numberOf(new FormulaEngine(new Map([['A1', { v: '=' + formula }]]), sheetFunctions).value('A1'));
   } catch {
     return NaN;
   }
@@ -19,7 +20,7 @@ export function formulaOfX(formula: string): (x: number) => number {
   const cell: Cell = { v: '=' + formula };
   return (x) => {
     try {
-      return numberOf(new FormulaEngine(new Map([['A1', cell], ['X1', { v: plainDecimal(x) }]])).value('A1'));
+      return numberOf(new FormulaEngine(new Map([['A1', cell], ['X1', { v: plainDecimal(x) }]]), sheetFunctions).value('A1'));
     } catch {
       return NaN;
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormulaEngine, parseNumberText } from '../../sheet/engine';
+import { sheetFunctions } from '../../sheet/functions/library';
 import { formatNumberVi, latexNumber, parseNumberVi, plainDecimal, round6, sheetNumber } from './numbers';
 
 describe('Vietnamese numbers', () => {
@@ -43,7 +44,7 @@ describe('Vietnamese numbers', () => {
   it.each([1.2345, -49.98, 3.5e-13, 1e-25, 2e21, 1 / 3])('plainDecimal %s reads back in the formula engine as itself', (x) => {
     const text = plainDecimal(x);
     expect(text).not.toMatch(/e/i);
-    const read = new FormulaEngine({ A1: { v: text }, B1: { v: '=A1*1' } }).value('B1') as number;
+    const read = new FormulaEngine({ A1: { v: text }, B1: { v: '=A1*1' } }, sheetFunctions).value('B1') as number;
     expect(read).toBeCloseTo(x, 15);
   });
 

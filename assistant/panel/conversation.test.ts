@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { context, env } from '../brain/testing/knowledge';
 import type { AssistantCommand } from '../brain';
-import { buttonsOf, chipsOf, respond, runCommand, withPair, type AssistantMessage } from './conversation';
+import { buttonsOf, chipsOf, leavesPanel, respond, runCommand, withPair, type AssistantMessage } from './conversation';
 
 let id = 0;
 const next = () => ++id;
@@ -32,6 +32,16 @@ describe('one exchange', () => {
     expect(await runCommand(async () => Promise.reject(new Error('hỏng')), cmd)).toBe('Chưa làm được: hỏng');
     expect(await runCommand(async () => 'Bạn mở một văn bản trước rồi mình làm nhé.', cmd)).toBe('Bạn mở một văn bản trước rồi mình làm nhé.');
   });
+});
+
+describe('commands that take the screen', () => {
+  it.each([
+    [{ kind: 'slides', act: 'show' }, true],
+    [{ kind: 'app', act: 'feedback' }, true],
+    [{ kind: 'app', act: 'record' }, true],
+    [{ kind: 'slides', act: 'newSlide' }, false],
+    [{ kind: 'doc', act: 'math' }, false],
+  ] as const)('%j leaves the panel: %s', (cmd, leaves) => expect(leavesPanel(cmd)).toBe(leaves));
 });
 
 describe('the history, buttons and chips', () => {

@@ -40,6 +40,12 @@ export async function runCommand(exec: Exec, cmd: AssistantCommand): Promise<str
 
 export const doneLine = (result: string, cmd: AssistantCommand) => result || T.done(cmd.label ?? '');
 
+/** Commands that give the screen to something else (the slideshow, the feedback form, the recorder): the panel steps aside. */
+export function leavesPanel(cmd: AssistantCommand): boolean {
+  if (cmd.kind === 'slides') return cmd.act === 'show' || cmd.act === 'showHere';
+  return cmd.kind === 'app' && (cmd.act === 'feedback' || cmd.act === 'record');
+}
+
 /** One exchange: the user's message and the reply, with the auto command carried out first when allowed. */
 export async function respond(
   text: string, ctx: AssistantContext, exec: Exec, env: AnswerEnv, nextId: () => number,

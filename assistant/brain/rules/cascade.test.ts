@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { sheetCommands } from '../../../sheet/screen/commands';
+import { slidesCommands } from '../../../slides/screen/commands';
 import { editorCommands } from '../../../writer/commands/commandTable';
 import { isCommandRequest, isQuestion } from '../text';
 import { context, env, fixedNow, knowledge } from '../testing/knowledge';
@@ -119,8 +121,8 @@ describe('rules stay in their place', () => {
 /** The commands each place can run: the screens' own tables and the shell's actions. */
 const tables: Record<AssistantCommand['kind'], ReadonlySet<string>> = {
   doc: new Set(Object.keys(editorCommands)),
-  sheet: new Set(['value', 'formula', 'fnPanel', 'dedupe', 'splitName']),
-  slides: new Set(['newSlide', 'titleSlide', 'deleteSlide', 'theme', 'show', 'showHere', 'textBox', 'picture', 'slidesFromDoc', 'bold', 'italic', 'bigger', 'smaller', 'alignCenter', 'alignLeft', 'undo', 'redo', 'ime']),
+  sheet: new Set(sheetCommands.map((c) => c.name)),
+  slides: new Set(slidesCommands.map((c) => c.name)),
   app: new Set(['feedback', 'template', 'new', 'file', 'view', 'record', 'copy', 'ask']),
 };
 

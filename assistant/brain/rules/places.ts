@@ -1,14 +1,30 @@
-// The rules of one screen each: the sheet's data tools, and the slide editor's slides, themes, show and
-// text boxes. Each command is an entry of that screen's own command table.
+// The rules of one screen each: the sheet's data tools and formats, and the slide editor's slides, themes,
+// show and text boxes. Each command is an entry of that screen's own command table.
 import { brainTexts as T } from '../texts';
 import { command, has, type Rule } from './message';
 
 const sheet = (phrases: readonly string[], text: string, act: string, label: string, unless: readonly string[] = []): Rule =>
   (m) => (has(m, ...phrases) && !has(m, ...unless) ? { text, auto: command('sheet', act, label) } : null);
 
+const sheetWith = (phrases: readonly string[], text: string, act: string, label: string, arg: unknown): Rule =>
+  (m) => (has(m, ...phrases) ? { text, auto: command('sheet', act, label, arg) } : null);
+
 export const sheetRules: readonly Rule[] = [
   sheet(['trung', 'xoa trung', 'dong trung', 'loc trung'], T.dedupe, 'dedupe', T.dedupeAct, ['trung binh', 'khong trung']),
   sheet(['tach cot', 'tach ho ten', 'tach ho va ten'], T.splitName, 'splitName', T.splitNameAct),
+  // the sheet's own formats and row tools, so "in đậm" here is bold cells, never printing
+  sheet(['in dam', 'chu dam', 'boi dam'], T.cellsBold, 'bold', T.boldAct),
+  sheet(['in nghieng', 'chu nghieng'], T.cellsItalic, 'italic', T.italicAct),
+  sheet(['gach chan'], T.cellsUnderline, 'underline', T.underlineAct),
+  sheetWith(['can giua'], T.cellsAlign('giữa'), 'align', T.centreAct, 'center'),
+  sheetWith(['can trai'], T.cellsAlign('trái'), 'align', T.leftAct, 'left'),
+  sheetWith(['can phai'], T.cellsAlign('phải'), 'align', T.rightAct, 'right'),
+  sheet(['them hang', 'chen hang', 'them dong', 'chen dong'], T.insertRow, 'insertRow', T.insertRowAct),
+  sheet(['them cot', 'chen cot'], T.insertColumn, 'insertColumn', T.insertColumnAct),
+  sheet(['sap xep tang', 'xep tang dan', 'tang dan'], T.sortUp, 'sortUp', T.sortUpAct),
+  sheet(['sap xep giam', 'xep giam dan', 'giam dan'], T.sortDown, 'sortDown', T.sortDownAct),
+  sheet(['hoan tac', 'undo', 'lui lai'], T.undo, 'undo', T.undoAct),
+  sheet(['lam lai', 'redo'], T.redo, 'redo', T.redoAct),
 ];
 
 const slide = (phrases: readonly string[], text: string, act: string, label: string, unless: readonly string[] = []): Rule =>
