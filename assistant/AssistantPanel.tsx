@@ -4,11 +4,11 @@
 import 'katex/dist/katex.min.css';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { AssistantCommand, AssistantKnowledge } from './brain';
-import { askBoxPickEvent, helpTopics } from './help';
+import { helpTopics } from './help';
 import { mailboxSuffix } from './help/topics';
-import { freshHints, handOverMs, hintStep, pauseRule, promptAllowed, type HintEvent } from './panel/hints';
 import { buttonsOf, chipsOf, doneLine, leavesPanel, respond, runCommand, withPair, type AssistantMessage } from './panel/conversation';
 import { panelTexts as T } from './texts';
+import { useProactiveHints } from './panel/useProactiveHints';
 import { imeCellKeyDown } from '../ui/ime/cell';
 import type { AssistantPanelProps } from '../ui/screen';
 import { renderLatexMarkup } from '../writer/formula/render';
@@ -32,11 +32,6 @@ function storeQuiet(quiet: boolean) {
   }
 }
 
-const within = (target: EventTarget | null, selector: string) => target instanceof Element && !!target.closest(selector);
-
-/** Where typing counts as work on the document or the sheet. */
-const workAreas = '.ProseMirror, .sh-grid, .sh-edit-input';
-
 export function AssistantPanel({ getCtx, exec, knowledge }: AssistantPanelProps) {
   const [open, setOpen] = useState(false);
   const [history, setHistory] = useState<AssistantMessage[]>([]);
@@ -45,8 +40,6 @@ export function AssistantPanel({ getCtx, exec, knowledge }: AssistantPanelProps)
   const [quiet, setQuiet] = useState(readQuiet);
   const lastPrompt = useRef(0);
   const ids = useRef(0);
-  const openNow = useRef(open);
-  openNow.current = open;
   // The shell hands new functions on every render; a message uses those of its moment.
   const shell = useRef({ getCtx, exec, knowledge });
   shell.current = { getCtx, exec, knowledge };
@@ -113,69 +106,7 @@ export function AssistantPanel({ getCtx, exec, knowledge }: AssistantPanelProps)
     };
   }, [openPanel, send]);
 
-  // Proactive prompts: listeners and counters are made anew whenever the panel opens or closes.
-  useEffect(() => {
-    if (quiet) return;
-    let hints = freshHints();
-    let handOver: ReturnType<typeof setTimeout> | undefined;
-    const step = (event: HintEvent) => {
-      const { state, prompt } = hintStep(hints, event);
-      hints = state;
-      if (!prompt) return;
-      const covered = !!document.querySelector('.modal-bg, .cv');
-      if (!promptAllowed(lastPrompt.current, event.at, openNow.current, covered)) return;
-      lastPrompt.current = event.at;
-      openPanel(prompt);
-    };
-    const onKey = (e: globalThis.KeyboardEvent) => {
-      if (within(e.target, '.hl-brain')) return;
-      const mod = e.ctrlKey || e.metaKey;
-      const key = e.key.toLowerCase();
-      if (mod && key === 'z') step({ type: 'undo', at: Date.now() });
-      else if (mod && (key === 'f' || key === 'h')) step({ type: 'search', at: Date.now() });
-      else if (e.key.length === 1 && within(e.target, workAreas)) step({ type: 'typing', at: Date.now() });
-    };
-    const onClick = (e: MouseEvent) => {
-      if (within(e.target, '.rb-tab')) step({ type: 'ribbon', at: Date.now() });
-    };
-    const onMove = () => step({ type: 'mouse', at: Date.now() });
-    // A question left unchanged in a help ask box, with the focus, is handed over.
-    const onInput = (e: Event) => {
-      const box = e.target;
-      if (!(box instanceof HTMLInputElement) || !within(box, '.askbox')) return;
-      clearTimeout(handOver);
-      const text = box.value.trim();
-      if (text.length < 3) return;
-      handOver = setTimeout(() => {
-        if (document.activeElement !== box || box.value.trim() !== text) return;
-        lastPrompt.current = 0;
-        openPanel();
-        void send(text);
-      }, handOverMs);
-    };
-    // Picking a topic or leaving the box means the user is served there.
-    const onLeave = (e: Event) => {
-      if (within(e.target, '.askbox')) clearTimeout(handOver);
-    };
-    const onPick = () => clearTimeout(handOver);
-    const tick = setInterval(() => step({ type: 'tick', at: Date.now(), focused: document.hasFocus() }), pauseRule.tickMs);
-    window.addEventListener('keydown', onKey, true);
-    window.addEventListener('click', onClick, true);
-    window.addEventListener('mousemove', onMove, true);
-    window.addEventListener('input', onInput, true);
-    window.addEventListener('focusout', onLeave, true);
-    window.addEventListener(askBoxPickEvent, onPick);
-    return () => {
-      clearInterval(tick);
-      clearTimeout(handOver);
-      window.removeEventListener('keydown', onKey, true);
-      window.removeEventListener('click', onClick, true);
-      window.removeEventListener('mousemove', onMove, true);
-      window.removeEventListener('input', onInput, true);
-      window.removeEventListener('focusout', onLeave, true);
-      window.removeEventListener(askBoxPickEvent, onPick);
-    };
-  }, [open, quiet, openPanel, send]);
+  useProactiveHints(open, quiet, lastPrompt, openPanel, send);
 
   useEffect(() => {
     const el = list.current;

@@ -39,49 +39,31 @@ function engineExpression(text: string): string | null {
     if (inner === null || tokens[i++] !== ')') return null;
     return inner;
   };
-  const exponent = (): string | null => {
-    if (peek() === '-' || peek() === '+') {
+  type Part = () => string | null;
+  /** Signs before a part: a minus negates the part after it. */
+  const signed = (next: Part): Part => {
+    const read: Part = () => {
+      if (peek() !== '-' && peek() !== '+') return next();
       const sign = tokens[i++];
-      const e = exponent();
-      return e === null ? null : sign === '-' ? `(-${e})` : e;
-    }
-    return atom();
+      const inner = read();
+      return inner === null ? null : sign === '-' ? `(-${inner})` : inner;
+    };
+    return read;
   };
-  const power = (): string | null => {
-    let base = atom();
-    while (base !== null && peek() === '^') {
-      i++;
-      const e = exponent();
-      base = e === null ? null : `(${base}^${e})`;
-    }
-    return base;
-  };
-  const unary = (): string | null => {
-    if (peek() === '-' || peek() === '+') {
-      const sign = tokens[i++];
-      const u = unary();
-      return u === null ? null : sign === '-' ? `(-${u})` : u;
-    }
-    return power();
-  };
-  const product = (): string | null => {
-    let left = unary();
-    while (left !== null && (peek() === '*' || peek() === '/')) {
+  /** Left-associative operations of one precedence: a first part, then operators each with its right part. */
+  const chain = (first: Part, right: Part, ops: readonly string[]): Part => () => {
+    let left = first();
+    while (left !== null && ops.includes(peek())) {
       const op = tokens[i++];
-      const right = unary();
-      left = right === null ? null : `(${left}${op}${right})`;
+      const next = right();
+      left = next === null ? null : `(${left}${op}${next})`;
     }
     return left;
   };
-  const sum = (): string | null => {
-    let left = product();
-    while (left !== null && (peek() === '+' || peek() === '-')) {
-      const op = tokens[i++];
-      const right = product();
-      left = right === null ? null : `(${left}${op}${right})`;
-    }
-    return left;
-  };
+  const power = chain(atom, signed(atom), ['^']);
+  const unary = signed(power);
+  const product = chain(unary, unary, ['*', '/']);
+  const sum: Part = chain(product, product, ['+', '-']);
   const whole = sum();
   return whole !== null && i === tokens.length ? whole : null;
 }
