@@ -89,3 +89,15 @@ test('in a deck the three chips add a slide, change the theme and start the show
   // the show has the screen: the panel steps aside
   await expect(panel(page)).toHaveCount(0);
 });
+
+test('at home the template chip offers the leave application, which opens as a new document', async ({ page }) => {
+  await start(page);
+  await page.locator('.hl-brain-fab').click();
+  await page.locator('.hl-chip', { hasText: 'mẫu đơn xin nghỉ phép' }).click();
+  await expect(lastBubble(page)).toContainText('Có mẫu “Đơn xin nghỉ phép” chuẩn NĐ 30.');
+  await lastBubble(page).getByRole('button', { name: '📄 Đơn xin nghỉ phép' }).click();
+  await expect(lastBubble(page).locator('.hl-bubble-done')).toHaveText('Đã mở mẫu “Đơn xin nghỉ phép”.');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.tab .tab-title')).toHaveText(['Đơn xin nghỉ phép']);
+  await expect(page.locator('.ProseMirror')).toContainText('ĐƠN XIN NGHỈ PHÉP');
+});

@@ -17,7 +17,7 @@ import type { CallRingEntry } from '../ui/screen';
 import { shellModules } from './modules';
 import { pictureCodec } from '../ui/pictureCodec';
 import { createShell, type Shell } from './shell';
-import { documentTemplates } from './standins';
+import { documentTemplates } from '../writer/templates';
 import { functionCatalogue } from '../sheet/catalogue/catalogue';
 import { slideThemes } from '../slides/model';
 import { createShellStore, initialShellState, type ShellState } from './store';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { colorFromWords, findFunctions, findHelpTopics, findTemplates, keywordScore } from './lookups';
-import { knowledge, sampleTemplates } from './testing/knowledge';
+import { knowledge } from './testing/knowledge';
 
 describe('keyword scores', () => {
   it.each([
@@ -29,8 +29,9 @@ describe('look-ups in the catalogues', () => {
   });
 
   it('finds templates by name, description and group, ignoring "mẫu", "mở" and "soạn"', () => {
-    expect(findTemplates('mở mẫu đơn xin nghỉ phép', sampleTemplates)[0].id).toBe('don-nghi-phep');
-    expect(findTemplates('mẫu', sampleTemplates)).toEqual([]);
+    expect(findTemplates('mở mẫu đơn xin nghỉ phép', knowledge.templates)[0].id).toBe('don-nghi');
+    expect(findTemplates('biên bản họp tổ chuyên môn', knowledge.templates)[0].id).toBe('bb-hop-to');
+    expect(findTemplates('mẫu', knowledge.templates)).toEqual([]);
   });
 
   it.each([

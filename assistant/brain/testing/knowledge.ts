@@ -1,27 +1,15 @@
-// The page's own catalogues, and a fixed clock in Hà Nội's time zone, for the assistant's tests and bench.
-import { mailboxSuffix } from '../../help/topics';
-import { helpTopics } from '../../help/topics';
+// The page's own catalogues and a fixed clock in Hà Nội's time zone, for the assistant's tests and bench.
+import { helpTopics, mailboxSuffix } from '../../help/topics';
 import { functionCatalogue } from '../../../sheet/catalogue/catalogue';
-import type { AnswerEnv, AssistantContext, AssistantKnowledge, TemplateRow } from '../types';
-
-/** A few templates shaped like the suite's own, for the template rule. */
-export const sampleTemplates: readonly TemplateRow[] = [
-  { id: 'trang', name: 'Trang trắng', group: 'Văn phòng', desc: 'Văn bản trống khổ A4' },
-  { id: 'don-nghi-phep', name: 'Đơn xin nghỉ phép', group: 'Hành chính', desc: 'Đơn xin nghỉ phép gửi thủ trưởng đơn vị' },
-  { id: 'giay-moi', name: 'Giấy mời họp', group: 'Hành chính', desc: 'Giấy mời dự cuộc họp, hội nghị' },
-  { id: 'hop-dong-lao-dong', name: 'Hợp đồng lao động', group: 'Hợp đồng', desc: 'Hợp đồng lao động có thời hạn' },
-];
-
-export const sampleThemes = [
-  { id: 'dongson', name: 'Trống đồng' },
-  { id: 'bien', name: 'Biển xanh' },
-];
+import { slideThemes } from '../../../slides/model';
+import { documentTemplates } from '../../../writer/templates';
+import type { AnswerEnv, AssistantContext, AssistantKnowledge } from '../types';
 
 export const knowledge: AssistantKnowledge = {
   functions: functionCatalogue,
   topics: helpTopics,
-  templates: sampleTemplates,
-  themes: sampleThemes,
+  templates: documentTemplates,
+  themes: slideThemes.map(({ id, name }) => ({ id, name })),
   mailSuffix: mailboxSuffix,
 };
 
