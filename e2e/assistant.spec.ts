@@ -101,3 +101,19 @@ test('at home the template chip offers the leave application, which opens as a n
   await expect(page.locator('.tab .tab-title')).toHaveText(['Đơn xin nghỉ phép']);
   await expect(page.locator('.ProseMirror')).toContainText('ĐƠN XIN NGHỈ PHÉP');
 });
+
+test('with the prompts on, six quick undos in a document open the panel with its question', async ({ page }) => {
+  await start(page);
+  // runs after the harness's own script on the next load, so the prompts are on from the start
+  await page.addInitScript(() => localStorage.setItem('hl.brainQuiet', '0'));
+  await page.reload();
+  await page.getByText('Nhập mật khẩu để mở').waitFor();
+  await page.keyboard.type('2580');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: /Soạn văn bản/ }).click();
+  await page.locator('.ProseMirror').click();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('Control+z');
+  await expect(panel(page)).toBeVisible();
+  await expect(page.locator('.hl-bubble.bot').first()).toHaveText(/^Mình thấy bạn đang hoàn tác nhiều lần/);
+  await expect(page.locator('.hl-brain-quiet input')).toBeChecked();
+});

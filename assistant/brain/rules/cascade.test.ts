@@ -151,6 +151,11 @@ describe('suggestion chips', () => {
     }
   });
 
+  it("the table reply's follow-ups each act on the table in the document", () => {
+    const follow = answer('tạo bảng 3x4').follow ?? [];
+    expect(follow.map((chip) => commandOf(answer(chip, 'doc', { inTable: true }).auto))).toEqual(['doc table-border', 'doc merge', 'doc cellFill']);
+  });
+
   it('the document chips act at once, and the selection chips are requests the editor runs', () => {
     for (const chip of suggestionChips(context('doc', { hasSel: true }))) expect(answer(chip, 'doc', { hasSel: true }).auto?.kind, chip).toBe('doc');
     expect(isCommandRequest('tạo bảng 3x4')).toBe(true);
