@@ -24,13 +24,14 @@ import { createShellStore, initialShellState, type ShellState } from './store';
 import { anyDirty, windowTitle } from './tabs/documents';
 import { TabBar } from './tabs/TabBar';
 import { t } from './texts';
+import { knownTheme } from './personal/themes';
 
 /** The catalogues the assistant looks things up in. */
 const assistantKnowledge = { functions: functionCatalogue, templates: documentTemplates, themes: slideThemes.map(({ id, name }) => ({ id, name })) };
 
 function readTheme(): string {
   try {
-    return localStorage.getItem('hl.theme') ?? '';
+    return knownTheme(localStorage.getItem('hl.theme'));
   } catch {
     return '';
   }

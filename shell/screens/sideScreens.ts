@@ -1,5 +1,6 @@
 // The screens and hooks beside the editors that other modules provide: assistant, messaging, recorder, tools,
-// personalisation. Those in the tree are imported; an absent one is found by its entry file, null until it exists.
+// personalisation. Those in the tree are imported; the others are found by their entry file, and an absent one
+// is null, for which the shell shows its "not yet" note.
 import type { ComponentType } from 'react';
 import type {
   AssistantPanelProps, CallRingEntry, CallScreenProps, FeedbackDialogProps, GroupChatScreenProps, MailboxScreenProps,
@@ -7,6 +8,9 @@ import type {
 } from '../../ui/screen';
 import { AssistantPanel } from '../../assistant/AssistantPanel';
 import { optionalExport } from '../optionalModule';
+import { PersonalizationPanel } from '../personal/PersonalizationPanel';
+import { ScreenRecorder } from '../recorder/ScreenRecorder';
+import { ToolCatalog } from '../tools/ToolCatalog';
 
 export const noUnread: UnreadCounts = { mail: 0, chat: 0, calls: [] };
 
@@ -27,9 +31,9 @@ export const sideScreens: SideScreens = {
   GroupChatScreen: optionalExport(import.meta.glob('../../messaging/GroupChatScreen.tsx', { eager: true }), 'GroupChatScreen'),
   CallScreen: optionalExport(import.meta.glob('../../messaging/CallScreen.tsx', { eager: true }), 'CallScreen'),
   FeedbackDialog: optionalExport(import.meta.glob('../../messaging/FeedbackDialog.tsx', { eager: true }), 'FeedbackDialog'),
-  ScreenRecorder: optionalExport(import.meta.glob('../recorder/ScreenRecorder.tsx', { eager: true }), 'ScreenRecorder'),
-  ToolCatalog: optionalExport(import.meta.glob('../tools/ToolCatalog.tsx', { eager: true }), 'ToolCatalog'),
-  PersonalizationPanel: optionalExport(import.meta.glob('../personal/PersonalizationPanel.tsx', { eager: true }), 'PersonalizationPanel'),
+  ScreenRecorder,
+  ToolCatalog,
+  PersonalizationPanel,
 };
 
 type UnreadHook = () => unknown;
