@@ -8,7 +8,7 @@ import { FileMenu } from './home/FileMenu';
 import { HomeScreen } from './home/HomeScreen';
 import { isNavigationKey, shortcutAction } from '../ui/keys';
 import { LockScreen, type LockBridge } from './lock/LockScreen';
-import { machineId } from './machine';
+import { useMachineId } from './machine';
 import { ModalHost } from '../ui/prompts/ModalHost';
 import { ScreenBoundary } from './screens/ScreenBoundary';
 import { ShownScreen } from './screens/ShownScreen';
@@ -222,7 +222,7 @@ function CallRing({ call, onJoin, onDismiss }: { call: CallRingEntry; onJoin: ()
 /** The working phase, in drawing order: assistant, feedback, call, ring, tabs, menu, screen, recorder, prompts, toast. */
 function WorkingScreen({ shell, state }: { shell: Shell; state: ShellState }) {
   const { counts, refresh } = useUnreadCounts();
-  const [machine] = useState(machineId);
+  const machine = useMachineId();
   const shown = state.docs.find((d) => d.id === state.shownId);
   const toast = useCallback((text: string) => shell.toast(text), [shell]);
   const ring = state.call ? null : ringingCall(counts.calls, state.dismissedCalls, undefined);
