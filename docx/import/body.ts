@@ -11,6 +11,8 @@ import { convertTable } from './tables';
 import { type ParaProps, isOn, readParaProps, readRunProps, type RunProps, val } from './props';
 import { mergeRuns, type Piece, tabSpanHtml } from './runs';
 import { symbolChar, symbolFontMap } from './symbolFonts';
+import { decodeLegacyVietnamese, type LegacyEncoding, legacyVietnameseFont } from './legacyVietnamese';
+import { legacySymbolFont } from '../metafile/fontCharacters';
 import { tooDeepMessage } from './texts';
 import { editorLineHeight, emuToPx, roundHalfUpRatio } from './units';
 import { type XmlElement, xmlEscape } from '../xml/xml';
@@ -323,16 +325,32 @@ function formula(ctx: DocxContext, math: XmlElement, display: boolean): string {
   return mathSpan(latex, display);
 }
 
-const fontNeedsMapping = (font: string | undefined) => !!font && /symbol|wingdings/i.test(font);
+/** How the text of a run in this font becomes Unicode: a legacy symbol font, an old Vietnamese encoding, or as it is. */
+type TextMapping = { symbol: 'symbol' | 'dingbats' } | { legacy: LegacyEncoding } | null;
 
-function mapSymbolText(text: string, font: string): string {
-  const symbol = /symbol/i.test(font);
+function textMapping(font: string | undefined): TextMapping {
+  if (!font) return null;
+  const symbol = legacySymbolFont(font);
+  if (symbol) return { symbol };
+  const legacy = legacyVietnameseFont(font);
+  return legacy ? { legacy } : null;
+}
+
+function mapSymbolText(text: string, font: string, kind: 'symbol' | 'dingbats'): string {
   let out = '';
   for (const ch of text) {
     const code = ch.codePointAt(0)!;
-    out += code >= 0xf000 || (symbol && code < 256 && symbolFontMap.has(code)) ? symbolChar(font, code) : ch;
+    out += code >= 0xf000 || (kind === 'symbol' && code < 256 && symbolFontMap.has(code)) ? symbolChar(font, code) : ch;
   }
   return out;
+}
+
+/** Text raised or lowered by a sixth of its size or more, or set smaller than its paragraph, reads as a superscript or subscript. */
+function shiftedScript(rp: RunProps, around: RunProps, baseSize: number): 'sup' | 'sub' | undefined {
+  if (!rp.pos || rp.va) return rp.va;
+  const size = rp.sz ?? baseSize;
+  if (Math.abs(rp.pos) * 6 >= size || size < (around.sz ?? baseSize)) return rp.pos > 0 ? 'sup' : 'sub';
+  return undefined;
 }
 
 export function walkRun(
@@ -350,13 +368,26 @@ export function walkRun(
   const characterStyle = val(child(rPr, 'w:rStyle'));
   if (characterStyle !== null) for (const record of styleRecords(ctx, characterStyle)) rp = readRunProps(record.rPr, rp);
   rp = readRunProps(rPr, rp);
+  // Raised text is what a superscript looks like in files that move it by hand (LibreOffice writes x² so).
+  const script = shiftedScript(rp, base, ctx.baseSize);
+  if (script) rp.va = script;
   // A hidden run shows nothing but still opens and closes its fields.
   const hidden = !!rp.hidden;
 
+  const mapping = textMapping(rp.font);
+  let decoded = false;
   let buffer = '';
   const flush = () => {
     if (!buffer) return;
-    const text = fontNeedsMapping(rp.font) ? mapSymbolText(buffer, rp.font!) : buffer;
+    let text = buffer;
+    if (mapping && 'symbol' in mapping) text = mapSymbolText(buffer, rp.font!, mapping.symbol);
+    else if (mapping) {
+      const unicode = decodeLegacyVietnamese(buffer, mapping.legacy);
+      if (unicode !== null) {
+        text = unicode;
+        decoded = true;
+      }
+    }
     pieces.push({ html: text, rp });
     buffer = '';
   };
@@ -459,6 +490,7 @@ export function walkRun(
     }
   }
   flush();
+  if (decoded) ctx.stats.legacyRuns = (ctx.stats.legacyRuns ?? 0) + 1;
 }
 
 // ---- objects and pictures ----
@@ -498,14 +530,23 @@ export function convertObject(ctx: DocxContext, obj: XmlElement): string {
       return '<img src="' + xmlEscape(picture.src) + '"' + (width ? ' width="' + width + 'px"' : '') + ' data-eq="1">';
     });
   }
-  return imagePlaceholder(ctx, preview, size.w, size.h);
+  return imagePlaceholder(ctx, preview, size.w, size.h, undefined, vmlAlt(shape, imagedata));
 }
 
 const countDrawing = (ctx: DocxContext) => {
   ctx.stats.drawings = (ctx.stats.drawings ?? 0) + 1;
 };
 
-export function imagePlaceholder(ctx: DocxContext, id: string | null, width?: number, height?: number, align?: 'center' | 'right'): string {
+/** The `alt` attribute of a picture's description, or nothing. */
+const altAttr = (alt: string | null | undefined) => {
+  const text = cleanText(alt ?? '').replace(/\s+/g, ' ').trim();
+  return text ? ' alt="' + xmlEscape(text) + '"' : '';
+};
+
+/** A VML picture's description: the shape's alternative text, else the picture's title. */
+const vmlAlt = (shape: XmlElement | null, imagedata: XmlElement | null) => shape?.getAttribute('alt') || imagedata?.getAttribute('o:title') || '';
+
+export function imagePlaceholder(ctx: DocxContext, id: string | null, width?: number, height?: number, align?: 'center' | 'right', alt?: string): string {
   if (!id) return '';
   ctx.stats.img++;
   return ctx.hold(async () => {
@@ -513,7 +554,7 @@ export function imagePlaceholder(ctx: DocxContext, id: string | null, width?: nu
     if (!picture) return '';
     if (picture.vector) countDrawing(ctx);
     const w = width || picture.w || 0;
-    let html = '<img src="' + xmlEscape(picture.src) + '"';
+    let html = '<img src="' + xmlEscape(picture.src) + '"' + altAttr(alt);
     if (w) html += ' width="' + w + 'px"';
     if (align) html += ' data-align="' + align + '"';
     if (height && w) html += ' data-h="' + height + '"';
@@ -526,6 +567,7 @@ function convertPict(ctx: DocxContext, pict: XmlElement, pieces: Piece[], after:
   if (converters.isDrawablePict?.(pict) && converters.vmlToSvg) {
     const placement = converters.pictPlacement?.(pict) ?? { anchored: false, right: false };
     const vmlToSvg = converters.vmlToSvg;
+    const alt = altAttr(vmlAlt(first(pict, 'v:shape'), first(pict, 'v:imagedata')));
     ctx.stats.img++;
     const marker = ctx.hold(async () => {
       const drawing = await vmlToSvg(pict, async (id) => (await ctx.image(id))?.src ?? null, ctx.types);
@@ -534,7 +576,7 @@ function convertPict(ctx: DocxContext, pict: XmlElement, pieces: Piece[], after:
         return '';
       }
       countDrawing(ctx);
-      let html = '<img src="' + xmlEscape(drawing.src) + '" width="' + drawing.w + 'px"';
+      let html = '<img src="' + xmlEscape(drawing.src) + '"' + alt + ' width="' + drawing.w + 'px"';
       if (placement.anchored) html += ' data-align="' + (placement.right ? 'right' : 'center') + '"';
       return html + '>';
     });
@@ -545,8 +587,9 @@ function convertPict(ctx: DocxContext, pict: XmlElement, pieces: Piece[], after:
   const imagedata = first(pict, 'v:imagedata');
   const boxes = pict.getElementsByTagName('w:txbxContent');
   if (imagedata) {
-    const size = vmlStyleSize(first(pict, 'v:shape')?.getAttribute('style'));
-    pieces.push({ raw: imagePlaceholder(ctx, relationshipId(imagedata), size.w) });
+    const shape = first(pict, 'v:shape');
+    const size = vmlStyleSize(shape?.getAttribute('style'));
+    pieces.push({ raw: imagePlaceholder(ctx, relationshipId(imagedata), size.w, undefined, undefined, vmlAlt(shape, imagedata)) });
   }
   for (const box of boxes) after.push(convertBlocks(ctx, box, depth + 1));
   if (!imagedata && !boxes.length) ctx.stats.shapes++;
@@ -572,7 +615,9 @@ export function convertDrawing(ctx: DocxContext, drawing: XmlElement, pieces: Pi
   }
   const blip = first(frame, 'a:blip');
   if (blip) {
-    const html = imagePlaceholder(ctx, relationshipId(blip), width, height, align);
+    const docPr = child(frame, 'wp:docPr');
+    const alt = docPr?.getAttribute('descr') || docPr?.getAttribute('title') || '';
+    const html = imagePlaceholder(ctx, relationshipId(blip), width, height, align, alt);
     if (anchored) after.push(html);
     else pieces.push({ raw: html });
     return;
