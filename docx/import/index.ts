@@ -4,6 +4,7 @@
 import { convertBlocks } from './body';
 import { DocxContext, type DocxImportOptions } from './context';
 import { drawingConverters } from './converters';
+import { readHeaders, trimEmptyParagraphs } from './headers';
 import { convertNotes, readNotes } from './notes';
 import { readNumbering } from './numbering';
 import { decodeXmlText, openPackage, readXmlPart } from './package';
@@ -72,12 +73,14 @@ async function convert(bytes: Uint8Array | ArrayBuffer, options: DocxImportOptio
     const type = sections[i + 1].children.find((c) => c.tagName === 'w:type')?.getAttribute('w:val');
     if (paragraph?.tagName === 'w:p' && type !== 'continuous' && type !== 'nextColumn') ctx.sectionEnds.add(paragraph);
   }
+  const headers = await readHeaders(ctx, sections.filter((s) => s.parentElement?.tagName !== 'w:sectPrChange'), folder);
+  if (headers.leftOut) ctx.stats.headersLeftOut = headers.leftOut;
   // The page first: tables lay their columns out on its text width.
   const page = importedPage(ctx, body);
   ctx.textWidth = textWidthOf(page);
   ctx.pageFont = page.font;
   const walkStarted = performance.now();
-  let html = convertBlocks(ctx, body);
+  let html = trimEmptyParagraphs(convertBlocks(ctx, headers.first)) + convertBlocks(ctx, body);
   html += convertNotes(ctx);
   ctx.stats.tWalk = performance.now() - walkStarted;
 
