@@ -29,8 +29,6 @@ export class DocxContext {
   cellLayer: StyleLayer | null = null;
   /** Width of the page's text area in tenths of a point, for laying out table columns. */
   textWidth = textWidthOf(undefined);
-  /** The document's font as the page will show it (absent for the editor's own). */
-  pageFont: string | undefined;
   defRP: RunProps = {};
   defPP: ParaProps = {};
   baseSize = 12;

@@ -206,6 +206,10 @@ describe('mended readings, one fixture each', () => {
     expect(styled[3].html).toBe('<p style="text-align:center;margin-bottom:0pt;line-height:1.15">Toán</p>');
     // The default table style gives nothing: the cells keep the document's spacing.
     expect(cells(tables[2])[0].html).toBe('<p style="margin-bottom:10pt">Họ và tên</p>');
+    // A grid of 300 twips (20 px) a column, too narrow for "Trung" or "Xuất": the columns widen to their words.
+    const narrow = cells(tables[3]).slice(0, 6).map((c) => Number(/colwidth="(\d+)"/.exec(c.attrs)![1]));
+    expect(Math.min(...narrow)).toBeGreaterThanOrEqual(40);
+    expect(narrow[3]).toBeGreaterThan(narrow[4]);
   });
 
   it('opens the national heading of the first page header before the body and counts the other header', async () => {

@@ -78,7 +78,6 @@ async function convert(bytes: Uint8Array | ArrayBuffer, options: DocxImportOptio
   // The page first: tables lay their columns out on its text width.
   const page = importedPage(ctx, body);
   ctx.textWidth = textWidthOf(page);
-  ctx.pageFont = page.font;
   const walkStarted = performance.now();
   let html = trimEmptyParagraphs(convertBlocks(ctx, headers.first)) + convertBlocks(ctx, body);
   html += convertNotes(ctx);

@@ -1,6 +1,7 @@
 // Column widths of a Word table as Word lays them out: the grid, else the cells' preferred widths,
 // fitted to the table's own width, and each column at least as wide as its longest word, so a narrow
-// column never breaks a syllable inside. Widths are tenths of a point; no measuring device is needed.
+// column never breaks a syllable inside. Widths are tenths of a point; words are measured by a table of
+// advance widths, so no measuring device is needed.
 
 export interface ColumnInput {
   /** Widths of `w:tblGrid`, 0 where a column has none. */
@@ -54,13 +55,14 @@ function fitMinimums(widths: number[], minimum: number[], limit: number): void {
   if (total > limit) for (let c = 0; c < widths.length; c++) widths[c] *= limit / total;
 }
 
-// Advance widths of a serif text face in thousandths of an em, by character; 556 for any other.
-const serifWidths: ReadonlyMap<string, number> = new Map(
+// Advance widths in thousandths of an em, by character, of the widest text face the editor may draw with
+// (its own Noto Serif, where the system lacks the document's face); 600 for any other character.
+const faceWidths: ReadonlyMap<string, number> = new Map(
   (
     [
-      [180, "'"], [250, ' ,.'], [278, '/:;ijlt'], [333, '!()-[]frI'], [389, 'sJ'], [408, '"'], [444, '?acez'],
-      [500, '#$*_0123456789bdghknopquvxy'], [556, 'FPS'], [564, '+<=>'], [611, 'ELTZ'], [667, 'BCR'],
-      [722, 'ADGHKNOQUVXYw'], [778, '&m'], [833, '%'], [889, 'M'], [921, '@'], [944, 'W'],
+      [260, ' '], [280, "',."], [330, '/:;!ijl|'], [370, '()[]-tfJ'], [390, 'I'], [440, 'r"'], [490, 'sz?'],
+      [510, 'c'], [540, 'vxy'], [560, 'aegk0123456789#$*_+<=>'], [590, 'FLS'], [610, 'bdhnopqTZ'], [630, 'uY'],
+      [650, 'EPX'], [680, 'BCKRV'], [710, 'A'], [770, 'DGw'], [800, 'HNOQU&'], [840, '%'], [940, 'm@'], [960, 'M'], [1030, 'W'],
     ] as [number, string][]
   ).flatMap(([w, chars]) => [...chars].map((c) => [c, w] as [string, number])),
 );
@@ -71,24 +73,18 @@ export function wordEms(word: string): number {
   for (const ch of word) {
     const base = ch < '\u0080' ? ch : ch === 'đ' ? 'd' : ch === 'Đ' ? 'D' : ch.normalize('NFD')[0];
     if (base >= '\u0300' && /\p{M}/u.test(base)) continue;
-    ems += serifWidths.get(base) ?? 556;
+    ems += faceWidths.get(base) ?? 600;
   }
   return ems;
 }
-
-/** Whether a face is a sans-serif one, whose letters run wider than the serif widths above. */
-export const isSansFont = (font: string | undefined) => !!font && /arial|helvet|verdana|tahoma|calibri|segoe|roboto|sans|univers|avant/i.test(font);
 
 /** Cell padding and border of the editor's table cells, in tenths of a point (7 px each side and a 1 px line). */
 const cellPadding = 113;
 
 const entities = /&(?:amp|lt|gt|quot|#\d+|#x[0-9a-f]+);/gi;
 
-/**
- * The narrowest a cell may be: its longest word at the largest size it uses, bold and sans faces being
- * wider, with a little room for the editor's face, plus the cell's padding.
- */
-export function cellMinimum(html: string, baseSize: number, sans: boolean): number {
+/** The narrowest a cell may be: its longest word at the largest size it uses, bold being wider, plus the cell's padding. */
+export function cellMinimum(html: string, baseSize: number): number {
   let size = baseSize;
   for (const m of html.matchAll(/font-size:([\d.]+)pt/g)) size = Math.max(size, Number(m[1]));
   const text = html.replace(/<br>|<span class="hl-tab"[^>]*>/g, ' ').replace(/<[^>]*>/g, '');
@@ -100,6 +96,7 @@ export function cellMinimum(html: string, baseSize: number, sans: boolean): numb
     for (const piece of word.split(/(?<=[-\u2013\u2014])/)) widest = Math.max(widest, wordEms(piece));
   }
   if (widest === 0) return 0;
-  const face = (sans ? 1.13 : 1) * (html.includes('<strong>') ? 1.08 : 1) * 1.05;
+  // Bold runs wider; the rest is room for kerning and rounding in the editor.
+  const face = (html.includes('<strong>') ? 1.08 : 1) * 1.04;
   return Math.ceil((widest * size * 10 * face) / 1000) + cellPadding;
 }

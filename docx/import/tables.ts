@@ -4,7 +4,7 @@
 import { convertBlocks, convertParagraph, groupAnswerRows, maxWalkDepth } from './body';
 import { FatalImportError, type DocxContext } from './context';
 import { val } from './props';
-import { cellMinimum, isSansFont, layoutColumns } from './tableLayout';
+import { cellMinimum, layoutColumns } from './tableLayout';
 import { cellFill, tableStyler } from './tableStyles';
 import { tooDeepMessage } from './texts';
 import { intValue, roundHalfUpRatio } from './units';
@@ -80,7 +80,6 @@ export function convertTable(ctx: DocxContext, tbl: XmlElement, depth = 0): stri
   const styler = tableStyler(ctx, tblPr, trs.length, columns);
   const preferred: number[] = [];
   const minimum: number[] = [];
-  const sans = isSansFont(ctx.pageFont);
 
   const rows: Cell[][] = [];
   const outerLayer = ctx.cellLayer;
@@ -107,7 +106,7 @@ export function convertTable(ctx: DocxContext, tbl: XmlElement, depth = 0): stri
       if (span === 1) {
         const width = preferredWidth(child(tcPr, 'w:tcW'), tableWidth ?? ctx.textWidth) ?? 0;
         preferred[column] = Math.max(preferred[column] ?? 0, width);
-        minimum[column] = Math.max(minimum[column] ?? 0, cellMinimum(html, ctx.baseSize, sans));
+        minimum[column] = Math.max(minimum[column] ?? 0, cellMinimum(html, ctx.baseSize));
       }
       cells.push({
         html,
