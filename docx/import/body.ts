@@ -1,8 +1,7 @@
 // The walk over the document body: blocks, paragraphs with their labels and headings, runs with
-// fields, hyperlinks, tabs and breaks, answer rows, pictures, objects and formulas. Conversions
-// that take time are held as jobs and stand in the HTML as markers until they finish.
+// fields, hyperlinks, tabs and breaks, answer rows and formulas (pictures and objects in pictures.ts).
+// Conversions that take time are held as jobs and stand in the HTML as markers until they finish.
 
-import { readEquationObject } from '../math/equationObject';
 import { ommlMathToLatex } from '../math/ommlLatex';
 import { type DocxContext, FatalImportError } from './context';
 import { noteReference } from './notes';
@@ -10,11 +9,12 @@ import { styleRecords } from './styles';
 import { convertTable } from './tables';
 import { type ParaProps, isOn, readParaProps, readRunProps, type RunProps, val } from './props';
 import { mergeRuns, type Piece, tabSpanHtml } from './runs';
-import { symbolChar, symbolFontMap } from './symbolFonts';
-import { decodeLegacyVietnamese, type LegacyEncoding, legacyVietnameseFont } from './legacyVietnamese';
-import { legacySymbolFont } from '../metafile/fontCharacters';
+import { symbolChar } from './symbolFonts';
+import { decodeLegacyVietnamese } from './legacyVietnamese';
+import { convertDrawing, convertObject, convertPict } from './pictures';
+import { mapSymbolText, shiftedScript, textMapping } from './runText';
 import { tooDeepMessage } from './texts';
-import { editorLineHeight, emuToPx, roundHalfUpRatio } from './units';
+import { editorLineHeight } from './units';
 import { type XmlElement, xmlEscape } from '../xml/xml';
 
 export const tabMarker = '\u0002';
@@ -67,27 +67,6 @@ export function relationshipId(el: XmlElement | null | undefined): string | null
 
 export function mathSpan(latex: string, display: boolean): string {
   return '<span data-math="' + xmlEscape(cleanText(latex)) + '"' + (display ? ' data-display="1"' : '') + '></span>';
-}
-
-// Pixels per unit as a ratio of integers, so a value such as 0.375pt rounds half up exactly.
-const unitPixels: Readonly<Record<string, [number, number]>> = {
-  in: [96, 1], px: [1, 1], cm: [4800, 127], mm: [480, 127], pt: [4, 3], '': [4, 3],
-};
-
-/** Width and height in pixels from a VML `style` attribute. */
-export function vmlStyleSize(style: string | null | undefined): { w?: number; h?: number } {
-  const out: { w?: number; h?: number } = {};
-  if (!style) return out;
-  for (const [name, key] of [['width', 'w'], ['height', 'h']] as const) {
-    const m = new RegExp('(?:^|;)\\s*' + name + '\\s*:\\s*(-?)([0-9]*)(?:\\.([0-9]*))?\\s*(in|px|cm|mm|pt)?', 'i').exec(style);
-    if (!m || (m[2] === '' && !m[3]) || m[2].length > 9) continue;
-    // Four decimals are finer than a pixel and keep the integer arithmetic exact.
-    const fraction = (m[3] ?? '').slice(0, 4);
-    const mantissa = Number((m[2] || '0') + fraction) * (m[1] ? -1 : 1);
-    const [num, den] = unitPixels[(m[4] ?? '').toLowerCase()];
-    out[key] = roundHalfUpRatio(mantissa * num, den * 10 ** fraction.length);
-  }
-  return out;
 }
 
 /** The branch of an `mc:AlternateContent` to read, or null. */
@@ -325,34 +304,6 @@ function formula(ctx: DocxContext, math: XmlElement, display: boolean): string {
   return mathSpan(latex, display);
 }
 
-/** How the text of a run in this font becomes Unicode: a legacy symbol font, an old Vietnamese encoding, or as it is. */
-type TextMapping = { symbol: 'symbol' | 'dingbats' } | { legacy: LegacyEncoding } | null;
-
-function textMapping(font: string | undefined): TextMapping {
-  if (!font) return null;
-  const symbol = legacySymbolFont(font);
-  if (symbol) return { symbol };
-  const legacy = legacyVietnameseFont(font);
-  return legacy ? { legacy } : null;
-}
-
-function mapSymbolText(text: string, font: string, kind: 'symbol' | 'dingbats'): string {
-  let out = '';
-  for (const ch of text) {
-    const code = ch.codePointAt(0)!;
-    out += code >= 0xf000 || (kind === 'symbol' && code < 256 && symbolFontMap.has(code)) ? symbolChar(font, code) : ch;
-  }
-  return out;
-}
-
-/** Text raised or lowered by a sixth of its size or more, or set smaller than its paragraph, reads as a superscript or subscript. */
-function shiftedScript(rp: RunProps, around: RunProps, baseSize: number): 'sup' | 'sub' | undefined {
-  if (!rp.pos || rp.va) return rp.va;
-  const size = rp.sz ?? baseSize;
-  if (Math.abs(rp.pos) * 6 >= size || size < (around.sz ?? baseSize)) return rp.pos > 0 ? 'sup' : 'sub';
-  return undefined;
-}
-
 export function walkRun(
   ctx: DocxContext,
   r: XmlElement,
@@ -491,138 +442,4 @@ export function walkRun(
   }
   flush();
   if (decoded) ctx.stats.legacyRuns = (ctx.stats.legacyRuns ?? 0) + 1;
-}
-
-// ---- objects and pictures ----
-
-export function convertObject(ctx: DocxContext, obj: XmlElement): string {
-  const ole = first(obj, 'o:OLEObject');
-  const shape = first(obj, 'v:shape');
-  const imagedata = first(obj, 'v:imagedata');
-  const size = vmlStyleSize(shape?.getAttribute('style'));
-  const preview = relationshipId(imagedata);
-  if (ole && /^equation\./i.test(ole.getAttribute('ProgID') ?? '')) {
-    return ctx.hold(async () => {
-      try {
-        const target = ctx.rels.get(relationshipId(ole) ?? '');
-        const entry = target !== undefined ? ctx.zip.file(target) : null;
-        if (entry) {
-          const bytes = await entry.async('uint8array');
-          const started = performance.now();
-          try {
-            const latex = readEquationObject(bytes);
-            if (latex) {
-              ctx.stats.eq++;
-              return mathSpan(latex, false);
-            }
-          } finally {
-            ctx.stats.tEq = (ctx.stats.tEq ?? 0) + (performance.now() - started);
-          }
-        }
-      } catch {
-        // The preview picture stands in for an equation that cannot be read.
-      }
-      ctx.stats.eqImg++;
-      const picture = await ctx.image(preview);
-      if (!picture) return '';
-      if (picture.vector) countDrawing(ctx);
-      const width = size.w || picture.w;
-      return '<img src="' + xmlEscape(picture.src) + '"' + (width ? ' width="' + width + 'px"' : '') + ' data-eq="1">';
-    });
-  }
-  return imagePlaceholder(ctx, preview, size.w, size.h, undefined, vmlAlt(shape, imagedata));
-}
-
-const countDrawing = (ctx: DocxContext) => {
-  ctx.stats.drawings = (ctx.stats.drawings ?? 0) + 1;
-};
-
-/** The `alt` attribute of a picture's description, or nothing. */
-const altAttr = (alt: string | null | undefined) => {
-  const text = cleanText(alt ?? '').replace(/\s+/g, ' ').trim();
-  return text ? ' alt="' + xmlEscape(text) + '"' : '';
-};
-
-/** A VML picture's description: the shape's alternative text, else the picture's title. */
-const vmlAlt = (shape: XmlElement | null, imagedata: XmlElement | null) => shape?.getAttribute('alt') || imagedata?.getAttribute('o:title') || '';
-
-export function imagePlaceholder(ctx: DocxContext, id: string | null, width?: number, height?: number, align?: 'center' | 'right', alt?: string): string {
-  if (!id) return '';
-  ctx.stats.img++;
-  return ctx.hold(async () => {
-    const picture = await ctx.image(id);
-    if (!picture) return '';
-    if (picture.vector) countDrawing(ctx);
-    const w = width || picture.w || 0;
-    let html = '<img src="' + xmlEscape(picture.src) + '"' + altAttr(alt);
-    if (w) html += ' width="' + w + 'px"';
-    if (align) html += ' data-align="' + align + '"';
-    if (height && w) html += ' data-h="' + height + '"';
-    return html + '>';
-  });
-}
-
-function convertPict(ctx: DocxContext, pict: XmlElement, pieces: Piece[], after: string[], depth: number): void {
-  const converters = ctx.converters;
-  if (converters.isDrawablePict?.(pict) && converters.vmlToSvg) {
-    const placement = converters.pictPlacement?.(pict) ?? { anchored: false, right: false };
-    const vmlToSvg = converters.vmlToSvg;
-    const alt = altAttr(vmlAlt(first(pict, 'v:shape'), first(pict, 'v:imagedata')));
-    ctx.stats.img++;
-    const marker = ctx.hold(async () => {
-      const drawing = await vmlToSvg(pict, async (id) => (await ctx.image(id))?.src ?? null, ctx.types);
-      if (!drawing) {
-        ctx.stats.shapes++;
-        return '';
-      }
-      countDrawing(ctx);
-      let html = '<img src="' + xmlEscape(drawing.src) + '"' + alt + ' width="' + drawing.w + 'px"';
-      if (placement.anchored) html += ' data-align="' + (placement.right ? 'right' : 'center') + '"';
-      return html + '>';
-    });
-    if (placement.anchored) after.push('<p style="margin-bottom:0">' + marker + '</p>');
-    else pieces.push({ raw: marker });
-    return;
-  }
-  const imagedata = first(pict, 'v:imagedata');
-  const boxes = pict.getElementsByTagName('w:txbxContent');
-  if (imagedata) {
-    const shape = first(pict, 'v:shape');
-    const size = vmlStyleSize(shape?.getAttribute('style'));
-    pieces.push({ raw: imagePlaceholder(ctx, relationshipId(imagedata), size.w, undefined, undefined, vmlAlt(shape, imagedata)) });
-  }
-  for (const box of boxes) after.push(convertBlocks(ctx, box, depth + 1));
-  if (!imagedata && !boxes.length) ctx.stats.shapes++;
-}
-
-export function convertDrawing(ctx: DocxContext, drawing: XmlElement, pieces: Piece[], after: string[], depth: number): void {
-  const frame = drawing.children.find((c) => c.tagName === 'wp:inline' || c.tagName === 'wp:anchor');
-  if (!frame) {
-    ctx.stats.shapes++;
-    return;
-  }
-  const extent = child(frame, 'wp:extent');
-  const width = extent ? emuToPx(extent.getAttribute('cx')) : 0;
-  const height = extent ? emuToPx(extent.getAttribute('cy')) : 0;
-  const anchored = frame.tagName === 'wp:anchor';
-  let align: 'center' | 'right' | undefined;
-  if (anchored) {
-    const positionH = child(frame, 'wp:positionH');
-    const alignText = child(positionH, 'wp:align')?.textContent.trim();
-    if (alignText === 'right') align = 'right';
-    else if (alignText === 'center') align = 'center';
-    else if (!alignText && Number(child(positionH, 'wp:posOffset')?.textContent.trim() ?? 0) > 3_000_000) align = 'right';
-  }
-  const blip = first(frame, 'a:blip');
-  if (blip) {
-    const docPr = child(frame, 'wp:docPr');
-    const alt = docPr?.getAttribute('descr') || docPr?.getAttribute('title') || '';
-    const html = imagePlaceholder(ctx, relationshipId(blip), width, height, align, alt);
-    if (anchored) after.push(html);
-    else pieces.push({ raw: html });
-    return;
-  }
-  const boxes = frame.getElementsByTagName('w:txbxContent');
-  for (const box of boxes) after.push(convertBlocks(ctx, box, depth + 1));
-  if (!boxes.length) ctx.stats.shapes++;
 }

@@ -3,7 +3,8 @@ import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { mt } from '../math/testing/support';
 import { importDocx } from './index';
-import { fieldHyperlink, vmlStyleSize } from './body';
+import { fieldHyperlink } from './body';
+import { vmlStyleSize } from './pictures';
 import { openPackage } from './package';
 import { docx, p, type PackageSpec, pngHeader, t, tab } from './testing/package';
 
