@@ -26,6 +26,11 @@ describe('cellMinimum', () => {
     // a line may break after a hyphen
     expect(cellMinimum('<p>Nghiêng-Nghiêng</p>', 13)).toBe(cellMinimum('<p>Nghiêng-</p>', 13));
     expect(cellMinimum('<p></p>', 13)).toBe(0);
+    // Paragraphs, line breaks and tabs part words; inline markup and entities do not.
+    expect(cellMinimum('<p>Lớp</p><p>Lớp</p>', 13)).toBe(short);
+    expect(cellMinimum('<p>Lớp<br>Lớp<span class="hl-tab" data-tab="1">\t</span>Lớp</p>', 13)).toBe(short);
+    expect(cellMinimum('<p>L<em>ớ</em>p</p>', 13)).toBe(short);
+    expect(cellMinimum('<p>A&amp;B</p>', 13)).toBe(cellMinimum('<p>A~B</p>', 13));
   });
 
   it('measures Vietnamese letters as their base letters', () => {

@@ -66,35 +66,76 @@ const faceWidths: ReadonlyMap<string, number> = new Map(
     ] as [number, string][]
   ).flatMap(([w, chars]) => [...chars].map((c) => [c, w] as [string, number])),
 );
+const asciiWidths = Uint16Array.from({ length: 128 }, (_, c) => faceWidths.get(String.fromCharCode(c)) ?? 600);
+const otherWidths = new Map<number, number>();
 
-/** Width of a word in thousandths of an em: Vietnamese letters as their base letters, marks take none. */
+/** Width of one character: a Vietnamese letter as its base letter, a combining mark none. */
+function charEms(code: number): number {
+  if (code < 128) return asciiWidths[code];
+  let width = otherWidths.get(code);
+  if (width === undefined) {
+    const ch = String.fromCodePoint(code);
+    const base = ch === 'đ' ? 'd' : ch === 'Đ' ? 'D' : ch.normalize('NFD')[0];
+    width = /\p{M}/u.test(base) ? 0 : (faceWidths.get(base) ?? 600);
+    otherWidths.set(code, width);
+  }
+  return width;
+}
+
+/** Width of a word in thousandths of an em. */
 export function wordEms(word: string): number {
   let ems = 0;
-  for (const ch of word) {
-    const base = ch < '\u0080' ? ch : ch === 'đ' ? 'd' : ch === 'Đ' ? 'D' : ch.normalize('NFD')[0];
-    if (base >= '\u0300' && /\p{M}/u.test(base)) continue;
-    ems += faceWidths.get(base) ?? 600;
-  }
+  for (const ch of word) ems += charEms(ch.codePointAt(0)!);
   return ems;
 }
 
 /** Cell padding and border of the editor's table cells, in tenths of a point (7 px each side and a 1 px line). */
 const cellPadding = 113;
 
-const entities = /&(?:amp|lt|gt|quot|#\d+|#x[0-9a-f]+);/gi;
+// Tags that end a word: line breaks, tabs, paragraphs and the parts of a table.
+const breakingTag = /^<\/?(?:br|p|h\d|td|tr|table|tbody|colgroup|col)\b|^<span class="hl-tab"/;
 
-/** The narrowest a cell may be: its longest word at the largest size it uses, bold being wider, plus the cell's padding. */
+/**
+ * The narrowest a cell may be: its longest word at the largest size it uses, bold being wider, plus the
+ * cell's padding. One pass over the cell's HTML; a line may break at white space and after a hyphen or dash.
+ */
 export function cellMinimum(html: string, baseSize: number): number {
   let size = baseSize;
-  for (const m of html.matchAll(/font-size:([\d.]+)pt/g)) size = Math.max(size, Number(m[1]));
-  const text = html.replace(/<br>|<span class="hl-tab"[^>]*>/g, ' ').replace(/<[^>]*>/g, '');
-  const words = text.replace(/\u0001I\d+\u0001|\u0004\d+\u0004|[\u0001-\u0005]/g, ' ').replace(entities, 'x');
+  if (html.includes('font-size:')) for (const m of html.matchAll(/font-size:([\d.]+)pt/g)) size = Math.max(size, Number(m[1]));
   let widest = 0;
-  for (const word of words.split(/\s+/)) {
-    if (!word) continue;
-    // A line may break after a hyphen or a dash.
-    for (const piece of word.split(/(?<=[-\u2013\u2014])/)) widest = Math.max(widest, wordEms(piece));
+  let word = 0;
+  const end = () => {
+    if (word > widest) widest = word;
+    word = 0;
+  };
+  for (let i = 0; i < html.length; i++) {
+    const c = html.charCodeAt(i);
+    if (c === 60) {
+      const close = html.indexOf('>', i);
+      if (close < 0) break;
+      if (breakingTag.test(html.slice(i, Math.min(close + 1, i + 24)))) end();
+      i = close;
+    } else if (c === 38) {
+      // An entity stands for one character.
+      const semi = html.indexOf(';', i);
+      word += 600;
+      if (semi > i && semi - i < 10) i = semi;
+    } else if (c <= 5) {
+      // A marker of the walk (a placeholder runs to its closing mark).
+      end();
+      if (c === 1 || c === 4) {
+        const close = html.indexOf(String.fromCharCode(c), i + 1);
+        if (close > i) i = close;
+      }
+    } else if (c === 32 || c === 9 || c === 10 || c === 13) end();
+    else {
+      const code = html.codePointAt(i)!;
+      if (code > 0xffff) i++;
+      word += charEms(code);
+      if (c === 45 || c === 0x2013 || c === 0x2014) end();
+    }
   }
+  end();
   if (widest === 0) return 0;
   // Bold runs wider; the rest is room for kerning and rounding in the editor.
   const face = (html.includes('<strong>') ? 1.08 : 1) * 1.04;
