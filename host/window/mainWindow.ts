@@ -26,6 +26,8 @@ export interface MainWindowOptions {
   /** Asked when the user closes the window; true keeps it open. */
   keepOpenOnClose(): boolean;
   onCrash(): void;
+  /** Browser switches of the end-to-end tests only (stand-in camera and microphone). */
+  testFlags?: string[];
 }
 
 export interface MainWindow {
@@ -47,7 +49,10 @@ export interface MainWindow {
 
 export async function openMainWindow(options: MainWindowOptions): Promise<MainWindow> {
   prepareProfile(options.profileDir);
-  const flags = browserFlags({ profileDir: options.profileDir, isRoot: isRootUser(), headless: false, appUrl: blankPage, windowSize: startSize });
+  const flags = [
+    ...browserFlags({ profileDir: options.profileDir, isRoot: isRootUser(), headless: false, appUrl: blankPage, windowSize: startSize }),
+    ...(options.testFlags ?? []),
+  ];
   const browser = await launchChromium(options.browserPath, flags, false);
   const page = (await browser.pages())[0] ?? (await browser.newPage());
   const origins = pageOrigins(appOrigin, devOrigin, options.isDev);
@@ -89,11 +94,13 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   });
   page.on('error', () => options.onCrash());
 
-  const closed = new Promise<void>((done) => {
+  const pageGone = new Promise<void>((done) => {
     page.once('close', () => done());
     browser.once('disconnected', () => done());
   });
-  void closed.then(() => browser.close().catch(() => undefined));
+  // The window counts as closed once its browser has ended: the browser writes the page's local storage
+  // (theme, name, typing mode) to disk as it shuts down, and a host that exits first loses the last changes.
+  const closed = pageGone.then(() => browser.close().catch(() => undefined));
 
   try {
     await page.goto(options.isDev ? `${devOrigin}/` : `${appOrigin}/index.html`, { waitUntil: 'load' });
