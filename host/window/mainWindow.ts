@@ -7,7 +7,8 @@ import type { HandlerTables } from '../bridge/dispatch';
 import { hostMessages } from '../messages';
 import { appResponse } from './appFiles';
 import { browserFlags, isRootUser, launchChromium } from './chromium';
-import { externalAddressOf, isDevToolsAddress, originOf, pageOrigins, sizeAtLeast, type WindowSize } from './policy';
+import { serviceHosts } from '../../bridge/serviceHosts';
+import { externalAddressOf, isDevToolsAddress, pageOrigins, pageRequestAnswer, sizeAtLeast, type WindowSize } from './policy';
 import { prepareProfile } from './profile';
 
 export const devOrigin = 'http://127.0.0.1:5173';
@@ -154,16 +155,18 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
 }
 
 function answerRequest(request: HTTPRequest, options: MainWindowOptions): void {
-  const origin = originOf(request.url());
-  if (origin === appOrigin) {
-    const answer = appResponse(options.distDir, new URL(request.url()));
-    void request.respond({ status: answer.status, contentType: answer.contentType, body: answer.body, headers: { 'Cache-Control': 'no-cache' } });
-  } else if (options.isDev && origin === devOrigin) {
+  const answer = pageRequestAnswer(
+    { url: request.url(), kind: request.resourceType(), method: request.method(), navigation: request.isNavigationRequest() },
+    { appOrigin, devOrigin, isDev: options.isDev, serviceHosts },
+  );
+  if (answer === 'app') {
+    const file = appResponse(options.distDir, new URL(request.url()));
+    void request.respond({ status: file.status, contentType: file.contentType, body: file.body, headers: { 'Cache-Control': 'no-cache' } });
+  } else if (answer === 'dev' || answer === 'fetch') {
     void request.continue();
   } else {
-    // Navigations of the page to anywhere else are cancelled (an abort leaves the page as it was, where a
-    // refusal would show an error page in its place), and nothing is fetched from outside.
-    void request.abort(request.isNavigationRequest() ? 'aborted' : 'blockedbyclient');
+    // An abort leaves the page as it was, where a refusal would show an error page in its place.
+    void request.abort(answer === 'cancel' ? 'aborted' : 'blockedbyclient');
   }
 }
 
