@@ -188,7 +188,18 @@ describe('SheetEditor', () => {
     const page = api().print();
     expect(page).toContain('<h1>Bảng lương – Trang 1</h1>');
     expect(page).toContain('size:A4 landscape');
-    expect(page).toContain('<p>1.250.000 đ</p>');
+    expect(page).toContain('>1.250.000 đ</div>');
+  });
+
+  it('builds the print page in slices, telling its progress, and names what lies beyond the grid', async () => {
+    const { api, toast } = mount({ sheets: [{ name: 'T', cells: { A1: { v: 'Đầu' }, B2000000: { v: 'Cuối' } } }], active: 0 });
+    const heard: string[] = [];
+    const html = await api().printPage!((message) => heard.push(message));
+    expect(html).toBe(api().print());
+    expect(heard[0]).toBe('Đang chuẩn bị bản in… 0%');
+    expect(heard.at(-1)).toBe('1 ô nằm ngoài 100.000 dòng × 1.000 cột mà bảng tính hiển thị được (từ ô B2000000) không được đưa vào · Đang tạo bản in 1 trang…');
+    api().toHtmlTable();
+    expect(toast).toHaveBeenLastCalledWith('1 ô nằm ngoài 100.000 dòng × 1.000 cột mà bảng tính hiển thị được (từ ô B2000000) không được đưa vào');
   });
 
   it.each([
