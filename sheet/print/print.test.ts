@@ -149,28 +149,29 @@ describe('printing every column', () => {
     return sheetOf(cells);
   };
   const print = (sheet: Sheet) => sheetPrintPage(sheet, engineOf(sheet), 'Bảng lương', measure);
-  const pages = (html: string) => printedPages(html, printRowPx);
+  const pages = (html: string, scale = 1) => printedPages(html, printRowPx, scale);
 
   it('scales a sheet a little wider than the page down to fit it', () => {
     const result = print(wide(11));
     expect([result.parts, result.columns]).toEqual([1, 11]);
     expect(result.scale).toBeCloseTo(0.87, 2);
-    const [only] = pages(result.html);
-    expect(only.zoom).toBe(0.87);
+    const [only] = pages(result.html, result.scale);
+    expect(only.edges[1]).toBeCloseTo(107.7 * 0.87, 1);
+    expect(result.html).toContain(`font-size:${Math.round(14 * 0.87 * 100) / 100}px`);
     expect(only.lines[0]).toEqual(Array.from({ length: 11 }, (_, c) => `Cột ${c + 1}`));
   });
 
   it('past the floor, continues the columns on further pages with the first column repeated', () => {
     const result = print(wide(40));
     expect([result.scale, result.parts, result.pages]).toEqual([0.6, 3, 3]);
-    const heads = pages(result.html).map((p) => p.lines[0]);
+    const heads = pages(result.html, result.scale).map((p) => p.lines[0]);
     expect(heads.map((h) => h[0])).toEqual(['Cột 1', 'Cột 1', 'Cột 1']);
     expect(heads.flatMap((h, i) => (i ? h.slice(1) : h))).toEqual(Array.from({ length: 40 }, (_, c) => `Cột ${c + 1}`));
   });
 
   it('a sheet that fits prints at full size', () => {
     expect(print(wide(3))).toMatchObject({ scale: 1, parts: 1 });
-    expect(print(wide(3)).html).not.toContain('zoom');
+    expect(print(wide(3)).html).toContain('font-size:14px');
   });
 
   it('numbers print in the display form their column holds', () => {

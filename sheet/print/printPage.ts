@@ -126,7 +126,7 @@ function lookCss(item: PrintItem): string {
 }
 
 interface Page {
-  /** The part's columns, their left edges and widths. */
+  /** The part's columns, their left edges and widths, in printed pixels. */
   columns: readonly number[];
   lefts: readonly number[];
   widths: readonly number[];
@@ -134,34 +134,37 @@ interface Page {
   from: number;
   rows: number;
   repeated: boolean;
-  scale: number;
+  /** A printed row's height and a cell's inner padding, scaled with the table. */
+  rowPx: number;
+  pad: number;
 }
+
+const px = (x: number) => String(Math.round(x * 100) / 100);
 
 /** One page: the fills and lines drawn once, then one block of lines per column and look. */
 function pageHtml(page: Page, head: readonly PrintItem[], body: readonly PrintItem[], slotOf: Int32Array): string {
-  const { columns, lefts, widths, from, rows, repeated, scale } = page;
+  const { columns, lefts, widths, from, rows, repeated, rowPx, pad } = page;
   const width = lefts[columns.length];
-  const height = (rows + 1) * printRowPx;
-  const fills: string[] = [`<rect width="${width}" height="${printRowPx}" fill="${headFill}"/>`];
+  const height = (rows + 1) * rowPx;
+  const fills: string[] = [`<rect width="${px(width)}" height="${px(rowPx)}" fill="${headFill}"/>`];
   const out: string[] = [];
   const open: ({ top: number; key: string; css: string; lines: string[] } | null)[] = columns.map(() => null);
   const flush = (slot: number) => {
     const run = open[slot];
     if (!run) return;
-    const w = widths[slot] - 2 * padding;
-    out.push(`<div style="left:${(lefts[slot] + padding).toFixed(1)}px;top:${run.top * printRowPx}px;width:${w.toFixed(1)}px;${run.css}">${run.lines.join('\n')}</div>`);
+    out.push(`<div style="left:${px(lefts[slot] + pad)}px;top:${px(run.top * rowPx)}px;width:${px(widths[slot] - 2 * pad)}px;${run.css}">${run.lines.join('\n')}</div>`);
     open[slot] = null;
   };
   const place = (item: PrintItem, line: number) => {
     const slot = slotOf[item.c];
-    if (item.look.bg) fills.push(`<rect x="${lefts[slot].toFixed(1)}" y="${line * printRowPx}" width="${widths[slot].toFixed(1)}" height="${printRowPx}" fill="${item.look.bg}"/>`);
+    if (item.look.bg) fills.push(`<rect x="${px(lefts[slot])}" y="${px(line * rowPx)}" width="${px(widths[slot])}" height="${px(rowPx)}" fill="${item.look.bg}"/>`);
     if (!item.text) return;
     // a spilled text stops at the edge of its part, and a repeated column spills into nothing
     const span = repeated && slot === 0 ? 0 : Math.min(item.span, columns.length - 1 - slot);
     if (span > 0) {
       const w = lefts[slot + span + 1] - lefts[slot];
       const back = item.look.bg ?? (line === 0 ? headFill : '#fff');
-      out.push(`<div class="s" style="left:${(lefts[slot] + 1).toFixed(1)}px;top:${line * printRowPx + 1}px;width:${(w - 1 - padding).toFixed(1)}px;background:${back};${lookCss(item)}">${escapeHtml(item.text)}</div>`);
+      out.push(`<div class="s" style="left:${px(lefts[slot] + 1)}px;top:${px(line * rowPx + 1)}px;width:${px(w - 2 - pad)}px;background:${back};${lookCss(item)}">${escapeHtml(item.text)}</div>`);
       return;
     }
     const key = lookKey(item);
@@ -181,11 +184,10 @@ function pageHtml(page: Page, head: readonly PrintItem[], body: readonly PrintIt
   for (const item of body) if (slotOf[item.c] >= 0) place(item, item.r - from + 1);
   columns.forEach((_, slot) => flush(slot));
   let lines = '';
-  for (let i = 0; i <= rows + 1; i++) lines += `M0 ${i * printRowPx + 0.5}H${width.toFixed(1)}`;
-  for (let s = 0; s <= columns.length; s++) lines += `M${(lefts[s] + 0.5).toFixed(1)} 0V${height}`;
-  const svg = `<svg width="${(width + 1).toFixed(1)}" height="${height + 1}">${fills.join('')}<path d="${lines}"/></svg>`;
-  const zoom = scale < 1 ? `;zoom:${scale}` : '';
-  return `<section class="pg" style="width:${(width + 1).toFixed(1)}px;height:${height + 1}px${zoom}">${svg}${out.join('')}</section>`;
+  for (let i = 0; i <= rows + 1; i++) lines += `M0 ${px(i * rowPx + 0.5)}H${px(width)}`;
+  for (let s = 0; s <= columns.length; s++) lines += `M${px(lefts[s] + 0.5)} 0V${px(height)}`;
+  const svg = `<svg width="${px(width + 1)}" height="${px(height + 1)}">${fills.join('')}<path d="${lines}"/></svg>`;
+  return `<section class="pg" style="width:${px(width + 1)}px;height:${px(height + 1)}px">${svg}${out.join('')}</section>`;
 }
 
 /**
@@ -267,9 +269,10 @@ export function* sheetPrintSteps(
     const columns = parts[p];
     slotOf.fill(-1);
     columns.forEach((c, slot) => (slotOf[c] = slot));
+    // the table shrinks by drawing everything smaller, never by zooming a page, which costs the printer dearly
     const lefts = [0];
-    for (const c of columns) lefts.push(lefts[lefts.length - 1] + widths[c]);
-    const partWidths = columns.map((c) => widths[c]);
+    for (const c of columns) lefts.push(lefts[lefts.length - 1] + widths[c] * scale);
+    const partWidths = columns.map((c) => widths[c] * scale);
     const own = (c: number) => slotOf[c] >= 0 && !(p > 0 && c === 0);
     for (const chunk of chunks) {
       const rowsHere = chunk.rows;
@@ -277,7 +280,7 @@ export function* sheetPrintSteps(
       for (let i = chunk.lo; i < chunk.hi && !content; i++) content = own(items[i].c);
       if (!content) continue;
       const list = items.slice(chunk.lo, chunk.hi);
-      body.push(pageHtml({ columns, lefts, widths: partWidths, from: chunk.from, rows: rowsHere, repeated: p > 0, scale }, head, list, slotOf));
+      body.push(pageHtml({ columns, lefts, widths: partWidths, from: chunk.from, rows: rowsHere, repeated: p > 0, rowPx, pad: padding * scale }, head, list, slotOf));
       pages++;
       done += list.length;
       yield { done: Math.min(done, total - 1), total };
@@ -294,8 +297,8 @@ export function* sheetPrintSteps(
     '.pg+.pg{break-before:page}',
     '.pg svg{position:absolute;left:0;top:0}',
     '.pg path{stroke:#888;stroke-width:1;fill:none}',
-    `.pg div{position:absolute;white-space:pre;overflow:hidden;line-height:${printRowPx}px;font-size:${printFontPx}px}`,
-    `.pg div.s{line-height:${printRowPx - 2}px;padding-left:${padding - 1}px}`,
+    `.pg div{position:absolute;white-space:pre;overflow:hidden;line-height:${px(rowPx)}px;font-size:${px(printFontPx * scale)}px}`,
+    `.pg div.s{line-height:${px(rowPx - 2)}px;padding-left:${px(padding * scale - 1)}px}`,
   ].join('\n');
   const html = `<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8"><title>${escapeHtml(heading)}</title><style>${css}</style></head><body><h1>${escapeHtml(heading)}</h1>${body.join('')}</body></html>`;
   return { html, scale, parts: parts.length, columns: mc + 1, pages, leftOut: area.leftOut, firstLeftOut: area.firstLeftOut };

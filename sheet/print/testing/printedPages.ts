@@ -2,7 +2,6 @@
 // printed cell by line (0 the repeated first row) and column, spilled texts included.
 
 export interface PrintedPage {
-  zoom: number;
   /** Left edges of the page's columns and the right edge of the last. */
   edges: number[];
   /** Texts by line, then by column on the page; '' where nothing prints. */
@@ -13,24 +12,25 @@ export interface PrintedPage {
 
 const unescape = (text: string) => text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&');
 
-export function printedPages(html: string, rowPx: number): PrintedPage[] {
+/** `scale` is the print's: rows and paddings shrink with it. */
+export function printedPages(html: string, rowPx: number, scale = 1): PrintedPage[] {
+  const row = rowPx * scale;
   return html.split('<section class="pg"').slice(1).map((section) => {
-    const zoom = Number(/zoom:([\d.]+)/.exec(section.slice(0, 200))?.[1] ?? 1);
     const edges = [...section.matchAll(/M([\d.]+) 0V/g)].map((m) => Number(m[1]) - 0.5);
-    const rows = Number(/height:(\d+)px/.exec(section)![1]) / rowPx;
+    const rows = (Number(/height:([\d.]+)px/.exec(section)![1]) - 1) / row;
     const lines = Array.from({ length: Math.round(rows) }, () => edges.slice(1).map(() => ''));
     const blocks: PrintedPage['blocks'] = [];
-    for (const m of section.matchAll(/<div( class="s")? style="left:([\d.]+)px;top:(\d+)px;width:[\d.]+px;([^"]*)">([^<]*)<\/div>/g)) {
+    for (const m of section.matchAll(/<div( class="s")? style="left:([\d.]+)px;top:([\d.]+)px;width:[\d.]+px;([^"]*)">([^<]*)<\/div>/g)) {
       const spill = !!m[1];
-      const left = Number(m[2]) - (spill ? 1 : 6);
+      const left = Number(m[2]) - (spill ? 1 : 6 * scale);
       const slot = edges.findIndex((e) => Math.abs(e - left) < 0.2);
-      const top = Math.floor(Number(m[3]) / rowPx);
+      const top = Math.floor(Number(m[3]) / row + 0.01);
       const text = unescape(m[5]);
       blocks.push({ slot, top, style: m[4], text, spill });
       text.split('\n').forEach((line, i) => {
         if (line) lines[top + i][slot] = line;
       });
     }
-    return { zoom, edges, lines, blocks };
+    return { edges, lines, blocks };
   });
 }
