@@ -52,6 +52,16 @@ describe('browser fallback: answers', () => {
     expect(await a.tokenGet()).toBe('');
   });
 
+  it('answers a machine identifier of its own for this page, apart from the token', async () => {
+    const a = fallback();
+    await a.tokenSet('abc');
+    const mid = await a.tokenGet('mid');
+    expect(mid).toMatch(/^[0-9a-f]{32}$/);
+    expect(await a.tokenGet('mid')).toBe(mid);
+    expect(await fallback().tokenGet('mid')).not.toBe(mid);
+    expect(JSON.stringify({ ...localStorage })).not.toContain(mid);
+  });
+
   it('answers autostart on for a fresh profile and remembers a choice', async () => {
     const a = fallback();
     expect(await a.autostart()).toEqual({ on: true, store: false });

@@ -107,6 +107,8 @@ const nothingToUnsubscribe = () => () => {};
 export function createBrowserFallback(options: FallbackOptions = {}): HostBridge {
   const pin = createFallbackPinLock(options.pin);
   let token = '';
+  // Without the host nothing keeps secrets: the machine identifier lasts as long as this page, like the token.
+  const machine = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
   return {
     version: async () => fallbackVersion,
     autostart: async (on?: boolean): Promise<AutostartState> => {
@@ -155,7 +157,7 @@ export function createBrowserFallback(options: FallbackOptions = {}): HostBridge
     updateCheck: devUpdate,
     updateInstall: async () => false,
     onUpdate: nothingToUnsubscribe,
-    tokenGet: async () => token,
+    tokenGet: async (name) => (name === 'mid' ? machine : token),
     tokenSet: async (value) => {
       token = typeof value === 'string' ? value : '';
       return true;

@@ -110,6 +110,7 @@ export interface HostBridge {
   onOpenPath(callback: (path: string) => void): Unsubscribe;
   recent(): Promise<RecentEntry[]>;
   recentRemove(path: string): Promise<RecentEntry[]>;
+  /** The open dialog: documents, PDF only with "pdf", or any file as its bytes with `attachHint`. */
   open(kindHint?: string | null): Promise<OpenedFile | null>;
   readPath(path: string): Promise<OpenedFile>;
   save(request: SaveRequest): Promise<string | null>;
@@ -131,7 +132,11 @@ export interface HostBridge {
   updateCheck(): Promise<UpdateStatus>;
   updateInstall(): Promise<boolean>;
   onUpdate(callback: (status: UpdateStatus) => void): Unsubscribe;
-  tokenGet(): Promise<string>;
+  /**
+   * The messaging account token, or with `'mid'` the machine identifier, a second secret of the same store
+   * (made by the host on first ask); the empty text when there is none.
+   */
+  tokenGet(name?: 'mid'): Promise<string>;
   tokenSet(token: string): Promise<true>;
 }
 
@@ -164,3 +169,9 @@ export const hostBrand = '__hlHostBrand';
 
 /** The fixed origin the host serves the built page from. */
 export const appOrigin = 'https://app.haliwen.invalid';
+
+/** The open dialog's hint for a file to attach: any file, answered as bytes, cut after `attachmentLimit` + 1. */
+export const attachHint = 'attach';
+
+/** The largest file a mail or a group message carries, in bytes. */
+export const attachmentLimit = 5_242_880;

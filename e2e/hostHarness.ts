@@ -121,7 +121,8 @@ export async function startHost(options: StartOptions = {}): Promise<HostHandle>
     HL_TEST_DIALOGS: JSON.stringify(options.dialogs ?? []),
     ...options.env,
   };
-  delete (env as Record<string, string | undefined>).HL_DEV;
+  // Development mode only when a test asks for it, never from the shell the tests were started in.
+  if (!options.env?.HL_DEV) delete (env as Record<string, string | undefined>).HL_DEV;
   const [program, programArgs] = options.launch ? [options.launch, options.args ?? []] : [process.execPath, [hostMain, ...(options.args ?? [])]];
   const child = spawn(program, programArgs, { env, cwd: options.cwd ?? work, stdio: ['ignore', 'pipe', 'pipe'] });
   let log = '';

@@ -168,3 +168,15 @@ test('the window starts within 1500 × 940 and never stays smaller than 980 × 6
     return [now.width, now.height];
   }).toEqual([980, 640]);
 });
+
+test('what the page kept in its local storage just before the window closed is there after a restart', async () => {
+  host = await startHost();
+  const userData = host.userData;
+  await expect.poll(() => host!.evaluate(() => document.querySelector('.lock-title')?.textContent ?? '')).not.toBe('');
+  await host.evaluate(() => localStorage.setItem('hl.name', 'Cô Lan'));
+  // Closed at once, well before the browser's own periodic write of local storage.
+  await host.control('requestClose').catch(() => undefined);
+  expect(await host.exited).toBe(0);
+  host = await startHost({ userData });
+  await expect.poll(() => host!.evaluate(() => localStorage.getItem('hl.name'))).toBe('Cô Lan');
+});

@@ -133,6 +133,8 @@ async function main(): Promise<number> {
     },
     // Unsaved work died with the page; nothing may hold the window open for it any more.
     onCrash: () => void (state.dirty = false),
+    // Under test there is no camera or microphone: calls get the browser's stand-ins.
+    testFlags: settings.testControl ? ['--use-fake-device-for-media-stream'] : undefined,
   });
   // A new document in the page (a reload) starts with nothing unsaved until it says otherwise.
   window.bridge.onMainContext(() => void (state.dirty = false));

@@ -25,6 +25,14 @@ describe('settings', () => {
     expect(readSettings({ HL_USER_DATA: 'rel' }, 'linux', '/home/an').userDataDir).toBe(`${process.cwd()}/rel`);
   });
 
+  test.each([
+    [{ HL_DEV_SERVICE: '127.0.0.1:8443' }, undefined],
+    [{ HL_DEV: '1', HL_DEV_SERVICE: '127.0.0.1:8443' }, { address: '127.0.0.1', port: 8443 }],
+    [{ HL_DEV: '1', HL_DEV_SERVICE: 'evil.example:443' }, undefined],
+  ])('the service double\'s address with %j is %j', (env, devService) => {
+    expect(readSettings(env, 'linux', '/home/an').devService).toEqual(devService);
+  });
+
   test('test switches are off unless named', () => {
     const settings = readSettings({}, 'linux', '/home/an');
     expect(settings.testControl).toBeUndefined();

@@ -18,6 +18,8 @@ export interface HostSettings {
   testControl?: string;
   /** Scripted dialog answers (JSON text); absent outside end-to-end tests. */
   testDialogs?: string;
+  /** Development mode only: "address:port" of a stand-in of the messaging service (the service double). */
+  devService?: { address: string; port: number };
   /** "address:port" the service host names connect to instead of their own address; end-to-end tests only. */
   testResolve?: { address: string; port: number };
   /** Key pins (base64 SHA-256 of the public key) the tool window trusts besides the system's; end-to-end tests only. */
@@ -74,6 +76,7 @@ export function readSettings(env: Env = process.env, platform = process.platform
     hasSessionBus: Boolean(env.DBUS_SESSION_BUS_ADDRESS),
     testControl: env.HL_TEST_CONTROL || undefined,
     testDialogs: env.HL_TEST_DIALOGS || undefined,
+    devService: env.HL_DEV ? parseResolveSetting(env.HL_DEV_SERVICE) : undefined,
     testResolve: parseResolveSetting(env.HL_TEST_RESOLVE),
     testToolSpki: env.HL_TEST_TOOL_SPKI || undefined,
   };

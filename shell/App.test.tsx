@@ -147,9 +147,13 @@ describe('App', () => {
 
   it('a theme chosen is stored and put on the root element', async () => {
     await unlock();
+    await act(async () => shell.setTheme('dem'));
+    expect(document.documentElement.dataset.theme).toBe('dem');
+    expect(localStorage.getItem('hl.theme')).toBe('dem');
+    // An id that names no theme (an older build's "dark") gives the default.
     await act(async () => shell.setTheme('dark'));
-    expect(document.documentElement.dataset.theme).toBe('dark');
-    expect(localStorage.getItem('hl.theme')).toBe('dark');
+    expect(document.documentElement.dataset.theme).toBeUndefined();
+    expect(localStorage.getItem('hl.theme')).toBe('');
   });
 });
 

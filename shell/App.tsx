@@ -8,7 +8,7 @@ import { FileMenu } from './home/FileMenu';
 import { HomeScreen } from './home/HomeScreen';
 import { isNavigationKey, shortcutAction } from '../ui/keys';
 import { LockScreen, type LockBridge } from './lock/LockScreen';
-import { machineId } from './machine';
+import { useMachineId } from './machine';
 import { ModalHost } from '../ui/prompts/ModalHost';
 import { ScreenBoundary } from './screens/ScreenBoundary';
 import { ShownScreen } from './screens/ShownScreen';
@@ -17,15 +17,16 @@ import type { CallRingEntry } from '../ui/screen';
 import { shellModules } from './modules';
 import { pictureCodec } from '../ui/pictureCodec';
 import { createShell, type Shell } from './shell';
-import { documentTemplates } from './standins';
+import { documentTemplates } from '../writer/templates';
 import { createShellStore, initialShellState, type ShellState } from './store';
 import { anyDirty, windowTitle } from './tabs/documents';
 import { TabBar } from './tabs/TabBar';
 import { t } from './texts';
+import { knownTheme } from './personal/themes';
 
 function readTheme(): string {
   try {
-    return localStorage.getItem('hl.theme') ?? '';
+    return knownTheme(localStorage.getItem('hl.theme'));
   } catch {
     return '';
   }
@@ -216,7 +217,7 @@ function CallRing({ call, onJoin, onDismiss }: { call: CallRingEntry; onJoin: ()
 /** The working phase, in drawing order: assistant, feedback, call, ring, tabs, menu, screen, recorder, prompts, toast. */
 function WorkingScreen({ shell, state }: { shell: Shell; state: ShellState }) {
   const { counts, refresh } = useUnreadCounts();
-  const [machine] = useState(machineId);
+  const machine = useMachineId();
   const shown = state.docs.find((d) => d.id === state.shownId);
   const toast = useCallback((text: string) => shell.toast(text), [shell]);
   const ring = state.call ? null : ringingCall(counts.calls, state.dismissedCalls, undefined);

@@ -1,27 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { machineId, type KeyStore } from './machine';
+import { readMachineId } from './machine';
 
-function memoryStore(initial: Record<string, string> = {}): KeyStore & { data: Record<string, string> } {
-  const data = { ...initial };
-  return { data, getItem: (k) => data[k] ?? null, setItem: (k, v) => void (data[k] = v) };
-}
+const legacy = () => {
+  const removed: string[] = [];
+  return { removed, removeItem: (k: string) => void removed.push(k) };
+};
 
-describe('machineId', () => {
-  it('is made once and then the same on every start', () => {
-    const store = memoryStore();
-    const first = machineId(store);
+describe('readMachineId', () => {
+  it('answers the host\'s identifier and removes the clear copy of an earlier version', async () => {
+    const asked: unknown[] = [];
+    const store = legacy();
+    const id = 'ab'.repeat(16);
+    expect(await readMachineId({ tokenGet: async (name?: string) => (asked.push(name), id) }, store)).toBe(id);
+    expect(asked).toEqual(['mid']);
+    expect(store.removed).toEqual(['hl.mid']);
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['a host without one', async () => ''],
+    ['a damaged answer', async () => 'not-an-id'],
+    ['a failing host', async () => Promise.reject(new Error('no store'))],
+  ])('makes one for this run with %s', async (_name, tokenGet) => {
+    const first = await readMachineId({ tokenGet }, null);
     expect(first).toMatch(/^[0-9a-f]{32}$/);
-    expect(machineId(store)).toBe(first);
-    expect(store.data['hl.mid']).toBe(first);
-  });
-
-  it.each([['damaged', 'xyz'], ['empty', '']])('replaces a %s stored value', (_name, value) => {
-    const store = memoryStore({ 'hl.mid': value });
-    expect(machineId(store)).toMatch(/^[0-9a-f]{32}$/);
-  });
-
-  it('still answers when the store refuses', () => {
-    const refusing: KeyStore = { getItem: () => { throw new Error('denied'); }, setItem: () => { throw new Error('denied'); } };
-    expect(machineId(refusing)).toMatch(/^[0-9a-f]{32}$/);
+    expect(await readMachineId({ tokenGet }, null)).not.toBe(first);
   });
 });

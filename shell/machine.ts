@@ -1,30 +1,50 @@
-// The identifier of this computer that the messaging service keeps one account for: made once, then kept.
-// It is a random value, never derived from the user, the hardware or anything that could identify a person.
+// The identifier of this computer that the messaging service keeps one mailbox for: a random 128-bit secret
+// that the host makes and keeps in its protected store beside the account token. The page only reads it; it
+// never derives it from the user or the hardware, never stores it itself, and never shows or logs it.
+import { useEffect, useState } from 'react';
+import { hl } from '../bridge';
+import type { HostBridge } from '../bridge/types';
 
-const key = 'hl.mid';
+const pattern = /^[0-9a-f]{32}$/;
+/** Where an earlier version kept the identifier in clear; it is removed. */
+const legacyKey = 'hl.mid';
 
 export interface KeyStore {
-  getItem(name: string): string | null;
-  setItem(name: string, value: string): void;
+  removeItem(name: string): void;
 }
 
 function randomId(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** The stored identifier, made and stored on first use; a store that refuses keeps it for this run only. */
-export function machineId(store: KeyStore | null = globalThis.localStorage ?? null): string {
+/** The host's identifier; a host without one gives an identifier for this run only. */
+export async function readMachineId(bridge: Pick<HostBridge, 'tokenGet'>, legacy: KeyStore | null = globalThis.localStorage ?? null): Promise<string> {
   try {
-    const stored = store?.getItem(key);
-    if (stored && /^[0-9a-f]{32}$/.test(stored)) return stored;
+    legacy?.removeItem(legacyKey);
   } catch {
-    // an unreadable store falls through to a fresh identifier
+    // A store that cannot be written holds nothing to remove.
   }
-  const id = randomId();
-  try {
-    store?.setItem(key, id);
-  } catch {
-    // kept for this run only
-  }
+  const stored = await bridge.tokenGet('mid').catch(() => '');
+  return typeof stored === 'string' && pattern.test(stored) ? stored : randomId();
+}
+
+let shared: Promise<string> | null = null;
+
+/** The page's identifier, read from the host once. */
+export function pageMachineId(): Promise<string> {
+  shared ??= readMachineId(hl);
+  return shared;
+}
+
+/** The identifier for the messaging screens: empty until the host has answered. */
+export function useMachineId(): string {
+  const [id, setId] = useState('');
+  useEffect(() => {
+    let live = true;
+    void pageMachineId().then((value) => live && setId(value));
+    return () => {
+      live = false;
+    };
+  }, []);
   return id;
 }

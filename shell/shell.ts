@@ -15,6 +15,7 @@ import { newDeck } from '../slides';
 import type { ShellState, ShellStore } from './store';
 import { addTab, defaultTitle, newDocId, removeTab, replaceTab } from './tabs/documents';
 import { t } from './texts';
+import { knownTheme } from './personal/themes';
 import type {
   AssistantCommand, AssistantContext, Attachment, AttachSource, DocumentTemplate, EditorApi, FileCommand, HomeSection,
   OpenDocument, SheetEditorApi, SlidesEditorApi,
@@ -255,9 +256,10 @@ export function createShell(deps: ShellDeps) {
   }
 
   function setTheme(id: string) {
-    store.set({ theme: id });
+    const theme = knownTheme(id);
+    store.set({ theme });
     try {
-      localStorage.setItem('hl.theme', id);
+      localStorage.setItem('hl.theme', theme);
     } catch {
       // the theme still applies for this run
     }

@@ -4,7 +4,7 @@
 import { type Editor, getSchema } from '@tiptap/core';
 import { useEditor } from '@tiptap/react';
 import 'katex/dist/katex.min.css';
-import { type ComponentType, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { applyFormulaResult, type FormulaRequest, formulaRequestOf } from './formula/formulaResult';
 import { openMathEvent } from './formula/hooks';
 import { MathNode } from './formula/MathNode';
@@ -31,26 +31,15 @@ import { findRequest } from './find/findPlugin';
 import './page/fontAssets';
 import { buildPrintHtml } from './page/printHtml';
 import { mergePageSettings } from './page/settings';
+import { MailMergeDialog } from './merge/MailMergeDialog';
 import { PaperView } from './paper/PaperView';
 import { documentExtensions } from './schema/extensions';
 import { writerTexts } from './texts';
 import type { DocumentEditorApi, DocumentJson, DocumentRecord, PageSettings } from './types';
 
-/** Props of the mail-merge dialog of `./merge`; a build without that module answers `mailMerge` with a toast. */
-interface MailMergeDialogProps {
-  onClose: () => void;
-  onField: (name: string) => void;
-  html: () => string;
-  onDone: (html: string, pages: number) => void;
-  toast: (message: string) => void;
-}
 
 // The formula dialog brings the math-input field with it, so it loads on first use.
 const FormulaDialog = lazy(() => import('./formula/FormulaDialog').then((m) => ({ default: m.FormulaDialog })));
-
-const mailMergeDialog = Object.values(import.meta.glob('./merge/MailMergeDialog.tsx', { eager: true }) as Record<string, Record<string, unknown>>)
-  .map((mod) => mod.MailMergeDialog as ComponentType<MailMergeDialogProps> | undefined)
-  .find(Boolean);
 
 /** Stored trees whose repair the user has already been told of. */
 const repairTold = new WeakSet<object>();
@@ -157,7 +146,7 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
         formatPainter: () => painterRef.current(),
         setTab: setRibbonTab,
         openFormula: () => setFormula({ pos: null, latex: '', display: false }),
-        openMailMerge: mailMergeDialog ? () => setMailMergeOpen(true) : undefined,
+        openMailMerge: () => setMailMergeOpen(true),
       },
     [editor, setPage, closeFind],
   );
@@ -220,7 +209,6 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
   }, []);
 
   if (!editor) return null;
-  const MailMerge = mailMergeOpen ? mailMergeDialog : undefined;
   return (
     <div className="hl-writer" data-painter={painter.active ? 'on' : undefined}>
       {formula && (
@@ -228,8 +216,8 @@ export function DocumentEditor({ data, title, apiRef, toast, onFile, onChange, o
           <FormulaDialog init={{ latex: formula.latex, display: formula.display, edit: formula.pos !== null }} onOk={finishFormula} onClose={() => setFormula(null)} />
         </Suspense>
       )}
-      {MailMerge && (
-        <MailMerge
+      {mailMergeOpen && (
+        <MailMergeDialog
           onClose={() => setMailMergeOpen(false)}
           onField={(name) => void editor.chain().focus().insertContent({ type: 'text', text: `«${name}»` }).run()}
           html={() => editor.getHTML()}

@@ -107,3 +107,7 @@ export const captureOpenRequest: Check<CaptureOpenRequest> = record<CaptureOpenR
   maxHeight: count(4320),
   frameRate: count(60),
 });
+
+/** Which secret of the token store `tokenGet` reads: the account token (none) or the machine identifier. */
+export const secretName: Check<'mid' | undefined> = (value) =>
+  value === undefined || value === null ? undefined : value === 'mid' ? 'mid' : fail('secret');

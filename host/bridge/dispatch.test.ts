@@ -57,10 +57,12 @@ describe('handler table', () => {
   });
 
   test('answers the values of the controls and the services', async () => {
-    const { request } = setUp();
+    const { request, services } = setUp();
     expect(await request('version')).toEqual({ id: 7, ok: true, value: '1.2.3' });
     expect(await request('pendingOpen')).toEqual({ id: 7, ok: true, value: '/d/a.hlw' });
     expect(await request('tokenGet')).toEqual({ id: 7, ok: true, value: '' });
+    expect(await request('tokenGet', 'mid')).toEqual({ id: 7, ok: true, value: '' });
+    expect(services.tokenGet).toHaveBeenLastCalledWith('mid');
     expect(await request('tokenSet', 'abc')).toEqual({ id: 7, ok: true, value: true });
     expect(await request('updateGet')).toEqual({ id: 7, ok: true, value: { state: 'dev' } });
   });
@@ -126,6 +128,7 @@ describe('argument checks', () => {
     ['netPost', { body: {} }],
     ['openTool', { title: 'x' }],
     ['tokenSet', null],
+    ['tokenGet', 'hl.mtk'],
     ['captureOpen', { sid: 'a', id: 'window:1;x:0', maxWidth: 10, maxHeight: 10, frameRate: 5 }],
     ['captureOpen', { sid: 'a', id: 'screen:0:0', maxWidth: 0, maxHeight: 10, frameRate: 5 }],
     ['captureOpen', { sid: 'A B', id: '', maxWidth: 10, maxHeight: 10, frameRate: 5 }],

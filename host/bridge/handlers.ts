@@ -78,7 +78,7 @@ export function createHandlerTable({ controls, files, print, lock, services }: H
     ['updateGet', entry(is.nothing, () => services.updateGet())],
     ['updateCheck', entry(is.nothing, () => services.updateCheck())],
     ['updateInstall', entry(is.nothing, () => services.updateInstall())],
-    ['tokenGet', entry(is.nothing, () => services.tokenGet())],
+    ['tokenGet', entry(is.secretName, (name) => services.tokenGet(name))],
     ['tokenSet', entry(is.text, (token) => services.tokenSet(token))],
     ['captureOpen', entry(is.captureOpenRequest, (request) => services.captureOpen(request))],
     ['captureClose', entry(is.captureId, (sid) => services.captureClose(sid))],

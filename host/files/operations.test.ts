@@ -144,6 +144,16 @@ describe('save', () => {
     expect(dialogs.log()).toEqual([]);
   });
 
+  test('a received file of any plain extension is saved where the user chooses, bytes unchanged', async () => {
+    const bytes = Buffer.from([0x50, 0x4b, 0x03, 0x04, 0x00, 0xff, 0x80]);
+    const chosen = join(docs, 'tai-lieu.zip');
+    dialogs.push([chosen]);
+    expect(await files.save({ name: 'tai-lieu', ext: 'zip', b64: bytes.toString('base64'), saveAs: true })).toBe(chosen);
+    expect(readFileSync(chosen).equals(bytes)).toBe(true);
+    expect(dialogs.log()[0]).toMatchObject({ kind: 'save', filters: [{ name: 'zip (.zip)', extensions: ['zip'] }] });
+    expect(files.recent()).toEqual([]);
+  });
+
   test('a failed write rejects and leaves the previous file whole', async () => {
     const folder = join(dir, 'locked');
     mkdirSync(folder);
@@ -246,6 +256,27 @@ describe('open and readPath', () => {
     dialogs.push([path]);
     expect(await files.open()).toEqual({ path, name: 'hong.hlw', type: 'hlw', text: '{nope' });
     expect(files.recent()).toEqual([]);
+  });
+});
+
+describe('open with the attachment hint', () => {
+  test('offers every file first and answers any file as its bytes, neither listed nor handed out', async () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xc3, 0x28]);
+    const path = write('ảnh.png', png);
+    const hlw = write('bài.hlw', native('doc'));
+    dialogs.push([path, hlw]);
+    expect(await files.open('attach')).toEqual({ path, name: 'ảnh.png', type: 'txt', b64: png.toString('base64') });
+    expect(await files.open('attach')).toEqual({ path: hlw, name: 'bài.hlw', type: 'hlw', b64: b64(native('doc')) });
+    expect(dialogs.log()[0].filters?.[0]).toEqual({ name: 'Tất cả các tệp', extensions: ['*'] });
+    expect(files.recent()).toEqual([]);
+    expect(files.readPath(path)).toEqual({ error: hostMessages.refusedPath });
+  });
+
+  test('a file beyond the attachment limit arrives cut one byte past it, so the page refuses it by size', async () => {
+    const path = write('lon.bin', Buffer.alloc(5_242_880 + 4096, 7));
+    dialogs.push([path]);
+    const opened = await files.open('attach');
+    expect(Buffer.from(opened!.b64!, 'base64').length).toBe(5_242_881);
   });
 });
 

@@ -2,14 +2,14 @@
 // Never reads or overwrites a path without a dialog unless the host handed that path out itself.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import type { OpenedFile, RecentEntry, SaveRequest } from '../../bridge/types';
+import { attachHint, attachmentLimit, type OpenedFile, type RecentEntry, type SaveRequest } from '../../bridge/types';
 import { hostMessages } from '../messages';
 import type { FileFilter, NativeDialogs } from '../platform/types';
 import type { GrantedPaths } from './grantedPaths';
 import { pictureFilter, pictureMediaType } from './picture';
-import { readOpenedFile } from './readPath';
+import { readAttachedFile, readOpenedFile } from './readPath';
 import type { RecentStore } from './recent';
-import { defaultSaveName, isKnownSaveExtension, needsSaveDialog, openFilters, saveFilter, withExtension } from './saveName';
+import { defaultSaveName, maySaveExtension, needsSaveDialog, openFilters, saveFilter, withExtension } from './saveName';
 import { writeFileAtomic } from './writeFile';
 
 export interface FileOperationDeps {
@@ -71,6 +71,8 @@ export function createFileOperations({ dialogs, recent, granted, documentsDir }:
     async open(kindHint) {
       const path = await dialogs.openFile({ title: hostMessages.openTitle, filters: openFilters(kindHint) });
       if (!path) return null;
+      // A file to attach is only read, once: it is neither handed out for later reads nor listed as recent.
+      if (kindHint === attachHint) return readAttachedFile(resolve(path), attachmentLimit);
       granted.grant(path);
       return read(resolve(path));
     },
@@ -81,7 +83,7 @@ export function createFileOperations({ dialogs, recent, granted, documentsDir }:
     },
 
     async save(request) {
-      if (!isKnownSaveExtension(request.ext)) throw new Error(hostMessages.unknownExtension + request.ext);
+      if (!maySaveExtension(request)) throw new Error(hostMessages.unknownExtension + request.ext);
       let target = request.path ? resolve(request.path) : '';
       if (needsSaveDialog(request, granted.has)) {
         const folder = request.path ? dirname(resolve(request.path)) : documentsDir;

@@ -1,6 +1,6 @@
 // Reading a document into the record the page loads: text for native and plain files, base64 for the rest.
 // A file that cannot be read is answered with the system's message, never thrown.
-import { readFileSync } from 'node:fs';
+import { closeSync, openSync, readFileSync, readSync } from 'node:fs';
 import type { NativeKind, OpenedFile } from '../../bridge/types';
 import { hostMessages } from '../messages';
 import { baseNameOf, isTextTag, typeTagOf } from './typeTag';
@@ -32,6 +32,28 @@ export function readOpenedFile(path: string, addRecent: (path: string, kind: Nat
     if (kind) addRecent(path, kind);
   }
   return { path, name, type, text };
+}
+
+/**
+ * A file to attach, as its bytes whatever its kind, and never more than `limit` bytes and one: a larger file
+ * arrives cut, and the page refuses it by its size without the whole of it crossing the bridge.
+ */
+export function readAttachedFile(path: string, limit: number): OpenedFile {
+  let bytes: Buffer;
+  try {
+    const fd = openSync(path, 'r');
+    try {
+      const buffer = Buffer.alloc(limit + 1);
+      let size = 0;
+      for (let n = 1; n > 0 && size < buffer.length; size += n) n = readSync(fd, buffer, size, buffer.length - size, size);
+      bytes = buffer.subarray(0, size);
+    } finally {
+      closeSync(fd);
+    }
+  } catch (error) {
+    return { error: readFailure(error) };
+  }
+  return { path, name: baseNameOf(path), type: typeTagOf(path), b64: bytes.toString('base64') };
 }
 
 /** The system's reason in Vietnamese with its code kept, e.g. "… (ENOENT)"; an unknown one as the system gave it. */

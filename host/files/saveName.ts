@@ -1,5 +1,6 @@
 // Names and filters of the save and open dialogs, and when saving needs a dialog at all.
 // Pure: decides, never writes.
+import { attachHint } from '../../bridge/types';
 import { hostMessages } from '../messages';
 import type { FileFilter } from '../platform/types';
 
@@ -11,6 +12,14 @@ export const saveTypeNames: Record<string, string> = {
 
 export function isKnownSaveExtension(ext: string): boolean {
   return Object.hasOwn(saveTypeNames, ext);
+}
+
+/**
+ * Whether a save may write this extension: one the page makes, or any plain extension when the user picks the
+ * name in the dialog (a received attachment keeps its own kind).
+ */
+export function maySaveExtension(request: { ext: string; saveAs?: boolean }): boolean {
+  return isKnownSaveExtension(request.ext) || (request.saveAs === true && /^[a-z0-9]{1,8}$/.test(request.ext));
 }
 
 /** A title made safe as a file name: each run of \ / : * ? " < > | (and control characters) is one blank, trimmed. */
@@ -53,14 +62,15 @@ export function withExtension(path: string, ext: string): string {
   return path.toLowerCase().endsWith(`.${ext.toLowerCase()}`) ? path : `${path}.${ext}`;
 }
 
-/** The filters of the open dialog, the first selected; a PDF hint offers PDF only. */
+/** The filters of the open dialog, the first selected; a PDF hint offers PDF only, an attachment every file first. */
 export function openFilters(kindHint?: string | null): FileFilter[] {
   if (kindHint === 'pdf') return [{ name: 'PDF', extensions: ['pdf'] }];
-  return [
+  const documents = [
     { name: 'Tất cả tài liệu', extensions: ['hlw', 'docx', 'xlsx', 'xls', 'csv', 'txt', 'pdf'] },
     { name: 'Haliwen (.hlw)', extensions: ['hlw'] },
     { name: 'Word (.docx)', extensions: ['docx'] },
     { name: 'Excel (.xlsx, .xls, .csv)', extensions: ['xlsx', 'xls', 'csv'] },
     { name: 'PDF', extensions: ['pdf'] },
   ];
+  return kindHint === attachHint ? [{ name: 'Tất cả các tệp', extensions: ['*'] }, ...documents] : documents;
 }

@@ -35,6 +35,12 @@ describe('zenity dialogs', () => {
     expect(log()[0]).toEqual(['--file-selection', '--title=Mở tệp', '--file-filter=Word (.docx) | *.docx *.DOCX', '---']);
   });
 
+  test('a filter of every file is one plain pattern', async () => {
+    tool('zenity', 'echo /d/a');
+    await zenityDialogs.openFile({ title: 'Mở tệp', filters: [{ name: 'Tất cả các tệp', extensions: ['*'] }] });
+    expect(log()[0]).toContain('--file-filter=Tất cả các tệp | *');
+  });
+
   test('save asks before overwriting and proposes the default path', async () => {
     tool('zenity', 'echo /d/a.hlw');
     await zenityDialogs.saveFile({ title: 'Lưu tệp', defaultPath: '/d/$(id).hlw', filters: [{ name: 'Haliwen (.hlw)', extensions: ['hlw'] }] });

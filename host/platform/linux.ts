@@ -16,9 +16,9 @@ import type { FileFilter, NativeDialogs, Platform, PrintSpooler } from './types'
 import { createX11Capture } from './x11Capture';
 import { createXdgLoginItem } from './xdgAutostart';
 
-/** zenity's filter argument; both letter cases, since its patterns are case-sensitive. */
+/** zenity's filter argument; both letter cases, since its patterns are case-sensitive; "*" is every file. */
 export function zenityFilter(filter: FileFilter): string {
-  const patterns = filter.extensions.flatMap((ext) => [`*.${ext.toLowerCase()}`, `*.${ext.toUpperCase()}`]);
+  const patterns = filter.extensions.flatMap((ext) => (ext === '*' ? ['*'] : [`*.${ext.toLowerCase()}`, `*.${ext.toUpperCase()}`]));
   return `--file-filter=${filter.name} | ${patterns.join(' ')}`;
 }
 

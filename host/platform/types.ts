@@ -6,6 +6,7 @@ import type { MainWindow, MainWindowOptions } from '../window/mainWindow';
 
 export interface FileFilter {
   name: string;
+  /** Extensions without the point; "*" stands for every file. */
   extensions: string[];
 }
 

@@ -32,7 +32,8 @@ export interface HostServices {
   updateGet(): UpdateStatus;
   updateCheck(): Promise<UpdateStatus>;
   updateInstall(): boolean;
-  tokenGet(): Promise<string>;
+  /** The token, or with 'mid' the machine identifier. */
+  tokenGet(name?: 'mid'): Promise<string>;
   tokenSet(token: string): Promise<true>;
   captureOpen(request: CaptureOpenRequest): Promise<true>;
   captureClose(sid: string): true;
@@ -74,8 +75,11 @@ function testBrowserFlags(settings: HostSettings): string[] {
 }
 
 export function createHostServices({ settings, platform, files, installed, version, browserPath, window }: ServiceDeps): HostServiceSet {
-  const { testResolve } = settings;
-  const connect: Connector | undefined = testResolve ? (hostname) => (serviceHosts.includes(hostname) ? testResolve : undefined) : undefined;
+  const { testResolve, devService } = settings;
+  // Tests send every service name to their loopback server; development sends the messaging service's alone.
+  const connect: Connector | undefined = testResolve
+    ? (hostname) => (serviceHosts.includes(hostname) ? testResolve : undefined)
+    : devService ? (hostname) => (hostname === serviceHost ? devService : undefined) : undefined;
   const client = createServiceClient({ hosts: serviceHosts, userAgent: `Haliwen/${version}`, connect });
   const relay = createRelay(client);
   const tokens = createTokenStore(platform.secrets);
@@ -129,7 +133,7 @@ export function createHostServices({ settings, platform, files, installed, versi
     updateGet: () => updater.updateGet(),
     updateCheck: () => updater.updateCheck(),
     updateInstall: () => updater.updateInstall(),
-    tokenGet: () => tokens.tokenGet(),
+    tokenGet: (name) => (name === 'mid' ? tokens.machineId() : tokens.tokenGet()),
     tokenSet: (token) => tokens.tokenSet(token),
     captureOpen: (request) => capture.open(request),
     captureClose: (sid) => (capture.close(sid), true),

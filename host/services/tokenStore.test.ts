@@ -56,6 +56,19 @@ describe('token store with the session Secret Service', () => {
     expect(files.some((file) => file.includes('keyrings'))).toBe(true);
     expect(files.filter((file) => readFileSync(file).includes(token))).toEqual([]);
   });
+
+  test('the machine identifier is made once, random, kept beside the token and never in clear', async () => {
+    const store = createTokenStore(secrets);
+    await store.tokenSet(token);
+    const id = await store.machineId();
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(await createTokenStore(secrets).machineId()).toBe(id);
+    expect(await store.tokenGet()).toBe(token);
+    await store.tokenSet('');
+    expect(await createTokenStore(secrets).machineId()).toBe(id);
+    expect(filesUnder(home).filter((file) => readFileSync(file).includes(id))).toEqual([]);
+    expect(seenArgs.flat().some((arg) => arg.includes(id))).toBe(false);
+  });
 });
 
 describe('token store without a Secret Service', () => {
@@ -85,6 +98,14 @@ describe('token store without a Secret Service', () => {
     expect(await store.tokenGet()).toBe('');
     await store.tokenSet(token);
     expect(await store.tokenGet()).toBe(token);
+  });
+
+  test('a machine identifier without a store lasts for the process, a new one for each process', async () => {
+    const store = createTokenStore(null);
+    const id = await store.machineId();
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(await store.machineId()).toBe(id);
+    expect(await createTokenStore(null).machineId()).not.toBe(id);
   });
 
   test('secret-tool missing counts as a store that is away', async () => {

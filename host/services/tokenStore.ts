@@ -1,17 +1,25 @@
-// The messaging account token (`hl.mtk`) in the session's protected store, or in memory only when the
-// session has none. The token never goes to a file, a log or a command line, and no error carries it.
+// The messaging account token (`hl.mtk`) and the machine identifier (`hl.mid`) in the session's protected
+// store, or in memory only when the session has none. Neither goes to a file, a log or a command line, and no
+// error carries them. The identifier is random, made here on first ask, never derived from the hardware.
+import { randomBytes } from 'node:crypto';
 import type { SecretStore } from '../platform/types';
 
 export const tokenName = 'hl.mtk';
+export const machineName = 'hl.mid';
+const machinePattern = /^[0-9a-f]{32}$/;
 
 export interface TokenStore {
   tokenGet(): Promise<string>;
   tokenSet(token: string): Promise<true>;
+  /** The machine identifier: 128 random bits as hex, the same on every start while the store keeps it. */
+  machineId(): Promise<string>;
 }
 
 export function createTokenStore(secrets: SecretStore | null): TokenStore {
   // Set when the protected store could not keep the last token: this process then answers it from memory.
   let memory: string | null = null;
+  // The identifier once known in this process; it stays the same for the process even when the store is away.
+  let machine: string | null = null;
   // One request at a time, so a read never overtakes the write before it.
   let queue: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(work: () => Promise<T>): Promise<T> => {
@@ -43,6 +51,15 @@ export function createTokenStore(secrets: SecretStore | null): TokenStore {
         memory = token;
       }
       return true as const;
+    }),
+    machineId: () => inTurn(async () => {
+      if (machine) return machine;
+      const stored = await secrets?.read(machineName).catch(() => null);
+      if (stored && machinePattern.test(stored)) return (machine = stored);
+      machine = randomBytes(16).toString('hex');
+      // A store that cannot keep it leaves an identifier for this process only, as for the token.
+      await secrets?.write(machineName, machine).catch(() => undefined);
+      return machine;
     }),
   };
 }

@@ -7,7 +7,8 @@ import type { HandlerTables } from '../bridge/dispatch';
 import { hostMessages } from '../messages';
 import { appResponse } from './appFiles';
 import { browserFlags, isRootUser, launchChromium } from './chromium';
-import { externalAddressOf, isDevToolsAddress, originOf, pageOrigins, sizeAtLeast, type WindowSize } from './policy';
+import { serviceHosts } from '../../bridge/serviceHosts';
+import { externalAddressOf, isDevToolsAddress, pageOrigins, pageRequestAnswer, sizeAtLeast, type WindowSize } from './policy';
 import { prepareProfile } from './profile';
 
 export const devOrigin = 'http://127.0.0.1:5173';
@@ -26,6 +27,8 @@ export interface MainWindowOptions {
   /** Asked when the user closes the window; true keeps it open. */
   keepOpenOnClose(): boolean;
   onCrash(): void;
+  /** Browser switches of the end-to-end tests only (stand-in camera and microphone). */
+  testFlags?: string[];
 }
 
 export interface MainWindow {
@@ -47,7 +50,10 @@ export interface MainWindow {
 
 export async function openMainWindow(options: MainWindowOptions): Promise<MainWindow> {
   prepareProfile(options.profileDir);
-  const flags = browserFlags({ profileDir: options.profileDir, isRoot: isRootUser(), headless: false, appUrl: blankPage, windowSize: startSize });
+  const flags = [
+    ...browserFlags({ profileDir: options.profileDir, isRoot: isRootUser(), headless: false, appUrl: blankPage, windowSize: startSize }),
+    ...(options.testFlags ?? []),
+  ];
   const browser = await launchChromium(options.browserPath, flags, false);
   const page = (await browser.pages())[0] ?? (await browser.newPage());
   const origins = pageOrigins(appOrigin, devOrigin, options.isDev);
@@ -89,11 +95,13 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
   });
   page.on('error', () => options.onCrash());
 
-  const closed = new Promise<void>((done) => {
+  const pageGone = new Promise<void>((done) => {
     page.once('close', () => done());
     browser.once('disconnected', () => done());
   });
-  void closed.then(() => browser.close().catch(() => undefined));
+  // The window counts as closed once its browser has ended: the browser writes the page's local storage
+  // (theme, name, typing mode) to disk as it shuts down, and a host that exits first loses the last changes.
+  const closed = pageGone.then(() => browser.close().catch(() => undefined));
 
   try {
     await page.goto(options.isDev ? `${devOrigin}/` : `${appOrigin}/index.html`, { waitUntil: 'load' });
@@ -147,16 +155,18 @@ export async function openMainWindow(options: MainWindowOptions): Promise<MainWi
 }
 
 function answerRequest(request: HTTPRequest, options: MainWindowOptions): void {
-  const origin = originOf(request.url());
-  if (origin === appOrigin) {
-    const answer = appResponse(options.distDir, new URL(request.url()));
-    void request.respond({ status: answer.status, contentType: answer.contentType, body: answer.body, headers: { 'Cache-Control': 'no-cache' } });
-  } else if (options.isDev && origin === devOrigin) {
+  const answer = pageRequestAnswer(
+    { url: request.url(), kind: request.resourceType(), method: request.method(), navigation: request.isNavigationRequest() },
+    { appOrigin, devOrigin, isDev: options.isDev, serviceHosts },
+  );
+  if (answer === 'app') {
+    const file = appResponse(options.distDir, new URL(request.url()));
+    void request.respond({ status: file.status, contentType: file.contentType, body: file.body, headers: { 'Cache-Control': 'no-cache' } });
+  } else if (answer === 'dev' || answer === 'fetch') {
     void request.continue();
   } else {
-    // Navigations of the page to anywhere else are cancelled (an abort leaves the page as it was, where a
-    // refusal would show an error page in its place), and nothing is fetched from outside.
-    void request.abort(request.isNavigationRequest() ? 'aborted' : 'blockedbyclient');
+    // An abort leaves the page as it was, where a refusal would show an error page in its place.
+    void request.abort(answer === 'cancel' ? 'aborted' : 'blockedbyclient');
   }
 }
 

@@ -1,10 +1,10 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, test } from 'vitest';
 import { appFileOf, appResponse } from './appFiles';
 import { browserFlags } from './chromium';
-import { externalAddressOf, isDevToolsAddress, pageOrigins, sizeAtLeast } from './policy';
+import { externalAddressOf, isDevToolsAddress, pageOrigins, pageRequestAnswer, sizeAtLeast } from './policy';
 import { prepareProfile } from './profile';
 
 const origin = 'https://app.haliwen.invalid';
@@ -145,5 +145,28 @@ describe('app icon', () => {
     writeFileSync(join(dist, 'favicon.ico'), 'own');
     expect(appResponse(dist, new URL('/favicon.ico', origin)).body.toString()).toBe('own');
     rmSync(join(dist, 'favicon.ico'));
+  });
+});
+
+describe('pageRequestAnswer', () => {
+  const options = { appOrigin: 'https://app.haliwen.invalid', devOrigin: 'http://127.0.0.1:5173', isDev: false, serviceHosts: ['api.haliwen.vn', 'tools.haliwen.vn'] };
+  const request = (url: string, kind = 'image', navigation = false, method = 'GET') => ({ url, kind, method, navigation });
+  it.each([
+    ['the page\'s own files', request('https://app.haliwen.invalid/assets/a.js', 'script'), 'app'],
+    ['a picture of the tools host', request('https://tools.haliwen.vn/icons/a.png'), 'fetch'],
+    ['a picture of the service host', request('https://api.haliwen.vn/a.webp'), 'fetch'],
+    ['a script of the tools host', request('https://tools.haliwen.vn/x.js', 'script'), 'block'],
+    ['a fetch of the service host (the relay speaks for the page)', request('https://api.haliwen.vn/api', 'fetch'), 'block'],
+    ['a picture over http', request('http://tools.haliwen.vn/a.png'), 'block'],
+    ['a picture of a look-alike host', request('https://tools.haliwen.vn.evil.example/a.png'), 'block'],
+    ['a picture behind user info', request('https://u:p@tools.haliwen.vn/a.png'), 'block'],
+    ['a picture on another port', request('https://tools.haliwen.vn:8443/a.png'), 'block'],
+    ['a picture of any other host', request('https://example.com/a.png'), 'block'],
+    ['a navigation away', request('https://tools.haliwen.vn/', 'document', true), 'cancel'],
+    ['the development server outside development', request('http://127.0.0.1:5173/x', 'script'), 'block'],
+  ])('%s', (_, req, answer) => expect(pageRequestAnswer(req, options)).toBe(answer));
+
+  it('lets the development server through in development mode', () => {
+    expect(pageRequestAnswer(request('http://127.0.0.1:5173/x', 'script'), { ...options, isDev: true })).toBe('dev');
   });
 });

@@ -24,6 +24,39 @@ export function externalAddressOf(url: string): string | null {
   }
 }
 
+export interface PageRequest {
+  url: string;
+  /** The browser's kind of request: "document", "image", "script"… */
+  kind: string;
+  method: string;
+  navigation: boolean;
+}
+
+export type RequestAnswer = 'app' | 'dev' | 'fetch' | 'cancel' | 'block';
+
+/**
+ * How the main page's request is answered: its own files from the build, the development server in
+ * development mode, and from outside only pictures of the maker's service hosts, which the page's own policy
+ * lists (the tools catalogue's icons); everything else is blocked, and navigations elsewhere are cancelled.
+ */
+export function pageRequestAnswer(request: PageRequest, options: { appOrigin: string; devOrigin: string; isDev: boolean; serviceHosts: readonly string[] }): RequestAnswer {
+  const origin = originOf(request.url);
+  if (origin === options.appOrigin) return 'app';
+  if (options.isDev && origin === options.devOrigin) return 'dev';
+  if (request.navigation) return 'cancel';
+  if (request.kind === 'image' && request.method === 'GET' && isServiceImage(request.url, options.serviceHosts)) return 'fetch';
+  return 'block';
+}
+
+function isServiceImage(url: string, hosts: readonly string[]): boolean {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' && parsed.port === '' && !parsed.username && !parsed.password && hosts.includes(parsed.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /** Whether an address is a developer-tools window, which only development mode keeps open. */
 export function isDevToolsAddress(url: string): boolean {
   return /^(devtools|chrome-devtools):/i.test(url);

@@ -28,5 +28,32 @@ describe('gzip', () => {
     const bomb = new Uint8Array(gzipSync(new Uint8Array(64 * 1024 * 1024)));
     await expect(gunzipBytes(bomb, 8 * 1024 * 1024)).rejects.toBeInstanceOf(InflateBudgetError);
     expect((await gunzipBytes(bomb)).length).toBe(64 * 1024 * 1024);
+    // A trailer that understates the size is caught by the count, and one that lies is damage.
+    const understated = Uint8Array.from(bomb);
+    understated.set([1, 0, 0, 0], understated.length - 4);
+    await expect(gunzipBytes(understated, 8 * 1024 * 1024)).rejects.toBeInstanceOf(InflateBudgetError);
+    await expect(gunzipBytes(understated)).rejects.toThrow(/trailer/);
+  });
+});
+
+describe('gzip in the page', () => {
+  // The page reads through the platform's decompression stream; the same answers are required of it.
+  afterEach(() => vi.unstubAllGlobals());
+  const sample = new TextEncoder().encode('Tài liệu tiếng Việt '.repeat(5000));
+
+  it('reads, refuses damage and stops a bomb through the decompression stream', async () => {
+    vi.stubGlobal('document', {});
+    expect(await gunzipBytes(new Uint8Array(gzipSync(sample)))).toEqual(sample);
+    const packed = new Uint8Array(gzipSync(sample));
+    await expect(gunzipBytes(packed.subarray(0, packed.length - 20))).rejects.toThrow();
+    const lying = Uint8Array.from(packed);
+    lying[lying.length - 4] ^= 0x10;
+    await expect(gunzipBytes(lying)).rejects.toThrow();
+    const bomb = new Uint8Array(gzipSync(new Uint8Array(64 * 1024 * 1024)));
+    await expect(gunzipBytes(bomb, 8 * 1024 * 1024)).rejects.toBeInstanceOf(InflateBudgetError);
+    // A trailer that understates the size is still caught by the count, not trusted.
+    const understated = Uint8Array.from(bomb);
+    understated.set([1, 0, 0, 0], understated.length - 4);
+    await expect(gunzipBytes(understated, 8 * 1024 * 1024)).rejects.toBeInstanceOf(InflateBudgetError);
   });
 });

@@ -1,11 +1,20 @@
 // The screens and hooks beside the editors that other modules provide: assistant, messaging, recorder, tools,
-// personalisation. Each is found by its entry file; an absent one is null and the shell shows its "not yet" note.
+// personalisation. Those that exist are imported; the others are found by their entry file, and an absent
+// one is null, for which the shell shows its "not yet" note.
 import type { ComponentType } from 'react';
 import type {
   AssistantPanelProps, CallRingEntry, CallScreenProps, FeedbackDialogProps, GroupChatScreenProps, MailboxScreenProps,
   PersonalizationPanelProps, ScreenRecorderProps, ToolCatalogProps, UnreadCounts,
 } from '../../ui/screen';
 import { optionalExport } from '../optionalModule';
+import { CallScreen } from '../../messaging/CallScreen';
+import { FeedbackDialog } from '../../messaging/FeedbackDialog';
+import { GroupChatScreen } from '../../messaging/GroupChatScreen';
+import { MailboxScreen } from '../../messaging/MailboxScreen';
+import { useUnreadCounts as useMessagingUnread } from '../../messaging/useUnreadCounts';
+import { PersonalizationPanel } from '../personal/PersonalizationPanel';
+import { ScreenRecorder } from '../recorder/ScreenRecorder';
+import { ToolCatalog } from '../tools/ToolCatalog';
 
 export const noUnread: UnreadCounts = { mail: 0, chat: 0, calls: [] };
 
@@ -22,17 +31,14 @@ export interface SideScreens {
 
 export const sideScreens: SideScreens = {
   AssistantPanel: optionalExport(import.meta.glob('../../assistant/AssistantPanel.tsx', { eager: true }), 'AssistantPanel'),
-  MailboxScreen: optionalExport(import.meta.glob('../../messaging/MailboxScreen.tsx', { eager: true }), 'MailboxScreen'),
-  GroupChatScreen: optionalExport(import.meta.glob('../../messaging/GroupChatScreen.tsx', { eager: true }), 'GroupChatScreen'),
-  CallScreen: optionalExport(import.meta.glob('../../messaging/CallScreen.tsx', { eager: true }), 'CallScreen'),
-  FeedbackDialog: optionalExport(import.meta.glob('../../messaging/FeedbackDialog.tsx', { eager: true }), 'FeedbackDialog'),
-  ScreenRecorder: optionalExport(import.meta.glob('../recorder/ScreenRecorder.tsx', { eager: true }), 'ScreenRecorder'),
-  ToolCatalog: optionalExport(import.meta.glob('../tools/ToolCatalog.tsx', { eager: true }), 'ToolCatalog'),
-  PersonalizationPanel: optionalExport(import.meta.glob('../personal/PersonalizationPanel.tsx', { eager: true }), 'PersonalizationPanel'),
+  MailboxScreen,
+  GroupChatScreen,
+  CallScreen,
+  FeedbackDialog,
+  ScreenRecorder,
+  ToolCatalog,
+  PersonalizationPanel,
 };
-
-type UnreadHook = () => unknown;
-const unreadHook = optionalExport<UnreadHook>(import.meta.glob('../../messaging/useUnreadCounts.ts', { eager: true }), 'useUnreadCounts');
 
 const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0);
 
@@ -49,12 +55,8 @@ export function readUnread(answer: unknown): { counts: UnreadCounts; refresh: ()
   };
 }
 
-const noHook = () => null;
-
-/** The unread counts of the messaging client, or none without it. Always the same hook for the page's life. */
-export const useUnreadCounts: () => { counts: UnreadCounts; refresh: () => void } = unreadHook
-  ? () => readUnread(unreadHook())
-  : () => readUnread(noHook());
+/** The unread counts of the messaging client. */
+export const useUnreadCounts = (): { counts: UnreadCounts; refresh: () => void } => readUnread(useMessagingUnread());
 
 /** The call that rings: the first running call not dismissed in this run and not the one shown. */
 export function ringingCall(calls: readonly CallRingEntry[], dismissed: readonly string[], shownGid: string | undefined): CallRingEntry | null {

@@ -42,7 +42,7 @@ export function InsertTab(props: RibbonTabProps) {
       <Group label="Văn phòng">
         <RibbonButton t="Ngày hôm nay" big onClick={() => run('insertText', todayLine())}>📅</RibbonButton>
         <RibbonButton t="Quốc hiệu – tiêu ngữ" big onClick={() => insertBlocks(editor, nationalHeadingNodes())}>🇻🇳</RibbonButton>
-        <RibbonButton t="Khối chữ ký" big onClick={() => insertBlocks(editor, signatureBlockNodes())}>✍</RibbonButton>
+        <RibbonButton t="Khối chữ ký" big onClick={() => insertBlocks(editor, signatureBlockNodes(editor))}>✍</RibbonButton>
         <RibbonButton t="Nơi nhận" big onClick={() => insertBlocks(editor, recipientsNodes())}>📮</RibbonButton>
         <RibbonButton t="Biểu mẫu" big onClick={() => void props.onFile('templates')}>🗂</RibbonButton>
       </Group>

@@ -1,6 +1,7 @@
-// The administrative blocks of the Insert tab, built as document nodes (never as HTML text).
-import type { JSONContent } from '@tiptap/core';
-import { defaultDateLine } from './data';
+// The administrative blocks of the Insert tab, built as document nodes (never as HTML text joined here);
+// the signature block is the templates' own, read through the editor's schema.
+import { type Editor, generateJSON, type JSONContent } from '@tiptap/core';
+import { ribbonSignatureBlock } from '../templates';
 import { ribbonTexts as T } from './texts';
 
 const text = (t: string, marks?: string[]): JSONContent => ({ type: 'text', text: t, ...(marks ? { marks: marks.map((type) => ({ type })) } : {}) });
@@ -10,30 +11,9 @@ export function nationalHeadingNodes(): JSONContent[] {
   return [centred([text(T.nationalName, ['bold'])]), centred([text(T.nationalMotto, ['bold', 'underline'])]), { type: 'paragraph' }];
 }
 
-export function signatureBlockNodes(): JSONContent[] {
-  const cell = (content: JSONContent[]): JSONContent => ({ type: 'tableCell', attrs: { colspan: 1, rowspan: 1, colwidth: null }, content });
-  return [
-    {
-      type: 'table',
-      attrs: { borderless: true },
-      content: [
-        {
-          type: 'tableRow',
-          content: [
-            cell([{ type: 'paragraph' }]),
-            cell([
-              centred([text(defaultDateLine, ['italic'])]),
-              centred([text(T.signer, ['bold'])]),
-              centred([text(T.signNote, ['italic'])]),
-              centred(),
-              centred(),
-            ]),
-          ],
-        },
-      ],
-    },
-    { type: 'paragraph' },
-  ];
+/** The signature block of the templates, with their default date line. */
+export function signatureBlockNodes(editor: Editor): JSONContent[] {
+  return generateJSON(ribbonSignatureBlock(), editor.extensionManager.extensions).content ?? [];
 }
 
 export function recipientsNodes(): JSONContent[] {

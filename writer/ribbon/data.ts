@@ -17,7 +17,3 @@ export const ribbonSymbols: readonly string[] = [...'©®™°±×÷≈≠≤≥
 
 export const lineSpacings: readonly number[] = [1, 1.15, 1.3, 1.5, 2, 2.5];
 export const defaultLineHeights: readonly number[] = [1, 1.15, 1.3, 1.5, 2];
-
-/** The place name of the ribbon's signature block, the same as the templates' default date line. */
-export const defaultDatePlace = 'Đà Nẵng';
-export const defaultDateLine = `${defaultDatePlace}, ngày ..... tháng ..... năm 20.....`;

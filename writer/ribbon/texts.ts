@@ -13,8 +13,6 @@ export const ribbonTexts = {
   },
   nationalName: 'CỘNG HÒA XÃ HỘI CHỦ NGHĨA VIỆT NAM',
   nationalMotto: 'Độc lập - Tự do - Hạnh phúc',
-  signer: 'NGƯỜI VIẾT',
-  signNote: '(Ký, ghi rõ họ tên)',
   recipients: 'Nơi nhận:',
   recipientLines: ['- Như trên;', '- Lưu: VT.'],
   page: 'Trang ',

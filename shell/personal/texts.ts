@@ -1,0 +1,38 @@
+// Every text the personalisation panel shows the user, in one place (Vietnamese, NFC).
+
+export const personalTexts = {
+  themeHead: '🎨 Màu giao diện',
+  nameHead: '👋 Tên hiển thị',
+  autostartHead: '🚀 Khởi động cùng máy',
+  securityHead: '🔒 Bảo mật',
+  namePlaceholder: 'Ví dụ: Cô Lan',
+  nameLabel: 'Tên hiển thị',
+  save: 'Lưu',
+  saved: 'Đã lưu',
+  nameNotSaved: 'Không lưu được tên – bộ nhớ của máy đang bị chặn',
+  autostartBox: ' Tự mở Haliwen mỗi khi bật máy tính',
+  autostartStoreBefore: 'Haliwen tự mở khi bật máy. Muốn tắt: ',
+  autostartStorePath: 'Cài đặt Windows → Ứng dụng → Khởi động',
+  autostartStoreAfter: ' → tắt “Haliwen”.',
+  autostartOn: 'Haliwen sẽ tự mở khi bật máy',
+  autostartOff: 'Đã tắt tự mở khi bật máy',
+  autostartFailed: 'Không đổi được cài đặt khởi động cùng máy',
+  securityNote:
+    'Mật khẩu mở phần mềm được băm (scrypt) – không lưu dạng chữ, sai 5 lần sẽ tạm khóa. Tài liệu có thể khóa riêng bằng mật khẩu (Tệp → Khóa tệp), mã hóa AES-256.',
+  changePin: 'Đổi mật khẩu mở phần mềm',
+  pinCurrent: 'Mật khẩu hiện tại',
+  pinNew: 'Mật khẩu mới',
+  pinNewHint: '4 đến 8 chữ số',
+  pinAgain: 'Nhập lại mật khẩu mới',
+  pinMismatch: 'Hai lần nhập không khớp',
+  pinChanged: 'Đã đổi mật khẩu',
+  pinNotChanged: 'Không đổi được',
+  themeNames: {
+    '': 'Đỏ son',
+    ngoc: 'Xanh ngọc',
+    bien: 'Biển',
+    tim: 'Tím mộng',
+    sen: 'Sen hồng',
+    dem: 'Đêm',
+  } as Record<string, string>,
+} as const;

@@ -1,0 +1,33 @@
+// Every text the screen recorder shows the user, in one place (Vietnamese, NFC).
+
+export const recorderTexts = {
+  title: '● Quay màn hình',
+  close: 'Đóng',
+  waiting: 'Đang lấy danh sách màn hình…',
+  sourcesFailed: 'Không lấy được danh sách màn hình và cửa sổ',
+  mic: ' Thu tiếng từ micro (giọng nói)',
+  note: 'Video lưu dạng .webm – mở bằng trình duyệt, đăng YouTube, Zalo, Facebook được ngay.',
+  cancel: 'Hủy',
+  start: '● Bắt đầu quay',
+  recording: 'Đang quay…',
+  stop: '■ Dừng & lưu',
+  saving: 'Đang lưu video…',
+  micFailed: 'Không bật được micro – quay không tiếng',
+  cannotRecord: 'Không quay được: ',
+  interrupted: 'Quay bị gián đoạn – đang lưu phần đã quay',
+  saved: 'Đã lưu video',
+  nothingRecorded: 'Chưa quay được hình nào – không có gì để lưu',
+  notSaved: 'Chưa lưu video – video vẫn được giữ, bấm “Lưu video…” để lưu',
+  saveFailed: 'Không lưu được video: ',
+  unsavedLine: (clock: string) => `Video vừa quay (${clock}) chưa được lưu.`,
+  saveAgain: '💾 Lưu video…',
+  discard: 'Bỏ video',
+  discardTitle: 'Bỏ video vừa quay?',
+  discardMsg: (clock: string) => `Video dài ${clock} chưa được lưu sẽ bị xóa hẳn.`,
+  discardOk: 'Bỏ video',
+  keep: 'Giữ lại',
+  discarded: 'Đã bỏ video vừa quay',
+  /** The name offered in the save dialog: day, month and hour without leading zero, minutes always two digits. */
+  fileName: (day: number, month: number, hours: number, minutes: string) => `Quay man hinh ${day}-${month} ${hours}h${minutes}`,
+  unknownError: 'lỗi không rõ',
+} as const;
