@@ -83,5 +83,7 @@ test('a sheet holding A1 and B2000000 prints as the grid shows it, saying what w
   // and to a document, bounded the same way
   await click(host!, 'Bảng → Văn bản');
   await waitForText(host!, 'từ ô B2000000');
-  await waitForText(host!, 'Xa – văn bản');
+  const doc = await waitForText(host!, 'a1-b2000000 – văn bản');
+  expect(doc).toContain('Đầu bảng');
+  expect(doc).not.toContain('Cuối bảng');
 });
