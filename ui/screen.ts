@@ -59,6 +59,8 @@ export type { OutlineSection };
 
 /** What the sheet screen places in its `apiRef`. */
 export interface SheetEditorApi<Data = unknown> extends EditorApi<Data> {
+  /** The print page built in slices, the page answering between them; `progress` hears a message at each. */
+  printPage?(progress: (message: string) => void): Promise<string>;
   toHtmlTable(): string;
   cell(): string;
   run(cmd: string, arg?: unknown): string | void | Promise<string | void>;

@@ -15,12 +15,29 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
 
-/** The shown screen's print page, by the tab's kind. */
-function printHtml(shell: Shell, tab: OpenDocument): string | null {
+/** The shown screen's print page, by the tab's kind; a sheet's is built in slices and tells its progress. */
+async function printHtml(shell: Shell, tab: OpenDocument, progress: (message: string) => void): Promise<string | null> {
   if (tab.kind === 'pdf') return null;
   const screen = shell.get().shownId === tab.id ? shell.apis[tab.kind].current : null;
-  const html = screen?.print();
+  const sheet = tab.kind === 'sheet' ? shell.apis.sheet.current : null;
+  const html = screen && sheet?.printPage ? await sheet.printPage(progress) : screen?.print();
   return html || null;
+}
+
+/** Runs a print with its last progress message shown again while it lasts, so a long print keeps saying it works. */
+async function withProgress<T>(shell: Shell, work: (progress: (message: string) => void) => Promise<T>): Promise<T> {
+  let last = '';
+  const timer = setInterval(() => {
+    if (last) shell.toast(last);
+  }, 2000);
+  try {
+    return await work((message) => {
+      last = message;
+      shell.toast(message);
+    });
+  } finally {
+    clearInterval(timer);
+  }
 }
 
 /** A deck from the document being written: the shown one, else the document tab shown most recently. */
@@ -83,10 +100,12 @@ export const fileActions: Record<string, Perform> = {
     }
   },
   pdf: async (shell, tab) => {
-    const html = tab && printHtml(shell, tab);
-    if (!tab || !html) return;
+    if (!tab) return;
     try {
-      const path = await shell.bridge.printPdf({ html, name: tab.title });
+      const path = await withProgress(shell, async (progress) => {
+        const html = await printHtml(shell, tab, progress);
+        return html ? shell.bridge.printPdf({ html, name: tab.title }) : null;
+      });
       if (!path) return;
       shell.toast(t.exportedPdf);
       await shell.bridge.showInFolder(path);
@@ -95,10 +114,12 @@ export const fileActions: Record<string, Perform> = {
     }
   },
   print: async (shell, tab) => {
-    const html = tab && printHtml(shell, tab);
-    if (!html) return;
+    if (!tab) return;
     try {
-      await shell.bridge.printPaper({ html });
+      await withProgress(shell, async (progress) => {
+        const html = await printHtml(shell, tab, progress);
+        if (html) await shell.bridge.printPaper({ html });
+      });
     } catch {
       shell.toast(t.printFailed);
     }
