@@ -56,7 +56,7 @@ function useWindowHooks(shell: Shell) {
     w.__hlLoad = (file) => shell.loadFile(file);
     w.__hlExportDocx = async () => {
       const editor = shell.api('doc');
-      if (!editor || !shell.modules.docxExport) return null;
+      if (!editor) return null;
       const { exportDocx } = await shell.modules.docxExport();
       return exportDocx(editor.getJSON(), editor.page(), { pictures: shell.pictures });
     };

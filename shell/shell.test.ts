@@ -434,7 +434,6 @@ describe('tabs and commands', () => {
   });
 
   it('docx writes the shown document through the save dialog and names the pictures left out', async () => {
-    shell.modules.docxExport = () => import('../docx/export/index');
     shell.newDocument('doc', record('x'), 'Đề kiểm tra');
     const json = { type: 'doc', content: [{ type: 'paragraph', content: [
       { type: 'text', text: 'Câu 1' },

@@ -31,13 +31,13 @@ export interface NativeFormat {
   base64ToBytes(text: string): Uint8Array;
 }
 
-/** Modules loaded on first use. An optional one is absent from this build; its command says so. */
+/** Modules loaded on first use. */
 export interface ShellModules {
   workbook(): Promise<typeof XLSXLib>;
   /** Reads a workbook file away from the page's thread, under a time limit and an inflate budget. */
   readWorkbook(bytes: Uint8Array, name: string): Promise<ReadWorkbook>;
   docxImport(): Promise<Pick<typeof DocxImportModule, 'importDocx'>>;
-  docxExport?: () => Promise<Pick<typeof DocxExportModule, 'exportDocx' | 'writeDocx' | 'exportedMessage'>>;
+  docxExport(): Promise<Pick<typeof DocxExportModule, 'exportDocx' | 'writeDocx' | 'exportedMessage'>>;
 }
 
 export interface ShellDeps {

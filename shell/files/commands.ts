@@ -74,10 +74,6 @@ export const fileActions: Record<string, Perform> = {
   docx: async (shell, tab) => {
     const editor = tab?.kind === 'doc' ? shell.api('doc') : null;
     if (!tab || !editor) return;
-    if (!shell.modules.docxExport) {
-      shell.toast(t.notSupported('docx'));
-      return;
-    }
     try {
       const { writeDocx, exportedMessage } = await shell.modules.docxExport();
       const { bytes, skippedPictures } = await writeDocx(editor.getJSON(), editor.page(), { pictures: shell.pictures });
