@@ -49,10 +49,26 @@ test.afterEach(async () => {
     } catch {
       // Already ended.
     }
+    // The restarted host still writes into the shared user-data folder until it has ended.
+    await ended(restarted.pid);
   }
   await host?.stop();
   host = restarted = undefined;
 });
+
+/** Resolves once the process is gone; past 15 seconds it is killed. */
+async function ended(pid: number): Promise<void> {
+  const alive = () => {
+    try {
+      process.kill(pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  for (let waited = 0; alive() && waited < 15_000; waited += 100) await new Promise((resume) => setTimeout(resume, 100));
+  if (alive()) process.kill(pid, 'SIGKILL');
+}
 
 /** Serves `manifest` and the package bytes at the feed's address; `body` may stand in for the bytes. */
 function serveFeed(manifest: string, body?: (res: import('node:http').ServerResponse, bytes: Buffer) => void) {

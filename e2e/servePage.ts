@@ -15,6 +15,8 @@ const types: Record<string, string> = {
  * plain browser page (no host: the fallback bridge).
  */
 export async function servePage(page: Page, path = '/index.html', root = dist): Promise<void> {
+  // The assistant's proactive prompts stay off: a test's quick undos or ribbon clicks would otherwise open it.
+  await page.addInitScript(() => localStorage.setItem('hl.brainQuiet', '1'));
   await page.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (url.origin !== appOrigin) return route.abort();

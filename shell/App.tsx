@@ -18,11 +18,16 @@ import { shellModules } from './modules';
 import { pictureCodec } from '../ui/pictureCodec';
 import { createShell, type Shell } from './shell';
 import { documentTemplates } from '../writer/templates';
+import { functionCatalogue } from '../sheet/catalogue/catalogue';
+import { slideThemes } from '../slides/model';
 import { createShellStore, initialShellState, type ShellState } from './store';
 import { anyDirty, windowTitle } from './tabs/documents';
 import { TabBar } from './tabs/TabBar';
 import { t } from './texts';
 import { knownTheme } from './personal/themes';
+
+/** The catalogues the assistant looks things up in. */
+const assistantKnowledge = { functions: functionCatalogue, templates: documentTemplates, themes: slideThemes.map(({ id, name }) => ({ id, name })) };
 
 function readTheme(): string {
   try {
@@ -51,7 +56,7 @@ function useWindowHooks(shell: Shell) {
     w.__hlLoad = (file) => shell.loadFile(file);
     w.__hlExportDocx = async () => {
       const editor = shell.api('doc');
-      if (!editor || !shell.modules.docxExport) return null;
+      if (!editor) return null;
       const { exportDocx } = await shell.modules.docxExport();
       return exportDocx(editor.getJSON(), editor.page(), { pictures: shell.pictures });
     };
@@ -227,7 +232,7 @@ function WorkingScreen({ shell, state }: { shell: Shell; state: ShellState }) {
   return (
     <div className="app">
       {AssistantPanel ? (
-        <AssistantPanel getCtx={() => shell.getAssistantContext()} exec={(cmd) => shell.runAssistantCommand(cmd)} />
+        <AssistantPanel getCtx={() => shell.getAssistantContext()} exec={(cmd) => shell.runAssistantCommand(cmd)} knowledge={assistantKnowledge} />
       ) : null}
       {state.feedback !== null ? (
         FeedbackDialog ? (

@@ -6,7 +6,7 @@ import * as native from './native';
 import { setPromptSink, type PromptRequest } from '../ui/prompts/prompts';
 import { createShell, type Shell } from './shell';
 import { createShellStore, initialShellState } from './store';
-import type { OpenDocument } from '../ui/screen';
+import type { OpenDocument, SlidesEditorApi } from '../ui/screen';
 import type { DocumentEditorApi } from '../writer/types';
 
 /** A host whose dialogs answer from a script, and whose disk is a map. */
@@ -434,7 +434,6 @@ describe('tabs and commands', () => {
   });
 
   it('docx writes the shown document through the save dialog and names the pictures left out', async () => {
-    shell.modules.docxExport = () => import('../docx/export/index');
     shell.newDocument('doc', record('x'), 'Đề kiểm tra');
     const json = { type: 'doc', content: [{ type: 'paragraph', content: [
       { type: 'text', text: 'Câu 1' },
@@ -538,12 +537,21 @@ describe('assistant', () => {
   it.each([
     [{ kind: 'doc', act: 'bold' }, 'Bạn mở một văn bản trước rồi mình làm nhé.', 0],
     [{ kind: 'sheet', act: 'formula' }, 'Mở Bảng tính, chọn ô cần điền rồi bấm lại nhé.', 0],
+    [{ kind: 'slides', act: 'newSlide' }, 'Mở bài trình chiếu trước rồi mình làm nhé.', 0],
     [{ kind: 'app', act: 'template', arg: 'khong-co' }, undefined, 0],
     [{ kind: 'app', act: 'template', arg: 'don' }, 'Đã mở mẫu “Đơn xin nghỉ”.', 1],
     [{ kind: 'app', act: 'new', arg: 'sheet' }, undefined, 1],
   ] as const)('%j answers %s', async (cmd, answer, opened) => {
     expect(await shell.runAssistantCommand(cmd)).toBe(answer);
     expect(docs()).toHaveLength(opened);
+  });
+
+  it('a slides command runs on the shown slide editor and answers its text', async () => {
+    shell.newDocument('slides');
+    const run = vi.fn(async () => 'Đã thêm');
+    shell.apis.slides.current = { getData: () => null, print: () => '', run } as unknown as SlidesEditorApi;
+    expect(await shell.runAssistantCommand({ kind: 'slides', act: 'theme', arg: 'bien' })).toBe('Đã thêm');
+    expect(run).toHaveBeenCalledWith('theme', 'bien');
   });
 
   it('a template opens dirty under its name with its HTML', async () => {

@@ -31,13 +31,13 @@ export interface NativeFormat {
   base64ToBytes(text: string): Uint8Array;
 }
 
-/** Modules loaded on first use. An optional one is absent from this build; its command says so. */
+/** Modules loaded on first use. */
 export interface ShellModules {
   workbook(): Promise<typeof XLSXLib>;
   /** Reads a workbook file away from the page's thread, under a time limit and an inflate budget. */
   readWorkbook(bytes: Uint8Array, name: string): Promise<ReadWorkbook>;
   docxImport(): Promise<Pick<typeof DocxImportModule, 'importDocx'>>;
-  docxExport?: () => Promise<Pick<typeof DocxExportModule, 'exportDocx' | 'writeDocx' | 'exportedMessage'>>;
+  docxExport(): Promise<Pick<typeof DocxExportModule, 'exportDocx' | 'writeDocx' | 'exportedMessage'>>;
 }
 
 export interface ShellDeps {
@@ -106,13 +106,14 @@ export function createShell(deps: ShellDeps) {
   }
 
   /**
-   * A toast that stays while long work runs (an export, a print), and keys that change nothing meanwhile, so
-   * the work goes on from the document as it was when it began. The answer ends both; a toast shown since
-   * (the work's own result) stays.
+   * A toast that stays while long work runs (an export, a print), its text replaced as the work reports, and
+   * keys that change nothing meanwhile, so the work goes on from the document as it was when it began. `end`
+   * takes both away; a toast shown since (the work's own result) stays.
    */
-  function progress(text: string): () => void {
+  function progress(text: string): { say: (text: string) => void; end: () => void } {
     clearTimeout(toastTimer);
-    store.set({ toast: text });
+    let shown = text;
+    store.set({ toast: shown });
     const swallow = (e: Event) => {
       e.preventDefault();
       e.stopImmediatePropagation();
@@ -121,14 +122,22 @@ export function createShell(deps: ShellDeps) {
     const target = typeof window === 'undefined' ? null : window;
     for (const type of blocked) target?.addEventListener(type, swallow, true);
     let ended = false;
-    return () => {
-      if (ended) return;
-      ended = true;
-      if (get().toast === text) store.set({ toast: '' });
-      // Keys pressed while the page was busy are still waiting their turn: they go before this timer does.
-      setTimeout(() => {
-        for (const type of blocked) target?.removeEventListener(type, swallow, true);
-      }, 0);
+    return {
+      say(next) {
+        if (ended) return;
+        clearTimeout(toastTimer);
+        shown = next;
+        store.set({ toast: shown });
+      },
+      end() {
+        if (ended) return;
+        ended = true;
+        if (get().toast === shown) store.set({ toast: '' });
+        // Keys pressed while the page was busy are still waiting their turn: they go before this timer does.
+        setTimeout(() => {
+          for (const type of blocked) target?.removeEventListener(type, swallow, true);
+        }, 0);
+      },
     };
   }
 
@@ -339,6 +348,11 @@ export function createShell(deps: ShellDeps) {
       const sheet = api('sheet');
       if (sheet) return (await sheet.run(cmd.act, arg)) || undefined;
       return t.asstOpenSheetFirst;
+    }
+    if (cmd.kind === 'slides') {
+      const slides = api('slides');
+      if (slides) return (await slides.run(cmd.act, arg)) || undefined;
+      return t.asstOpenSlidesFirst;
     }
     const text = arg == null ? '' : String(arg);
     switch (cmd.act) {

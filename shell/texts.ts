@@ -94,6 +94,7 @@ export const t = {
   asstNewDocLate: 'Đã mở văn bản mới nhưng trình soạn thảo chưa sẵn sàng – bấm lại nhé.',
   asstOpenDocFirst: 'Bạn mở một văn bản trước rồi mình làm nhé.',
   asstOpenSheetFirst: 'Mở Bảng tính, chọn ô cần điền rồi bấm lại nhé.',
+  asstOpenSlidesFirst: 'Mở bài trình chiếu trước rồi mình làm nhé.',
   asstTemplateOpened: (name: string) => `Đã mở mẫu “${name}”.`,
   asstCopied: 'Đã chép.',
 
@@ -133,7 +134,9 @@ export const t = {
   underTenth: 'dưới 0,1',
   docxEq: (n: number) => ` – ${n} công thức sửa được`,
   docxDrawings: (n: number) => ` – ${n} hình vẽ`,
+  docxLegacy: (n: number) => ` – ${n} đoạn chữ mã TCVN3/VNI đã chuyển sang Unicode`,
   docxImg: (a: string, b: string) => ` – ảnh nén ${a} → ${b}`,
+  docxHeadersLeftOut: ' – có đầu trang/chân trang không mở được',
   docxTail: '. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.',
   noTables: 'Văn bản chưa có bảng nào để chuyển',
   tablesMoved: (n: number) => `Đã chuyển ${n} bảng sang Bảng tính – tính toán xong bấm Xuất PDF`,

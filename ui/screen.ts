@@ -2,6 +2,7 @@
 // and the records of the assistant and the attachments. Types only.
 import type { MutableRefObject } from 'react';
 import type { DocumentKind, OpenedFile } from '../bridge/types';
+import type { AssistantCommand, AssistantContext, AssistantKnowledge } from '../assistant/brain/types';
 import type { OutlineSection } from '../writer/types';
 
 export type FileCommand =
@@ -52,25 +53,14 @@ export interface Attachment {
   b64: string;
 }
 
-export interface AssistantContext {
-  where: 'home' | DocumentKind;
-  hasSel: boolean;
-  selText: string;
-  inTable: boolean;
-  cell?: string;
-}
-
-export interface AssistantCommand {
-  kind: 'doc' | 'sheet' | 'app';
-  act: string;
-  arg?: unknown;
-  label?: string;
-}
+export type { AssistantCommand, AssistantContext, AssistantKnowledge } from '../assistant/brain/types';
 
 export type { OutlineSection };
 
 /** What the sheet screen places in its `apiRef`. */
 export interface SheetEditorApi<Data = unknown> extends EditorApi<Data> {
+  /** The print page built in slices, the page answering between them; `progress` hears a message at each. */
+  printPage?(progress: (message: string) => void): Promise<string>;
   toHtmlTable(): string;
   cell(): string;
   run(cmd: string, arg?: unknown): string | void | Promise<string | void>;
@@ -124,6 +114,8 @@ export interface MessagingProps {
 export interface AssistantPanelProps {
   getCtx: () => AssistantContext;
   exec: (cmd: AssistantCommand) => Promise<string | undefined>;
+  /** The catalogues the assistant looks things up in: the sheet's functions, the templates, the slide themes. */
+  knowledge?: Partial<AssistantKnowledge>;
 }
 export type MailboxScreenProps = MessagingProps & { attach: Attachment | null; clearAttach: () => void };
 export type GroupChatScreenProps = MessagingProps & { onCall: (gid: string, name: string) => void; openGid?: string };

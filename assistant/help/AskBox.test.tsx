@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AskBox } from './AskBox';
+import { AskBox, askBoxPickEvent } from './AskBox';
 import { HelpAside } from './HelpAside';
 import { helpTopics, type HelpTopic } from './topics';
 
@@ -83,6 +83,20 @@ describe('AskBox', () => {
     type('làm sao');
     act(() => (host.querySelector('.askbox-handover') as HTMLElement).click());
     expect(input().value).toBe('');
+  });
+});
+
+describe('AskBox and a pending hand-over', () => {
+  it('tells the window when a topic is picked, by key or by click, so the hand-over of that question is dropped', () => {
+    const picked = vi.fn();
+    window.addEventListener(askBoxPickEvent, picked);
+    mount(<AskBox where="doc" onPick={() => {}} />);
+    type('chen bang');
+    key('Enter');
+    type('chen anh');
+    act(() => (host.querySelector('.askbox-row') as HTMLElement).click());
+    window.removeEventListener(askBoxPickEvent, picked);
+    expect(picked).toHaveBeenCalledTimes(2);
   });
 });
 

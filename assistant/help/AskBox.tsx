@@ -12,6 +12,9 @@ export interface AskBoxProps {
   onPick: (topic: HelpTopic) => void;
 }
 
+/** Told to the window when a topic is picked, so a pending hand-over of the same question is dropped. */
+export const askBoxPickEvent = 'hl-askbox-pick';
+
 export function handToAssistant(text: string): void {
   const hook = window.__hlAssistant;
   if (typeof hook === 'function') hook(text);
@@ -42,6 +45,7 @@ export function AskBox({ where, onPick }: AskBoxProps) {
 
   const pick = (topic: HelpTopic) => {
     setOpen(false);
+    window.dispatchEvent(new Event(askBoxPickEvent));
     onPick(topic);
   };
   const handOver = () => {

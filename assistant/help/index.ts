@@ -1,4 +1,4 @@
 export { helpTopics, type HelpTopic, type HelpPlace } from './topics';
 export { foldToSearchWords, searchHelpTopics } from './search';
-export { AskBox, handToAssistant, type AskBoxProps } from './AskBox';
+export { AskBox, askBoxPickEvent, handToAssistant, type AskBoxProps } from './AskBox';
 export { HelpAside, relatedTopics, type HelpAsideProps } from './HelpAside';

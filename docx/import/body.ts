@@ -1,8 +1,7 @@
 // The walk over the document body: blocks, paragraphs with their labels and headings, runs with
-// fields, hyperlinks, tabs and breaks, answer rows, pictures, objects and formulas. Conversions
-// that take time are held as jobs and stand in the HTML as markers until they finish.
+// fields, hyperlinks, tabs and breaks, answer rows and formulas (pictures and objects in pictures.ts).
+// Conversions that take time are held as jobs and stand in the HTML as markers until they finish.
 
-import { readEquationObject } from '../math/equationObject';
 import { ommlMathToLatex } from '../math/ommlLatex';
 import { type DocxContext, FatalImportError } from './context';
 import { noteReference } from './notes';
@@ -10,9 +9,12 @@ import { styleRecords } from './styles';
 import { convertTable } from './tables';
 import { type ParaProps, isOn, readParaProps, readRunProps, type RunProps, val } from './props';
 import { mergeRuns, type Piece, tabSpanHtml } from './runs';
-import { symbolChar, symbolFontMap } from './symbolFonts';
+import { symbolChar } from './symbolFonts';
+import { decodeLegacyVietnamese } from './legacyVietnamese';
+import { convertDrawing, convertObject, convertPict } from './pictures';
+import { mapSymbolText, shiftedScript, textMapping } from './runText';
 import { tooDeepMessage } from './texts';
-import { editorLineHeight, emuToPx, roundHalfUpRatio } from './units';
+import { editorLineHeight } from './units';
 import { type XmlElement, xmlEscape } from '../xml/xml';
 
 export const tabMarker = '\u0002';
@@ -65,27 +67,6 @@ export function relationshipId(el: XmlElement | null | undefined): string | null
 
 export function mathSpan(latex: string, display: boolean): string {
   return '<span data-math="' + xmlEscape(cleanText(latex)) + '"' + (display ? ' data-display="1"' : '') + '></span>';
-}
-
-// Pixels per unit as a ratio of integers, so a value such as 0.375pt rounds half up exactly.
-const unitPixels: Readonly<Record<string, [number, number]>> = {
-  in: [96, 1], px: [1, 1], cm: [4800, 127], mm: [480, 127], pt: [4, 3], '': [4, 3],
-};
-
-/** Width and height in pixels from a VML `style` attribute. */
-export function vmlStyleSize(style: string | null | undefined): { w?: number; h?: number } {
-  const out: { w?: number; h?: number } = {};
-  if (!style) return out;
-  for (const [name, key] of [['width', 'w'], ['height', 'h']] as const) {
-    const m = new RegExp('(?:^|;)\\s*' + name + '\\s*:\\s*(-?)([0-9]*)(?:\\.([0-9]*))?\\s*(in|px|cm|mm|pt)?', 'i').exec(style);
-    if (!m || (m[2] === '' && !m[3]) || m[2].length > 9) continue;
-    // Four decimals are finer than a pixel and keep the integer arithmetic exact.
-    const fraction = (m[3] ?? '').slice(0, 4);
-    const mantissa = Number((m[2] || '0') + fraction) * (m[1] ? -1 : 1);
-    const [num, den] = unitPixels[(m[4] ?? '').toLowerCase()];
-    out[key] = roundHalfUpRatio(mantissa * num, den * 10 ** fraction.length);
-  }
-  return out;
 }
 
 /** The branch of an `mc:AlternateContent` to read, or null. */
@@ -323,18 +304,6 @@ function formula(ctx: DocxContext, math: XmlElement, display: boolean): string {
   return mathSpan(latex, display);
 }
 
-const fontNeedsMapping = (font: string | undefined) => !!font && /symbol|wingdings/i.test(font);
-
-function mapSymbolText(text: string, font: string): string {
-  const symbol = /symbol/i.test(font);
-  let out = '';
-  for (const ch of text) {
-    const code = ch.codePointAt(0)!;
-    out += code >= 0xf000 || (symbol && code < 256 && symbolFontMap.has(code)) ? symbolChar(font, code) : ch;
-  }
-  return out;
-}
-
 export function walkRun(
   ctx: DocxContext,
   r: XmlElement,
@@ -350,13 +319,26 @@ export function walkRun(
   const characterStyle = val(child(rPr, 'w:rStyle'));
   if (characterStyle !== null) for (const record of styleRecords(ctx, characterStyle)) rp = readRunProps(record.rPr, rp);
   rp = readRunProps(rPr, rp);
+  // Raised text is what a superscript looks like in files that move it by hand (LibreOffice writes x² so).
+  const script = shiftedScript(rp, base, ctx.baseSize);
+  if (script) rp.va = script;
   // A hidden run shows nothing but still opens and closes its fields.
   const hidden = !!rp.hidden;
 
+  const mapping = textMapping(rp.font);
+  let decoded = false;
   let buffer = '';
   const flush = () => {
     if (!buffer) return;
-    const text = fontNeedsMapping(rp.font) ? mapSymbolText(buffer, rp.font!) : buffer;
+    let text = buffer;
+    if (mapping && 'symbol' in mapping) text = mapSymbolText(buffer, rp.font!, mapping.symbol);
+    else if (mapping) {
+      const unicode = decodeLegacyVietnamese(buffer, mapping.legacy);
+      if (unicode !== null) {
+        text = unicode;
+        decoded = true;
+      }
+    }
     pieces.push({ html: text, rp });
     buffer = '';
   };
@@ -459,125 +441,5 @@ export function walkRun(
     }
   }
   flush();
-}
-
-// ---- objects and pictures ----
-
-export function convertObject(ctx: DocxContext, obj: XmlElement): string {
-  const ole = first(obj, 'o:OLEObject');
-  const shape = first(obj, 'v:shape');
-  const imagedata = first(obj, 'v:imagedata');
-  const size = vmlStyleSize(shape?.getAttribute('style'));
-  const preview = relationshipId(imagedata);
-  if (ole && /^equation\./i.test(ole.getAttribute('ProgID') ?? '')) {
-    return ctx.hold(async () => {
-      try {
-        const target = ctx.rels.get(relationshipId(ole) ?? '');
-        const entry = target !== undefined ? ctx.zip.file(target) : null;
-        if (entry) {
-          const bytes = await entry.async('uint8array');
-          const started = performance.now();
-          try {
-            const latex = readEquationObject(bytes);
-            if (latex) {
-              ctx.stats.eq++;
-              return mathSpan(latex, false);
-            }
-          } finally {
-            ctx.stats.tEq = (ctx.stats.tEq ?? 0) + (performance.now() - started);
-          }
-        }
-      } catch {
-        // The preview picture stands in for an equation that cannot be read.
-      }
-      ctx.stats.eqImg++;
-      const picture = await ctx.image(preview);
-      if (!picture) return '';
-      if (picture.vector) countDrawing(ctx);
-      const width = size.w || picture.w;
-      return '<img src="' + xmlEscape(picture.src) + '"' + (width ? ' width="' + width + 'px"' : '') + ' data-eq="1">';
-    });
-  }
-  return imagePlaceholder(ctx, preview, size.w, size.h);
-}
-
-const countDrawing = (ctx: DocxContext) => {
-  ctx.stats.drawings = (ctx.stats.drawings ?? 0) + 1;
-};
-
-export function imagePlaceholder(ctx: DocxContext, id: string | null, width?: number, height?: number, align?: 'center' | 'right'): string {
-  if (!id) return '';
-  ctx.stats.img++;
-  return ctx.hold(async () => {
-    const picture = await ctx.image(id);
-    if (!picture) return '';
-    if (picture.vector) countDrawing(ctx);
-    const w = width || picture.w || 0;
-    let html = '<img src="' + xmlEscape(picture.src) + '"';
-    if (w) html += ' width="' + w + 'px"';
-    if (align) html += ' data-align="' + align + '"';
-    if (height && w) html += ' data-h="' + height + '"';
-    return html + '>';
-  });
-}
-
-function convertPict(ctx: DocxContext, pict: XmlElement, pieces: Piece[], after: string[], depth: number): void {
-  const converters = ctx.converters;
-  if (converters.isDrawablePict?.(pict) && converters.vmlToSvg) {
-    const placement = converters.pictPlacement?.(pict) ?? { anchored: false, right: false };
-    const vmlToSvg = converters.vmlToSvg;
-    ctx.stats.img++;
-    const marker = ctx.hold(async () => {
-      const drawing = await vmlToSvg(pict, async (id) => (await ctx.image(id))?.src ?? null, ctx.types);
-      if (!drawing) {
-        ctx.stats.shapes++;
-        return '';
-      }
-      countDrawing(ctx);
-      let html = '<img src="' + xmlEscape(drawing.src) + '" width="' + drawing.w + 'px"';
-      if (placement.anchored) html += ' data-align="' + (placement.right ? 'right' : 'center') + '"';
-      return html + '>';
-    });
-    if (placement.anchored) after.push('<p style="margin-bottom:0">' + marker + '</p>');
-    else pieces.push({ raw: marker });
-    return;
-  }
-  const imagedata = first(pict, 'v:imagedata');
-  const boxes = pict.getElementsByTagName('w:txbxContent');
-  if (imagedata) {
-    const size = vmlStyleSize(first(pict, 'v:shape')?.getAttribute('style'));
-    pieces.push({ raw: imagePlaceholder(ctx, relationshipId(imagedata), size.w) });
-  }
-  for (const box of boxes) after.push(convertBlocks(ctx, box, depth + 1));
-  if (!imagedata && !boxes.length) ctx.stats.shapes++;
-}
-
-export function convertDrawing(ctx: DocxContext, drawing: XmlElement, pieces: Piece[], after: string[], depth: number): void {
-  const frame = drawing.children.find((c) => c.tagName === 'wp:inline' || c.tagName === 'wp:anchor');
-  if (!frame) {
-    ctx.stats.shapes++;
-    return;
-  }
-  const extent = child(frame, 'wp:extent');
-  const width = extent ? emuToPx(extent.getAttribute('cx')) : 0;
-  const height = extent ? emuToPx(extent.getAttribute('cy')) : 0;
-  const anchored = frame.tagName === 'wp:anchor';
-  let align: 'center' | 'right' | undefined;
-  if (anchored) {
-    const positionH = child(frame, 'wp:positionH');
-    const alignText = child(positionH, 'wp:align')?.textContent.trim();
-    if (alignText === 'right') align = 'right';
-    else if (alignText === 'center') align = 'center';
-    else if (!alignText && Number(child(positionH, 'wp:posOffset')?.textContent.trim() ?? 0) > 3_000_000) align = 'right';
-  }
-  const blip = first(frame, 'a:blip');
-  if (blip) {
-    const html = imagePlaceholder(ctx, relationshipId(blip), width, height, align);
-    if (anchored) after.push(html);
-    else pieces.push({ raw: html });
-    return;
-  }
-  const boxes = frame.getElementsByTagName('w:txbxContent');
-  for (const box of boxes) after.push(convertBlocks(ctx, box, depth + 1));
-  if (!boxes.length) ctx.stats.shapes++;
+  if (decoded) ctx.stats.legacyRuns = (ctx.stats.legacyRuns ?? 0) + 1;
 }

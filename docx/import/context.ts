@@ -6,7 +6,8 @@ import type { DocxPackage } from './package';
 import type { ParaProps, RunProps } from './props';
 import type { LevelDef, NumInstance } from './numbering';
 import { listLabel } from './numbering';
-import type { StyleRecord } from './styles';
+import type { StyleLayer, StyleRecord } from './styles';
+import { textWidthOf } from './result';
 import { styleChain } from './styles';
 import type { XmlElement } from '../xml/xml';
 import { type ImageResult, readImagePart } from './images';
@@ -22,6 +23,12 @@ export class DocxContext {
   /** The caller's renderer for metafiles the own converter hands on; without one they are left out. */
   metafileFallback: MetafileFallback | undefined;
   styles = new Map<string, StyleRecord>();
+  /** The table style of tables that name none (`w:default` among the table styles). */
+  defaultTableStyle: string | undefined;
+  /** What the table style gives the paragraphs of the cell being converted, if any. */
+  cellLayer: StyleLayer | null = null;
+  /** Width of the page's text area in tenths of a point, for laying out table columns. */
+  textWidth = textWidthOf(undefined);
   defRP: RunProps = {};
   defPP: ParaProps = {};
   baseSize = 12;
@@ -58,7 +65,7 @@ export class DocxContext {
   }
 
   styleChain(id: string | null | undefined, kind: 'p' | 'r') {
-    return styleChain(this, id, kind);
+    return styleChain(this, id, kind, this.cellLayer);
   }
 
   label(num: { id: string; lvl: number }) {

@@ -1,5 +1,5 @@
 // The Word files in fixtures/docx, made by pandoc, python-docx and LibreOffice (see make.sh there),
-// with the plain text pandoc reads from each beside them.
+// with the plain text pandoc reads from each beside them, and the corpus of varied files in its folder.
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { assertKatex } from '../math/testing/support';
@@ -14,12 +14,26 @@ const entities: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"'
 function words(text: string): string[] {
   return [...text.normalize('NFC').matchAll(/(?<![\p{L}\p{N}])\p{L}{2,}(?![\p{L}\p{N}])/gu)].map((m) => m[0]);
 }
+// A picture counts by its description, as pandoc writes it.
 const htmlWords = (html: string) =>
-  words(html.replace(/<span data-math="[^"]*"[^>]*><\/span>/g, ' ').replace(/<[^>]*>/g, ' ').replace(/&(\w+);/g, (_, e: string) => entities[e] ?? ' '));
-// pandoc writes formulas as TeX between dollars or as Unicode text, and pictures by their alt text.
-const pandocWords = (text: string) => words(text.replace(/\$\$[^$]*\$\$|\$[^$]*\$/g, ' ').replace(/\[[^\]\n]*\]/g, ' ').replace(/~~/g, ' '));
+  words(
+    html
+      .replace(/<span data-math="[^"]*"[^>]*><\/span>/g, ' ')
+      .replace(/<img [^>]*?alt="([^"]*)"[^>]*>/g, ' $1 ')
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/&(\w+);/g, (_, e: string) => entities[e] ?? ' '),
+  );
+// pandoc writes formulas as TeX between dollars or as Unicode text, and pictures by their alt text in brackets.
+const pandocWords = (text: string) => words(text.replace(/\$\$[^$]*\$\$|\$[^$]*\$/g, ' ').replace(/~~/g, ' '));
 
-describe.each(['word-features', 'pandoc-math', 'pandoc-notes', 'libreoffice-math', 'libreoffice-lists', 'libreoffice-continued-list', 'sections'])('fixture %s', (name) => {
+const corpus = readdirSync(new URL('../../fixtures/docx/corpus/', import.meta.url))
+  .filter((f) => f.endsWith('.docx'))
+  .map((f) => 'corpus/' + f.slice(0, -5));
+
+describe.each([
+  'word-features', 'pandoc-math', 'pandoc-notes', 'libreoffice-math', 'libreoffice-lists', 'libreoffice-continued-list', 'sections',
+  'raised-text', 'table-cells', ...corpus,
+])('fixture %s', (name) => {
   it('opens with the text pandoc reads from it', async () => {
     const { html } = await importDocx(fixture(name + '.docx'));
     expect(htmlWords(html)).toEqual(pandocWords(plain(name + '.txt')));
@@ -123,4 +137,87 @@ it('numbers legal sections under roman chapters in decimal', async () => {
   const { html } = await importDocx(fixture('legal-list.docx'));
   const labels = [...html.matchAll(/<p [^>]*>(Chương [IVX]+\.|[\d.]+) /g)].map((m) => m[1]);
   expect(labels).toEqual(['Chương I.', '1.1.', '1.2.', 'Chương II.', '2.1.']);
+});
+
+it('has the whole corpus: pandoc files and LibreOffice files written from pandoc Word and OpenDocument files', () => {
+  expect(corpus.filter((name) => !/-(lo|odt)$/.test(name)).length).toBeGreaterThanOrEqual(3);
+  expect(corpus.filter((name) => name.endsWith('-lo')).length).toBeGreaterThanOrEqual(3);
+  expect(corpus.filter((name) => name.endsWith('-odt')).length).toBeGreaterThanOrEqual(3);
+});
+
+const paragraphs = (html: string) => [...html.matchAll(/<p [^>]*>(.*?)<\/p>/g)].map((m) => m[1].replace(/<[^>]*>/g, ''));
+
+describe('mended readings, one fixture each', () => {
+  it('reads a package a generic XML tool wrote with its own prefixes as Word wrote it', async () => {
+    const generic = await importDocx(fixture('generic-prefixes.docx'));
+    const word = await importDocx(fixture('word-features.docx'));
+    expect(generic.html).toBe(word.html);
+    expect(generic.page).toEqual(word.page);
+  });
+
+  it('keeps the letters of Unicode fonts named "Symbol" and maps only the legacy symbol fonts', async () => {
+    const { html } = await importDocx(fixture('symbol-fonts.docx'));
+    expect(paragraphs(html)).toEqual(['Unicode: we are here ✓ and care', 'Legacy: αβπ ≥ π ✓ □']);
+  });
+
+  it('turns text typed in TCVN3 and VNI fonts into Unicode and counts the runs', async () => {
+    const { html, page, stats } = await importDocx(fixture('legacy-vietnamese.docx'));
+    expect(paragraphs(html).map((text) => text.normalize('NFC') === text && text)).toEqual([
+      'Cộng hòa xã hội chủ nghĩa Việt Nam',
+      'Độc lập - Tự do - Hạnh phúc',
+      'CÔNG VĂN SỐ 12/UBND',
+      'Cộng hòa xã hội chủ nghĩa Việt Nam',
+      'ĐỘC LẬP - TỰ DO - HẠNH PHÚC',
+      'aàảãáạ ăằẳẵắặ âầẩẫấậ đ eèẻẽéẹ êềểễếệ iìỉĩíị oòỏõóọ ôồổỗốộ ơờởỡớợ uùủũúụ ưừửữứự yỳỷỹýỵ',
+      'Đã chuyển sang Unicode',
+    ]);
+    expect(stats.legacyRuns).toBe(6);
+    // The document's own font was .VnTime.
+    expect(page.font).toBe('Times New Roman');
+  });
+
+  it('shows text LibreOffice raised or lowered as a superscript or subscript, and a nudge as plain text', async () => {
+    const { html } = await importDocx(fixture('raised-text.docx'));
+    expect(html).toContain('hình vuông là a<sup>2</sup>, nước là H<sub>2</sub>O.');
+    expect(html).toContain('m<sup>3</sup>, lũy thừa 10<sup>6</sup>.');
+    expect(html).toContain('>Chữ nhích lên một chút vẫn là chữ thường.<');
+  });
+
+  it('gives pictures their description, or their title without one, as alt text', async () => {
+    const { html } = await importDocx(fixture('picture-descriptions.docx'));
+    expect([...html.matchAll(/<img [^>]*alt="([^"]*)"/g)].map((m) => m[1])).toEqual(['Sơ đồ phòng học tầng hai', 'Biểu đồ điểm thi']);
+  });
+
+  it('lays table cells out as Word does: alignment, the table style and the default table style, widths', async () => {
+    const { html } = await importDocx(fixture('table-cells.docx'));
+    const tables = html.split('<table').slice(1);
+    const cells = (table: string) => [...table.matchAll(/<td([^>]*)>(.*?)<\/td>/g)].map((m) => ({ attrs: m[1], html: m[2] }));
+    // A grid of 100 twips a column on a table as wide as the page: six columns share its 576 px.
+    const grid = cells(tables[0]);
+    expect(grid.slice(0, 6).map((c) => Number(/colwidth="(\d+)"/.exec(c.attrs)![1]))).toEqual([96, 96, 96, 96, 96, 96]);
+    expect(grid[1].html).toBe('<p style="text-align:center;margin-bottom:0pt;line-height:1.15">Sĩ số</p>');
+    expect(grid[0].html).toBe('<p style="margin-bottom:0pt;line-height:1.15">Lớp</p>');
+    // The table's own style centres its paragraphs and sets its header row white and bold on blue.
+    const styled = cells(tables[1]);
+    expect(styled[0]).toEqual({
+      attrs: ' colwidth="192" style="background-color:#1F4E79"',
+      html: '<p style="text-align:center;margin-bottom:0pt;line-height:1.15"><span style="color:#FFFFFF"><strong>Môn</strong></span></p>',
+    });
+    expect(styled[3].html).toBe('<p style="text-align:center;margin-bottom:0pt;line-height:1.15">Toán</p>');
+    // The default table style gives nothing: the cells keep the document's spacing.
+    expect(cells(tables[2])[0].html).toBe('<p style="margin-bottom:10pt">Họ và tên</p>');
+    // A grid of 300 twips (20 px) a column, too narrow for "Trung" or "Xuất": the columns widen to their words.
+    const narrow = cells(tables[3]).slice(0, 6).map((c) => Number(/colwidth="(\d+)"/.exec(c.attrs)![1]));
+    expect(Math.min(...narrow)).toBeGreaterThanOrEqual(40);
+    expect(narrow[3]).toBeGreaterThan(narrow[4]);
+  });
+
+  it('opens the national heading of the first page header before the body and counts the other header', async () => {
+    const { html, stats } = await importDocx(fixture('official-letter.docx'));
+    expect(html).toMatch(/^<table class="nb">.*UBND HUYỆN AN PHÚ.*CỘNG HÒA XÃ HỘI CHỦ NGHĨA VIỆT NAM.*Độc lập - Tự do - Hạnh phúc.*<\/table><p [^>]*>Kính gửi:/);
+    expect(html).not.toContain('Công văn số 15');
+    expect(html).not.toContain('Trang');
+    // The header of the other pages; the footers hold only the page number.
+    expect(stats.headersLeftOut).toBe(1);
+  });
 });

@@ -3,7 +3,8 @@ import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { mt } from '../math/testing/support';
 import { importDocx } from './index';
-import { fieldHyperlink, vmlStyleSize } from './body';
+import { fieldHyperlink } from './body';
+import { vmlStyleSize } from './pictures';
 import { openPackage } from './package';
 import { docx, p, type PackageSpec, pngHeader, t, tab } from './testing/package';
 
@@ -16,7 +17,7 @@ const pstyle = (id: string, name: string, extra = '') => `<w:style w:type="parag
 const png = pngHeader(2, 3);
 
 describe('importDocx: paragraphs and runs', () => {
-  it.each<[string, string, string]>([
+  it.each<[string, PackageSpec | string, string]>([
     ['an empty body', '', '<p></p>'],
     ['plain text, escaped', p(t('a &lt; b &amp; c > "d"')), P('a &lt; b &amp; c &gt; &quot;d&quot;')],
     ['runs alike are merged', p(t('Xin ', '<w:b/>') + t('chào', '<w:b/>')), P('<strong>Xin chào</strong>')],
@@ -28,6 +29,14 @@ describe('importDocx: paragraphs and runs', () => {
     ['a no-break hyphen', p('<w:r><w:t>a</w:t><w:noBreakHyphen/><w:t>b</w:t></w:r>'), P('a\u2011b')],
     ['a symbol character', p('<w:r><w:sym w:font="Symbol" w:char="F061"/></w:r>'), P('α')],
     ['text in a Symbol font run', p(t('\uF0B3 a', '<w:rFonts w:ascii="Symbol"/>')), P('≥ α')],
+    ['text in a Unicode font named Symbol', p(t('are ✓', '<w:rFonts w:ascii="Segoe UI Symbol"/>') + t(' care', '<w:rFonts w:ascii="Apple Symbols"/>')), P('are ✓ care')],
+    ['a symbol of a Unicode font named Symbol', p('<w:r><w:sym w:font="Segoe UI Symbol" w:char="2713"/></w:r>'), P('✓')],
+    ['text in a TCVN3 font, split by a tab', p(t('Céng hßa', '<w:rFonts w:ascii=".VnTime"/>') + '<w:r><w:rPr><w:rFonts w:ascii=".VnTime"/></w:rPr><w:t>x·</w:t><w:tab/><w:t>héi</w:t></w:r>'), P('Cộng hòaxã' + TAB + 'hội')],
+    ['raised text', p(t('x') + t('2', '<w:position w:val="6"/>')), P('x<sup>2</sup>')],
+    ['lowered text set smaller', p(t('H') + t('2', '<w:position w:val="-2"/><w:sz w:val="16"/>') + t('O')), P('H<sub>2</sub>O')],
+    ['text nudged by half a point', p(t('a') + t('b', '<w:position w:val="1"/>')), P('ab')],
+    ['raised by a character style', { body: p(t('m') + t('3', '<w:rStyle w:val="Up"/>')), styles: '<w:style w:type="character" w:styleId="Up"><w:rPr><w:position w:val="8"/></w:rPr></w:style>' }, P('m<sup>3</sup>')],
+    ['a subscript that is also raised stays a subscript', p(t('a') + t('i', '<w:vertAlign w:val="subscript"/><w:position w:val="6"/>')), P('a<sub>i</sub>')],
     ['a hidden run', p(t('a') + t('b', '<w:vanish/>')), P('a')],
     ['deleted text skipped, inserted and moved-to text kept', p(t('a') + '<w:del><w:r><w:delText>x</w:delText></w:r></w:del><w:ins>' + t('b') + '</w:ins><w:moveFrom>' + t('y') + '</w:moveFrom><w:moveTo>' + t('c') + '</w:moveTo>'), P('abc')],
     ['control characters dropped, markers never leak', p(t('a\u0001I0\u0001b\u0002c\u0003d\u0004e\u0005')), P('aI0bcde')],
@@ -37,6 +46,13 @@ describe('importDocx: paragraphs and runs', () => {
     ['content controls and smart tags', '<w:sdt><w:sdtContent>' + p('<w:smartTag>' + t('s') + '</w:smartTag><w:sdt><w:sdtContent>' + t('t') + '</w:sdtContent></w:sdt>') + '</w:sdtContent></w:sdt>', P('st')],
   ])('%s', async (_, body, expected) => {
     expect(await html(body)).toBe(expected);
+  });
+
+  it('counts each run converted from an old Vietnamese font once', async () => {
+    const run = '<w:r><w:rPr><w:rFonts w:ascii="VNI-Times"/></w:rPr><w:t>Vieät</w:t><w:tab/><w:t>Nam</w:t></w:r>';
+    const { stats } = await importDocx(docx({ body: p(run + run + t('Đã là Unicode', '<w:rFonts w:ascii="VNI-Times"/>')) }));
+    expect(stats.legacyRuns).toBe(2);
+    expect((await importDocx(docx({ body: p(t('x')) }))).stats.legacyRuns).toBeUndefined();
   });
 
   it.each([
@@ -328,6 +344,23 @@ describe('importDocx: pictures and drawings', () => {
     expect(result.html).toBe(P(''));
     // a TIFF left out counts as a drawing left out
     expect(result.stats).toMatchObject({ img: 1, imgIn, imgOut: 0, shapes });
+  });
+
+  it.each([
+    ['a drawing\'s description', '<wp:docPr id="1" name="Ảnh 1" descr="Sơ đồ &quot;A&quot; &amp; B" title="Tiêu đề"/>', 'Sơ đồ &quot;A&quot; &amp; B'],
+    ['a drawing\'s title without a description', '<wp:docPr id="1" name="Ảnh 1" descr="" title="Biểu đồ"/>', 'Biểu đồ'],
+    ['no description at all', '<wp:docPr id="1" name="Ảnh 1"/>', null],
+  ])('keeps %s as alt text', async (_, docPr, alt) => {
+    const drawing = `<w:r><w:drawing><wp:inline><wp:extent cx="952500" cy="476250"/>${docPr}<a:graphic><a:graphicData><a:blip r:embed="r1"/></a:graphicData></a:graphic></wp:inline></w:drawing></w:r>`;
+    const out = await html({ body: p(drawing), rels: [{ id: 'r1', target: 'media/image1.png' }], files: { 'word/media/image1.png': png } });
+    expect(out).toBe(P(`<img src="${dataUrl(png)}"${alt ? ` alt="${alt}"` : ''} width="100px" data-h="50">`));
+  });
+
+  it('keeps the alternative text of VML pictures', async () => {
+    const pict = (shape: string) => `<w:r><w:pict><v:shape ${shape} style="width:30pt"><v:imagedata r:id="r1" o:title="Tiêu đề ảnh"/></v:shape></w:pict></w:r>`;
+    const spec = (shape: string) => ({ body: p(pict(shape)), rels: [{ id: 'r1', target: 'media/image1.png' }], files: { 'word/media/image1.png': png } });
+    expect(await html(spec('alt="Logo nhà trường"'))).toBe(P(`<img src="${dataUrl(png)}" alt="Logo nhà trường" width="40px">`));
+    expect(await html(spec(''))).toBe(P(`<img src="${dataUrl(png)}" alt="Tiêu đề ảnh" width="40px">`));
   });
 
   it('counts drawings it cannot draw and reads text boxes after their paragraph', async () => {

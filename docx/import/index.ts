@@ -4,11 +4,12 @@
 import { convertBlocks } from './body';
 import { DocxContext, type DocxImportOptions } from './context';
 import { drawingConverters } from './converters';
+import { readHeaders, trimEmptyParagraphs } from './headers';
 import { convertNotes, readNotes } from './notes';
 import { readNumbering } from './numbering';
 import { decodeXmlText, openPackage, readXmlPart } from './package';
 import { mainDocumentPart, readRelationships } from './relationships';
-import { type DocxImportResult, importedPage } from './result';
+import { type DocxImportResult, importedPage, textWidthOf } from './result';
 import { readStyles } from './styles';
 import { noBodyMessage, notWordFileMessage, tooLargeMessage } from './texts';
 
@@ -72,8 +73,13 @@ async function convert(bytes: Uint8Array | ArrayBuffer, options: DocxImportOptio
     const type = sections[i + 1].children.find((c) => c.tagName === 'w:type')?.getAttribute('w:val');
     if (paragraph?.tagName === 'w:p' && type !== 'continuous' && type !== 'nextColumn') ctx.sectionEnds.add(paragraph);
   }
+  const headers = await readHeaders(ctx, sections.filter((s) => s.parentElement?.tagName !== 'w:sectPrChange'), folder);
+  if (headers.leftOut) ctx.stats.headersLeftOut = headers.leftOut;
+  // The page first: tables lay their columns out on its text width.
+  const page = importedPage(ctx, body);
+  ctx.textWidth = textWidthOf(page);
   const walkStarted = performance.now();
-  let html = convertBlocks(ctx, body);
+  let html = trimEmptyParagraphs(convertBlocks(ctx, headers.first)) + convertBlocks(ctx, body);
   html += convertNotes(ctx);
   ctx.stats.tWalk = performance.now() - walkStarted;
 
@@ -82,7 +88,6 @@ async function convert(bytes: Uint8Array | ArrayBuffer, options: DocxImportOptio
   // No marker of the walk may survive into the document.
   html = html.replace(/[\u0001-\u0005]/g, '');
 
-  const page = importedPage(ctx, body);
   ctx.stats.ms = Math.round(performance.now() - started);
   return { html: html || '<p></p>', page, stats: ctx.stats };
 }

@@ -3,6 +3,7 @@
 
 import type { DocxContext } from './context';
 import { isOn, type ParaProps, readParaProps, readRunProps, type RunProps, val } from './props';
+import { legacySymbolFont } from '../metafile/fontCharacters';
 import { symbolChar } from './symbolFonts';
 import { intValue } from './units';
 import type { XmlElement } from '../xml/xml';
@@ -107,7 +108,7 @@ export function listLabel(ctx: DocxContext, num: { id: string; lvl: number }): {
   if (level.fmt === 'bullet') {
     const code = level.text.codePointAt(0) ?? 0;
     const font = level.rp.font ?? '';
-    if (code >= 0xf000 || /symbol|wingdings/i.test(font)) return { text: symbolChar(font || 'Symbol', code) || '•', lvl: level };
+    if (code >= 0xf000 || legacySymbolFont(font) !== null) return { text: symbolChar(font || 'Symbol', code) || '•', lvl: level };
     return { text: level.text || '•', lvl: level };
   }
   const text = level.text.replace(/%(\d)/g, (_, d: string) => {

@@ -16,6 +16,8 @@ export interface RunProps {
   sz?: number;
   hl?: string;
   font?: string;
+  /** Raised (positive) or lowered text, in points (`w:position`). */
+  pos?: number;
 }
 
 export interface ParaProps {
@@ -104,6 +106,12 @@ export function readRunProps(rPr: XmlElement | null | undefined, base: RunProps 
       case 'w:caps':
         rp.caps = isOn(el);
         break;
+      case 'w:position': {
+        const half = intValue(val(el));
+        if (half) rp.pos = half / 2;
+        else if (half === 0) delete rp.pos;
+        break;
+      }
       case 'w:vanish':
         rp.hidden = isOn(el);
         break;

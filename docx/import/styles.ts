@@ -10,6 +10,14 @@ export interface StyleRecord {
   pPr: XmlElement | null;
   rPr: XmlElement | null;
   name: string;
+  /** The `w:style` itself, for what a table style gives its cells (`w:tcPr`, `w:tblStylePr`). */
+  element?: XmlElement;
+}
+
+/** Paragraph and run properties a table style gives one cell's paragraphs, in the order they apply. */
+export interface StyleLayer {
+  pPr: XmlElement[];
+  rPr: XmlElement[];
 }
 
 const child = (el: XmlElement | null | undefined, name: string) => el?.children.find((c) => c.tagName === name) ?? null;
@@ -29,6 +37,10 @@ export function readStyles(ctx: DocxContext, root: XmlElement): void {
       rPr: child(style, 'w:rPr'),
       name: val(child(style, 'w:name')) ?? '',
     };
+    if (record.type === 'table') {
+      record.element = style;
+      if (style.getAttribute('w:default') === '1') ctx.defaultTableStyle ??= id;
+    }
     const based = val(child(style, 'w:basedOn'));
     if (based !== null) record.based = based;
     ctx.styles.set(id, record);
@@ -60,10 +72,19 @@ export function styleRecords(ctx: DocxContext, id: string | null | undefined): S
   return chain;
 }
 
-export function styleChain(ctx: DocxContext, id: string | null | undefined, kind: 'p' | 'r'): { pp: ParaProps; rp: RunProps } {
+/**
+ * The properties of a paragraph style ("p") or a character style ("r"). A table cell's paragraph takes its
+ * table style's layer between the document defaults (the default paragraph style among them, as Word does)
+ * and its own style.
+ */
+export function styleChain(ctx: DocxContext, id: string | null | undefined, kind: 'p' | 'r', layer?: StyleLayer | null): { pp: ParaProps; rp: RunProps } {
   const chain = styleRecords(ctx, id);
   let pp: ParaProps = kind === 'p' ? { ...ctx.defPP } : {};
   let rp: RunProps = kind === 'p' ? { ...ctx.defRP } : {};
+  if (kind === 'p' && layer) {
+    for (const pPr of layer.pPr) pp = readParaProps(pPr, pp);
+    for (const rPr of layer.rPr) rp = readRunProps(rPr, rp);
+  }
   for (const record of chain) {
     if (kind === 'p') pp = readParaProps(record.pPr, pp);
     rp = readRunProps(record.rPr, rp);

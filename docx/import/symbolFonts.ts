@@ -1,7 +1,7 @@
 // Characters of the Symbol, Wingdings and Webdings fonts, which Word stores as codes of the font
 // (often in the private range from U+F000) rather than as the characters they show.
 
-import { symbolFontChars } from '../metafile/fontCharacters';
+import { legacySymbolFont, symbolFontChars } from '../metafile/fontCharacters';
 
 const rows = (pairs: [number, string][]): ReadonlyMap<number, string> => new Map(pairs);
 
@@ -17,11 +17,11 @@ export const wingdingsMap: ReadonlyMap<number, string> = rows([
 
 const charOf = (code: number): string => (code >= 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '');
 
-/** The character a code of a symbol font shows. */
+/** The character a code of a symbol font shows; the codes of any other font are characters already. */
 export function symbolChar(font: string, code: number): string {
   const c = code >= 0xf000 ? code - 0xf000 : code;
-  const name = font.toLowerCase();
-  if (name.includes('symbol')) return symbolFontMap.get(c) ?? charOf(c);
-  if (name.includes('wingdings') || name.includes('webdings')) return wingdingsMap.get(c) ?? '•';
+  const kind = legacySymbolFont(font);
+  if (kind === 'symbol') return symbolFontMap.get(c) ?? charOf(c);
+  if (kind === 'dingbats') return wingdingsMap.get(c) ?? '•';
   return charOf(c);
 }

@@ -1,9 +1,11 @@
-// Word tables: grid widths as per-cent columns, horizontal and vertical merges, cell fills and
-// borderless detection. Cell contents are converted like any other blocks.
+// Word tables: column widths as Word lays them out, horizontal and vertical merges, cell fills, the
+// table style's share of each cell and borderless detection. Cell contents are converted like any other blocks.
 
 import { convertBlocks, convertParagraph, groupAnswerRows, maxWalkDepth } from './body';
 import { FatalImportError, type DocxContext } from './context';
-import { isHexColour, val } from './props';
+import { val } from './props';
+import { cellMinimum, layoutColumns } from './tableLayout';
+import { cellFill, tableStyler } from './tableStyles';
 import { tooDeepMessage } from './texts';
 import { intValue, roundHalfUpRatio } from './units';
 import type { XmlElement } from '../xml/xml';
@@ -48,6 +50,17 @@ export function isBorderless(tblPr: XmlElement | null, tbl?: XmlElement): boolea
   );
 }
 
+/** A `w:tblW` or `w:tcW` in tenths of a point: twips, or fiftieths of a per cent ("50%" too) of `whole`; null for auto. */
+function preferredWidth(el: XmlElement | null, whole: number): number | null {
+  if (!el) return null;
+  const type = el.getAttribute('w:type') ?? 'dxa';
+  const value = el.getAttribute('w:w') ?? '';
+  const n = intValue(value);
+  if (n === null || n <= 0) return null;
+  if (type === 'pct') return value.trim().endsWith('%') ? (parseFloat(value) / 100) * whole : (n / 5000) * whole;
+  return type === 'dxa' ? n / 2 : null;
+}
+
 export function convertTable(ctx: DocxContext, tbl: XmlElement, depth = 0): string {
   if (depth > maxWalkDepth) throw new FatalImportError(tooDeepMessage);
   const tblPr = child(tbl, 'w:tblPr');
@@ -56,37 +69,57 @@ export function convertTable(ctx: DocxContext, tbl: XmlElement, depth = 0): stri
     .filter((c) => c.tagName === 'w:gridCol')
     .map((c) => {
       const v = intValue(c.getAttribute('w:w'));
-      return v === null ? 0 : roundHalfUpRatio(v, 2);
+      return v === null || v < 0 ? 0 : roundHalfUpRatio(v, 2);
     });
-  const total = grid.reduce((a, b) => a + b, 0);
+  const tableWidth = preferredWidth(child(tblPr, 'w:tblW'), ctx.textWidth);
+
+  const trs = unwrapped(tbl, 'w:tr');
+  const cellsOf = trs.map((tr) => unwrapped(tr, 'w:tc'));
+  const spanOf = (tc: XmlElement) => Math.max(1, Math.min(intValue(val(child(child(tc, 'w:tcPr'), 'w:gridSpan'))) ?? 1, 1000));
+  const columns = cellsOf.reduce((most, tcs) => Math.max(most, tcs.reduce((n, tc) => n + spanOf(tc), 0)), grid.length);
+  const styler = tableStyler(ctx, tblPr, trs.length, columns);
+  const preferred: number[] = [];
+  const minimum: number[] = [];
 
   const rows: Cell[][] = [];
-  for (const tr of unwrapped(tbl, 'w:tr')) {
+  const outerLayer = ctx.cellLayer;
+  cellsOf.forEach((tcs, r) => {
     const cells: Cell[] = [];
     let column = 0;
-    for (const tc of unwrapped(tr, 'w:tc')) {
+    for (const tc of tcs) {
       const tcPr = child(tc, 'w:tcPr');
-      const span = Math.max(1, Math.min(intValue(val(child(tcPr, 'w:gridSpan'))) ?? 1, 1000));
+      const span = spanOf(tc);
       const vMerge = child(tcPr, 'w:vMerge');
-      const fill = child(tcPr, 'w:shd')?.getAttribute('w:fill');
+      const style = styler?.(r, column, span) ?? null;
       const blocks: string[] = [];
-      for (const c of tc.children) {
-        if (c.tagName === 'w:p') blocks.push(...convertParagraph(ctx, c, depth + 1));
-        else if (c.tagName === 'w:tbl') blocks.push(convertTable(ctx, c, depth + 1));
-        else if (c.tagName === 'w:sdt') blocks.push(convertBlocks(ctx, child(c, 'w:sdtContent'), depth + 1));
+      ctx.cellLayer = style;
+      try {
+        for (const c of tc.children) {
+          if (c.tagName === 'w:p') blocks.push(...convertParagraph(ctx, c, depth + 1));
+          else if (c.tagName === 'w:tbl') blocks.push(convertTable(ctx, c, depth + 1));
+          else if (c.tagName === 'w:sdt') blocks.push(convertBlocks(ctx, child(c, 'w:sdtContent'), depth + 1));
+        }
+      } finally {
+        ctx.cellLayer = outerLayer;
+      }
+      const html = groupAnswerRows(blocks).join('') || '<p></p>';
+      if (span === 1) {
+        const width = preferredWidth(child(tcPr, 'w:tcW'), tableWidth ?? ctx.textWidth) ?? 0;
+        preferred[column] = Math.max(preferred[column] ?? 0, width);
+        minimum[column] = Math.max(minimum[column] ?? 0, cellMinimum(html, ctx.baseSize));
       }
       cells.push({
-        html: groupAnswerRows(blocks).join('') || '<p></p>',
+        html,
         span,
         rowSpan: 1,
         merge: vMerge ? (val(vMerge) === 'restart' ? 'restart' : 'continue') : null,
-        background: isHexColour(fill) && fill.toLowerCase() !== 'ffffff' ? '#' + fill : null,
+        background: child(tcPr, 'w:shd') ? cellFill(tcPr) : (style?.fill ?? null),
         column,
       });
       column += span;
     }
     rows.push(cells);
-  }
+  });
 
   for (let r = 0; r < rows.length; r++) {
     for (const cell of rows[r]) {
@@ -100,9 +133,11 @@ export function convertTable(ctx: DocxContext, tbl: XmlElement, depth = 0): stri
     }
   }
 
+  const widths = layoutColumns({ grid, preferred: Array.from(preferred, (w) => w ?? 0), tableWidth, textWidth: ctx.textWidth, minimum: Array.from(minimum, (m) => m ?? 0) });
+  const total = widths ? widths.reduce((a, b) => a + b, 0) : 0;
   let html = '<table' + (isBorderless(tblPr, tbl) ? ' class="nb"' : '') + '>';
-  if (grid.length && total > 0) {
-    html += '<colgroup>' + grid.map((w) => '<col style="width:' + roundHalfUpRatio(w * 1000, total) / 10 + '%">').join('') + '</colgroup>';
+  if (widths && total > 0) {
+    html += '<colgroup>' + widths.map((w) => '<col style="width:' + roundHalfUpRatio(w * 1000, total) / 10 + '%">').join('') + '</colgroup>';
   }
   html += '<tbody>';
   for (const cells of rows) {
@@ -112,10 +147,8 @@ export function convertTable(ctx: DocxContext, tbl: XmlElement, depth = 0): stri
       if (cell.span > 1) html += ' colspan="' + cell.span + '"';
       if (cell.rowSpan > 1) html += ' rowspan="' + cell.rowSpan + '"';
       // One width per spanned column, as the editor keeps them.
-      const widths = grid.slice(cell.column, cell.column + cell.span);
-      if (total > 0 && widths.length === cell.span && widths.some((w) => w > 0)) {
-        html += ' colwidth="' + widths.map((w) => roundHalfUpRatio(w * 4, 30)).join(',') + '"';
-      }
+      const spanned = widths?.slice(cell.column, cell.column + cell.span) ?? [];
+      if (total > 0 && spanned.length === cell.span) html += ' colwidth="' + spanned.map((w) => roundHalfUpRatio(w * 4, 30)).join(',') + '"';
       if (cell.background) html += ' style="background-color:' + cell.background + '"';
       html += '>' + cell.html + '</td>';
     }

@@ -1,5 +1,6 @@
-// What the 8-bit codes of the Symbol and MT Extra fonts and of the Windows code pages stand for in Unicode.
-// Shared by the metafile converters and the Word text reader; tables only, no decoding logic.
+// What the 8-bit codes of the Symbol and MT Extra fonts and of the Windows code pages stand for in Unicode,
+// and which font names those tables belong to. Shared by the metafile converters and the Word text reader;
+// tables and names only, no decoding logic.
 
 const rows = (pairs: [number, string][]): ReadonlyMap<number, string> => new Map(pairs);
 
@@ -25,6 +26,18 @@ export const symbolFontChars: ReadonlyMap<number, string> = rows([
   [241, '\u3009'], [242, '∫'], [243, '\u2320'], [244, '\u23AE'], [245, '\u2321'],
   ...run(246, '\u239E\u239F\u23A0\u23A4\u23A5\u23A6\u23AB\u23AC\u23AD'),
 ]);
+
+/**
+ * The legacy symbol font a face name stands for: Symbol and its known variants, or the dingbats fonts
+ * (Wingdings 1 to 3, Webdings); null for every other face. A Unicode font whose name merely contains
+ * "symbol" (Segoe UI Symbol, Apple Symbols) holds real characters and is none of them.
+ */
+export function legacySymbolFont(face: string): 'symbol' | 'dingbats' | null {
+  const name = face.trim().toLowerCase();
+  if (/^symbol(?:[\s-]*(?:mt|ps|std|neu|itc(?: tt)?))?$/.test(name)) return 'symbol';
+  if (/^(?:wingdings(?:[\s-]*[123])?|webdings)$/.test(name)) return 'dingbats';
+  return null;
+}
 
 /** MT Extra, the companion font of equation editors: arrows, dots and over- and under-braces. */
 export const mtExtraChars: ReadonlyMap<number, string> = rows([

@@ -2,7 +2,7 @@
 // code page of the font's character set (Windows-1258 for Vietnamese). Answers the text in clusters (a letter
 // with its tone marks), each with how many codes it came from, so per-character advances stay with them.
 
-import { codePageChars, mtExtraChars, symbolFontChars } from './fontCharacters';
+import { codePageChars, legacySymbolFont, mtExtraChars, symbolFontChars } from './fontCharacters';
 import type { Font } from './objects';
 
 /** Symbol or MT Extra codes, or a code page (null when the character set names none this reader knows). */
@@ -14,7 +14,7 @@ const defaultCharset = 1;
 /** The table a font's codes go through; `wmf` also takes the Symbol character set as the Symbol font. */
 export function charTable(font: Font, wmf: boolean): CharTable {
   const face = font.face.toLowerCase();
-  if (face.includes('symbol') || (wmf && font.charset === symbolCharset)) return { kind: 'symbol' };
+  if (legacySymbolFont(face) === 'symbol' || (wmf && font.charset === symbolCharset)) return { kind: 'symbol' };
   if (face.includes('mt extra')) return { kind: 'mtextra' };
   const charset = font.charset === defaultCharset || font.charset === symbolCharset ? 0 : font.charset;
   return { kind: 'page', chars: codePageChars.get(charset) ?? null };

@@ -11,6 +11,7 @@ import { parseNumberText } from './numberText';
 import { applyBinary, applyNegation, boundedText, finiteOrError } from './operators';
 import { parseFormula } from './parser';
 import { tokenizeFormula } from './tokenizer';
+import { storedText } from './workbook';
 import type { Cell, CellRecord, FormulaGrid, FormulaNode, FormulaValue } from './types';
 
 /** Marks a step that handed work to a new frame instead of answering. */
@@ -38,6 +39,9 @@ function parseCached(text: string): FormulaNode | SheetError {
   parsedFormulas.set(text, parsed);
   return parsed;
 }
+
+/** A cell's raw text; a stored value that is not a text (a damaged file) is read as its text. */
+const cellText = (cell: Cell | undefined): string => (typeof cell?.v === 'string' ? cell.v : storedText(cell?.v));
 
 /** Rectangles up to this many addresses are read without the sorted index of the sheet's cells. */
 const smallRangeArea = 4096;
@@ -88,7 +92,7 @@ export class FormulaEngine {
   }
 
   raw(address: string): string {
-    return this.grid.get(address)?.v ?? '';
+    return cellText(this.grid.get(address));
   }
 
   /** The cell's value, never a grid; nothing that happens while evaluating escapes. */
@@ -142,7 +146,7 @@ export class FormulaEngine {
       return new SheetError(errorCodes.cycle);
     }
     const cell = this.grid.get(address);
-    const raw = cell?.v ?? '';
+    const raw = cellText(cell);
     let v: FormulaValue;
     if (raw.startsWith('=')) {
       const parsed = parseCached(raw.slice(1));

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FormulaEngine } from './evaluator';
 import type { Sheet, Workbook } from './types';
-import { cellsMap, columnWidth, loadWorkbook, newSheet, sheetCols, sheetNameAt, sheetRows } from './workbook';
+import { cellsMap, columnWidth, freshFromFile, isFreshCells, loadWorkbook, newSheet, sheetCols, sheetNameAt, sheetRows } from './workbook';
+import { minimalFunctions } from './testing/minimalFunctions';
 
 describe('loadWorkbook', () => {
   const two: Sheet[] = [newSheet(), newSheet(sheetNameAt(2))];
@@ -18,6 +19,41 @@ describe('loadWorkbook', () => {
     const wb = loadWorkbook(data);
     expect(wb.sheets.length).toBe(count);
     expect(wb.active).toBe(active);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a number', { v: 5 }, { v: '5' }],
+    ['a boolean', { v: false }, { v: 'false' }],
+    ['nothing', { v: null }, { v: '' }],
+    ['an object', { v: { a: 1 } }, { v: '' }],
+    ['a bare value in place of a cell', 12.5, { v: '12.5' }],
+    ['a style that is not a record', { v: 'x', s: 'bold' }, { v: 'x' }],
+    ['a text past what a cell holds', { v: 'a'.repeat(40_000) }, { v: 'a'.repeat(32_767) }],
+  ])('a stored cell holding %s is read as its text', (_n, stored, expected) => {
+    const data = { sheets: [{ name: 'T', cells: { A1: stored } }] } as never;
+    const before = JSON.stringify(data);
+    expect(loadWorkbook(data).sheets[0].cells.A1).toEqual(expected);
+    expect(JSON.stringify(data)).toBe(before);
+  });
+
+  it('drops empty cells, and makes sheets, names and cells records of what stands in their place', () => {
+    const wb = loadWorkbook({ sheets: [{ name: 'T', cells: { A1: null, A2: { v: 'x' } } }, 'rác', { name: 9, cells: [1, 2], colW: 'rộng' }] } as never);
+    expect(wb.sheets.map((s) => [s.name, s.cells, s.colW])).toEqual([['T', { A2: { v: 'x' } }, undefined], ['Trang 2', {}, undefined], ['9', {}, undefined]]);
+  });
+
+  it('gives a sound workbook back as it is, and a repaired or freshly read one to the screen alone', () => {
+    const sheet: Sheet = { name: 'T', cells: { A1: { v: '1', s: { b: true } } } };
+    const loaded = loadWorkbook({ sheets: [sheet], active: 0 });
+    expect(loaded.sheets[0]).toBe(sheet);
+    expect(isFreshCells(sheet.cells)).toBe(false);
+    expect(isFreshCells(loadWorkbook({ sheets: [{ name: 'T', cells: { A1: { v: 1 } } } as never] }).sheets[0].cells)).toBe(true);
+    const read = freshFromFile({ sheets: [newSheet()], active: 0 });
+    expect(isFreshCells(read.sheets[0].cells)).toBe(true);
+  });
+
+  it('an engine over a record that was never repaired reads a stored number as its text', () => {
+    const engine = new FormulaEngine({ A1: { v: 5 }, A2: { v: '=A1+1' }, A3: { v: { x: 1 } } } as never, minimalFunctions);
+    expect([engine.value('A1'), engine.value('A2'), engine.value('A3'), engine.raw('A1')]).toEqual([5, 6, null, '5']);
   });
 
   it('names a new sheet by its position', () => {

@@ -1,18 +1,19 @@
 // The shown sheet as an HTML table, for a new document: the used range with the cells' visible
-// formatting. Values are shown as the grid shows them, never as formulas; every cell text is escaped.
+// formatting, inside the rows and columns the grid can show. Values are shown as the grid shows them,
+// never as formulas; every cell text is escaped.
 
 import { cellAddress } from '../engine/address';
-import { textExtent } from '../tools/cellMoves';
 import { formatCellValue } from '../engine/display';
 import type { FormulaEngine } from '../engine/evaluator';
 import type { CellStyle, Sheet } from '../engine/types';
 import { escapeHtml } from '../../base/html';
 import { cellLook } from './cellLook';
+import { printArea } from './printArea';
 
-/** Highest row and column holding a non-empty raw text; {0, 0} for an empty sheet. */
+/** Highest row and column holding a non-empty raw text within what the grid can show; {0, 0} for an empty sheet. */
 export function usedRange(sheet: Sheet): { mr: number; mc: number } {
-  const { mr, mc } = textExtent(sheet.cells ?? {});
-  return { mr: Math.max(0, mr), mc: Math.max(0, mc) };
+  const { mr, mc } = printArea(sheet);
+  return { mr, mc };
 }
 
 /** The inline style of a cell's td: bold, italic, fill and colour as stored, and its alignment. */
@@ -27,9 +28,25 @@ export function cellStyleAttribute(style: CellStyle | undefined, isNumber: boole
   return out.join(';');
 }
 
-/** The used range as one table, for a new document; cells show their display text. */
+export interface SheetTable {
+  html: string;
+  /** Cells with a text beyond what the grid can show, left out, and the first of them. */
+  leftOut: number;
+  firstLeftOut?: string;
+}
+
+/** The used range as one table, for a new document, with what was left out of it. */
+export function sheetTable(sheet: Sheet, engine: FormulaEngine): SheetTable {
+  const { mr, mc, leftOut, firstLeftOut } = printArea(sheet, engine);
+  return { html: tableHtml(sheet, engine, mr, mc), leftOut, firstLeftOut };
+}
+
+/** The used range as one table; cells show their display text. */
 export function sheetHtmlTable(sheet: Sheet, engine: FormulaEngine): string {
-  const { mr, mc } = usedRange(sheet);
+  return sheetTable(sheet, engine).html;
+}
+
+function tableHtml(sheet: Sheet, engine: FormulaEngine, mr: number, mc: number): string {
   const cells = sheet.cells ?? {};
   let html = '<table><tbody>';
   for (let r = 0; r <= mr; r++) {

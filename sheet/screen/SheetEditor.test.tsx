@@ -188,7 +188,30 @@ describe('SheetEditor', () => {
     const page = api().print();
     expect(page).toContain('<h1>Bảng lương – Trang 1</h1>');
     expect(page).toContain('size:A4 landscape');
-    expect(page).toContain('<p>1.250.000 đ</p>');
+    expect(page).toContain('>1.250.000 đ</div>');
+  });
+
+  it('a stored sheet whose cells hold numbers, nothing or objects shows them as texts, and edits and prints', () => {
+    const stored = { sheets: [{ name: 'T', cells: { A1: { v: 5 }, A2: null, A3: { v: { x: 1 } }, A4: { v: '=A1*2' }, B1: 7, B2: { v: true, s: 'đậm' } } }], active: 0 };
+    const { api, onChange } = mount(stored as never);
+    expect([cellText(0, 0), cellText(3, 0), cellText(0, 1), cellText(1, 1)]).toEqual(['5', '10', '7', 'true']);
+    act(() => void api().run('value', '6'));
+    expect(cellText(3, 0)).toBe('12');
+    expect(onChange.mock.lastCall![0].sheets[0].cells).toEqual({ A1: { v: '6' }, A3: { v: '' }, A4: { v: '=A1*2' }, B1: { v: '7' }, B2: { v: 'true' } });
+    expect(api().print()).toContain('>12</div>');
+    // the stored record itself is left as it was
+    expect(stored.sheets[0].cells.A1).toEqual({ v: 5 });
+  });
+
+  it('builds the print page in slices, telling its progress, and names what lies beyond the grid', async () => {
+    const { api, toast } = mount({ sheets: [{ name: 'T', cells: { A1: { v: 'Đầu' }, B2000000: { v: 'Cuối' } } }], active: 0 });
+    const heard: string[] = [];
+    const html = await api().printPage!((message) => heard.push(message));
+    expect(html).toBe(api().print());
+    expect(heard[0]).toBe('Đang chuẩn bị bản in… 0%');
+    expect(heard.at(-1)).toBe('1 ô nằm ngoài 100.000 dòng × 1.000 cột mà bảng tính hiển thị được (từ ô B2000000) không được đưa vào · Đang tạo bản in 1 trang…');
+    api().toHtmlTable();
+    expect(toast).toHaveBeenLastCalledWith('1 ô nằm ngoài 100.000 dòng × 1.000 cột mà bảng tính hiển thị được (từ ô B2000000) không được đưa vào');
   });
 
   it.each([

@@ -11,12 +11,13 @@ import { completionRows } from '../catalogue/completionRows';
 import { FunctionFinder } from '../catalogue/FunctionFinder';
 import type { Workbook } from '../engine/types';
 import { columnWidth } from '../engine/workbook';
-import { sheetPrintPage } from '../print/printPage';
-import { sheetHtmlTable } from '../print/sheetHtml';
+import { sheetPrintPage, sheetPrintSteps, type SheetPrint } from '../print/printPage';
+import { sheetTable } from '../print/sheetHtml';
 import { suggestFunctions } from './autocomplete';
 import { isSheetCommand, runSheetCommand, type SheetCommandContext } from './commands';
 import { FormulaBar } from './FormulaBar';
 import { pageClipboard } from './pageClipboard';
+import { runInSlices } from './printJob';
 import { filteredRows } from './rowFilter';
 import { SheetGrid, type GridHandle } from './SheetGrid';
 import { SheetRibbon, type RibbonTab } from './SheetRibbon';
@@ -26,6 +27,14 @@ import { SheetTabs } from './SheetTabs';
 import { statusText, summarizeSelection } from './statusSummary';
 import { sheetTexts } from './texts';
 import './sheet.css';
+
+/** What the toast says of a print that shrank, split or left cells out; empty when it did none. */
+function printNotice(page: SheetPrint): string {
+  const percent = Math.round(page.scale * 100);
+  const shape = page.parts > 1 ? sheetTexts.printSplit(page.columns, percent, page.parts) : page.scale < 1 ? sheetTexts.printScaled(page.columns, percent) : '';
+  const left = page.leftOut ? sheetTexts.leftOut(page.leftOut, page.firstLeftOut ?? '') : '';
+  return [shape, left].filter(Boolean).join(' · ');
+}
 
 export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: EditorProps<Workbook, SheetEditorApi<Workbook>>) {
   const grid = useRef<GridHandle>(null);
@@ -93,12 +102,22 @@ export function SheetEditor({ data, title, apiRef, toast, onFile, onChange }: Ed
     getData: () => session.workbook(),
     print: () => {
       const page = sheetPrintPage(session.sheet(), session.engine(), title);
-      const percent = Math.round(page.scale * 100);
-      if (page.parts > 1) toast(sheetTexts.printSplit(page.columns, percent, page.parts));
-      else if (page.scale < 1) toast(sheetTexts.printScaled(page.columns, percent));
+      const notice = printNotice(page);
+      if (notice) toast(notice);
       return page.html;
     },
-    toHtmlTable: () => sheetHtmlTable(session.sheet(), session.engine()),
+    printPage: async (progress) => {
+      progress(sheetTexts.printPreparing(0));
+      const steps = sheetPrintSteps(session.sheet(), session.engine(), title);
+      const page = await runInSlices(steps, (step) => progress(sheetTexts.printPreparing(Math.floor((100 * step.done) / step.total))));
+      progress([printNotice(page), sheetTexts.printSending(page.pages)].filter(Boolean).join(' · '));
+      return page.html;
+    },
+    toHtmlTable: () => {
+      const table = sheetTable(session.sheet(), session.engine());
+      if (table.leftOut) toast(sheetTexts.leftOut(table.leftOut, table.firstLeftOut ?? ''));
+      return table.html;
+    },
     cell: () => session.address(),
     run: (act, arg) => runSheetCommand(ctx, act, arg),
   };

@@ -77,23 +77,19 @@ function cellStyle(look: CellLook, isNumber: boolean, isError: boolean, left: nu
   };
 }
 
-interface RowProps {
-  r: number;
-  top: number;
-  /** Holds the cells too (its grid), so a row gets no large record as a property. */
-  engine: FormulaEngine;
-  edges: readonly number[];
-  colFrom: number;
-  colTo: number;
-  width: number;
-  /** Selected columns in this row, or null; changes only when the selection touches the row. */
-  selFrom: number;
-  selTo: number;
-  curCol: number;
-  measure: MeasureText;
+/** One drawn cell of a row: what it shows and how. */
+interface RowCell {
+  c: number;
+  text: string;
+  look: CellLook;
+  isNumber: boolean;
+  isError: boolean;
+  /** Columns to its right that its text runs over. */
+  spill: number;
 }
 
-const GridRow = memo(function GridRow({ r, top, engine, edges, colFrom, colTo, width, selFrom, selTo, curCol, measure }: RowProps) {
+/** The drawn cells of a row and a signature of them, so a row whose cells did not change is not drawn again. */
+function rowCells(r: number, engine: FormulaEngine, edges: readonly number[], colFrom: number, colTo: number, measure: MeasureText): { cells: RowCell[]; sig: string } {
   const raw = (c: number) => engine.grid.get(cellAddress(r, c))?.v ?? '';
   const filled = (c: number) => raw(c) !== '';
   const colWidth = (c: number) => edges[c + 1] - edges[c];
@@ -105,7 +101,8 @@ const GridRow = memo(function GridRow({ r, top, engine, edges, colFrom, colTo, w
     from = c;
     break;
   }
-  const out = [];
+  const cells: RowCell[] = [];
+  let sig = '';
   for (let c = from; c <= colTo; c++) {
     const address = cellAddress(r, c);
     const cell = engine.grid.get(address);
@@ -115,28 +112,53 @@ const GridRow = memo(function GridRow({ r, top, engine, edges, colFrom, colTo, w
     let text = formatCellValue(value, cell?.s);
     // most numbers surely fit; only the others are measured
     if (typeof value === 'number' && !widthAtMost(text, w - cellChrome, gridFontPx)) text = fittedNumberText(value, cell?.s, w - cellChrome, measure, look.b);
-    const selected = c >= selFrom && c <= selTo;
     // a text runs over the empty cells to its right, as far as it needs and never past a filled one
     const spill = typeof value === 'string' && text !== '' && (look.al ?? 'left') === 'left' && c < lastCol && !filled(c + 1) && measure(text, look.b) > w - cellChrome
       ? spillColumns(measure(text, look.b), c, lastCol, colWidth, filled)
       : 0;
     if (c < colFrom && spill === 0) continue;
+    const isError = isSheetError(value);
+    cells.push({ c, text, look, isNumber: typeof value === 'number', isError, spill });
+    sig += `${c}\u0001${text}\u0001${+look.b}${+look.i}${+look.u}${look.al ?? ''}${look.bg ?? ''}${look.c ?? ''}${typeof value === 'number' ? 'n' : isError ? 'e' : ''}${spill}\u0002`;
+  }
+  return { cells, sig };
+}
+
+interface RowProps {
+  r: number;
+  top: number;
+  cells: readonly RowCell[];
+  sig: string;
+  edges: readonly number[];
+  width: number;
+  /** Selected columns in this row, or null; changes only when the selection touches the row. */
+  selFrom: number;
+  selTo: number;
+  curCol: number;
+}
+
+const sameRow = (a: RowProps, b: RowProps) =>
+  a.sig === b.sig && a.r === b.r && a.top === b.top && a.edges === b.edges && a.width === b.width && a.selFrom === b.selFrom && a.selTo === b.selTo && a.curCol === b.curCol;
+
+const GridRow = memo(function GridRow({ r, top, cells, edges, width, selFrom, selTo, curCol }: RowProps) {
+  const out = cells.map(({ c, text, look, isNumber, isError, spill }) => {
+    const selected = c >= selFrom && c <= selTo;
     const cls = 'sh-c' + (selected ? ' sel' : '') + (c === curCol ? ' cur' : '') + (spill ? ' spill' : '');
-    out.push(
-      <div key={c} className={cls} data-r={r} data-c={c} style={cellStyle(look, typeof value === 'number', isSheetError(value), edges[c] + rowHeaderWidth, w)}>
+    return (
+      <div key={c} className={cls} data-r={r} data-c={c} style={cellStyle(look, isNumber, isError, edges[c] + rowHeaderWidth, edges[c + 1] - edges[c])}>
         {spill ? (
           <span className="sh-spill" style={{ width: edges[c + spill + 1] - edges[c] - cellChrome, background: selected ? selectedBackground : (look.bg ?? '#fff') }}>{text}</span>
         ) : text}
-      </div>,
+      </div>
     );
-  }
+  });
   return (
     <div className="sh-row" style={{ top, width }} data-row={r}>
       <div className={'sh-rh' + (selFrom <= selTo ? ' on' : '')} data-rh={r}>{r + 1}</div>
       {out}
     </div>
   );
-});
+}, sameRow);
 
 function CellEditor({ editor, left, width }: { editor: CellEditorProps; left: number; width: number }) {
   return (
@@ -238,24 +260,29 @@ export function SheetGrid(props: SheetGridProps) {
   }), [rowPlace, edges, zoom]);
 
   const win = gridWindow(shownRows.length, edges, view.top, view.left, view.h, view.w);
+  // what each row in view shows, worked out once per engine and window; rows that came out the same are not drawn again
+  const drawn = useMemo(() => {
+    const out = new Map<number, { cells: RowCell[]; sig: string }>();
+    for (let i = win.rowFrom; i <= win.rowTo; i++) out.set(shownRows[i], rowCells(shownRows[i], engine, edges, win.colFrom, win.colTo, measureText));
+    return out;
+  }, [engine, edges, shownRows, win.rowFrom, win.rowTo, win.colFrom, win.colTo, measureText]);
   const rows = [];
   for (let i = win.rowFrom; i <= win.rowTo; i++) {
     const r = shownRows[i];
     const inSel = r >= sel.r0 && r <= sel.r1;
+    const { cells, sig } = drawn.get(r)!;
     rows.push(
       <GridRow
         key={r}
         r={r}
         top={headerHeight + i * rowHeight}
-        engine={engine}
+        cells={cells}
+        sig={sig}
         edges={edges}
-        colFrom={win.colFrom}
-        colTo={win.colTo}
         width={width}
         selFrom={inSel ? sel.c0 : 1}
         selTo={inSel ? sel.c1 : 0}
         curCol={r === cur.r ? cur.c : -1}
-        measure={measureText}
       />,
     );
   }

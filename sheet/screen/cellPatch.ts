@@ -1,11 +1,13 @@
 // Cell edits written into a sheet's cells record in place, answering the writes that undo them, so
 // an edit on a sheet of hundreds of thousands of cells costs what it changes instead of a copy of
-// every cell. The record keeps its stored form. Only records the screen made itself are written
-// in place: a record handed in from outside (a file, a template, another screen) is copied once.
+// every cell. The record keeps its stored form. Only records the screen made itself, or that came
+// fresh from a file with nothing else holding them, are written in place: a record handed in from
+// elsewhere (a template, another screen) is copied once.
 
 import { cellAddress, parseCellAddress } from '../engine/address';
 import { comparePositions, sortedCellPositions, type CellPosition } from '../engine/cellIndex';
 import type { CellRecord } from '../engine/types';
+import { isFreshCells } from '../engine/workbook';
 import { withWrites, type CellWrites } from '../tools/writes';
 
 export { withWrites, type CellWrites };
@@ -18,9 +20,10 @@ const positions = new WeakMap<CellRecord, CellPosition[]>();
 /** More added or removed cells than this in one write: the positions are sorted afresh when next needed. */
 const positionUpdateLimit = 64;
 
-/** `cells` itself when the screen made it, otherwise a copy that the screen now owns. */
+/** `cells` itself when the screen made it or it came fresh from a file, otherwise a copy that the screen now owns. */
 export function ownCells(cells: CellRecord): CellRecord {
   if (owned.has(cells)) return cells;
+  if (isFreshCells(cells)) return markOwned(cells);
   return markOwned({ ...cells });
 }
 

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 // Speed of the sheet screen on a grid of 200 columns by 5,000 rows with 40 columns of data
-// (200,000 cells, totals in view) and the last column filled too: mounting, the first edit (which copies the
-// record handed in once), later edits and undos (written in place: a fresh engine and a redraw of
-// what is in view), moving the current cell, the quick filter and the status of a whole-sheet selection.
+// (200,000 cells, totals in view) and the last column filled too, opened from a CSV file through the
+// workbook reader: mounting, the first edit (the record read from the file is written in place; a
+// record handed in by another screen would be copied once), later edits and undos (a fresh engine and
+// a redraw of what is in view), moving the current cell, the quick filter and the status of a
+// whole-sheet selection.
 
 import { act, createRef, type MutableRefObject } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -13,6 +15,7 @@ import { FormulaEngine } from '../engine/evaluator';
 import type { CellRecord, Workbook } from '../engine/types';
 import { sheetFunctions } from '../functions/library';
 import type { SheetEditorApi } from '../../ui/screen';
+import { readWorkbookOffThread } from '../../shell/files/workbookReader';
 import { filteredRows } from './rowFilter';
 import { SheetEditor } from './SheetEditor';
 import { summarizeSelection } from './statusSummary';
@@ -36,9 +39,23 @@ function bigSheet(): CellRecord {
   return cells;
 }
 
-it('sheet screen at 200 × 5,000', () => {
-  const cells = bigSheet();
-  const data: Workbook = { sheets: [{ name: 'Lớn', cells, rows, cols }], active: 0 };
+/** The sheet as a CSV file, read back as the shell reads a file the user opens. */
+async function openedFromFile(cells: CellRecord): Promise<Workbook> {
+  const lines: string[] = [];
+  for (let r = 0; r < rows; r++) {
+    const row = Array.from({ length: cols }, (_, c) => cells[cellAddress(r, c)]?.v ?? '');
+    lines.push(row.map((v) => (/[",\n]/.test(v) ? `"${v.replace(/"/g, '""')}"` : v)).join(','));
+  }
+  const read = await readWorkbookOffThread(new TextEncoder().encode(lines.join('\n') + '\n'), 'lon.csv');
+  const sheet = read.workbook.sheets[0];
+  return { sheets: [{ ...sheet, rows, cols }], active: 0 };
+}
+
+it('sheet screen at 200 × 5,000', async () => {
+  const readStart = performance.now();
+  const data = await openedFromFile(bigSheet());
+  const readMs = performance.now() - readStart;
+  const cells = data.sheets[0].cells;
   const host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);
@@ -63,6 +80,7 @@ it('sheet screen at 200 × 5,000', () => {
   const filterKeys = timeRuns(5, () => filteredRows(cells, engine, rows, cols, 'dong 4999'.slice(0, ++typed)));
   const status = timeRuns(3, () => summarizeSelection(cells, engine, { r0: 0, c0: 0, r1: rows - 1, c1: cols - 1 }));
   report('sheet screen 200×5000, 205,000 cells', {
+    'read from CSV ms': readMs,
     'cells drawn': drawn,
     'mount ms': mountMs,
     'first edit ms': edits[0],

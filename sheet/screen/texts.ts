@@ -1,5 +1,10 @@
 // The sheet screen's own texts.
 
+import { formatVietnameseNumber } from '../engine/numberForm';
+import { shownColumnLimit, shownRowLimit } from '../engine/workbook';
+
+const count = (n: number) => formatVietnameseNumber(n, 0);
+
 export const sheetTexts = {
   cut: 'Đã cắt',
   copied: (n: number) => `Đã chép ${n} ô`,
@@ -10,6 +15,10 @@ export const sheetTexts = {
   printScaled: (columns: number, percent: number) => `Bảng rộng ${columns} cột: đã thu nhỏ còn ${percent}% để in đủ các cột trên khổ giấy`,
   printSplit: (columns: number, percent: number, parts: number) =>
     `Bảng rộng ${columns} cột: in thu nhỏ ${percent}% và chia thành ${parts} phần theo chiều ngang, cột A lặp lại ở đầu mỗi phần`,
+  printPreparing: (percent: number) => `Đang chuẩn bị bản in… ${percent}%`,
+  printSending: (pages: number) => `Đang tạo bản in ${count(pages)} trang…`,
+  leftOut: (cells: number, first: string) =>
+    `${count(cells)} ô nằm ngoài ${count(shownRowLimit)} dòng × ${count(shownColumnLimit)} cột mà bảng tính hiển thị được (từ ô ${first}) không được đưa vào`,
   commandFailed: 'Không thực hiện được lệnh này; bảng tính vẫn giữ nguyên.',
   barPlaceholder: 'Gõ số, chữ, hoặc công thức bắt đầu bằng =   (ví dụ =SUM(B2:B10) hay =DOCSO(B12))',
   filterPlaceholder: '🔎 Lọc: chỉ hiện dòng chứa…',

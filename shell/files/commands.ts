@@ -15,11 +15,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
 
-/** The shown screen's print page, by the tab's kind. */
-function printHtml(shell: Shell, tab: OpenDocument): string | null {
+/** The shown screen's print page, by the tab's kind; a sheet's is built in slices and tells its progress. */
+async function printHtml(shell: Shell, tab: OpenDocument, progress: (message: string) => void): Promise<string | null> {
   if (tab.kind === 'pdf') return null;
   const screen = shell.get().shownId === tab.id ? shell.apis[tab.kind].current : null;
-  const html = screen?.print();
+  const sheet = tab.kind === 'sheet' ? shell.apis.sheet.current : null;
+  const html = screen && sheet?.printPage ? await sheet.printPage(progress) : screen?.print();
   return html || null;
 }
 
@@ -33,14 +34,17 @@ function pagesOf(shell: Shell, tab: OpenDocument): number | null {
 const nextPaint = () =>
   new Promise<void>((done) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(done, 0)) : setTimeout(done, 0)));
 
-/** Runs `work` under a progress toast shown at once; keys change nothing until the host takes over. */
-async function withProgress(shell: Shell, text: string, work: () => Promise<void>): Promise<void> {
-  const end = shell.progress(text);
+/**
+ * Runs `work` under a progress toast shown at once and kept until the host takes over, its text replaced by
+ * what `work` reports as it goes (a sheet's slices); keys change nothing meanwhile.
+ */
+async function withProgress<T>(shell: Shell, text: string, work: (progress: (message: string) => void) => Promise<T>): Promise<T> {
+  const wait = shell.progress(text);
   try {
     await nextPaint();
-    await work();
+    return await work((message) => wait.say(message));
   } finally {
-    end();
+    wait.end();
   }
 }
 
@@ -78,14 +82,9 @@ export const fileActions: Record<string, Perform> = {
   docx: async (shell, tab) => {
     const editor = tab?.kind === 'doc' ? shell.api('doc') : null;
     if (!tab || !editor) return;
-    if (!shell.modules.docxExport) {
-      shell.toast(t.notSupported('docx'));
-      return;
-    }
-    const load = shell.modules.docxExport;
     await withProgress(shell, t.makingDocx(pagesOf(shell, tab)), async () => {
       try {
-        const { writeDocx, exportedMessage } = await load();
+        const { writeDocx, exportedMessage } = await shell.modules.docxExport();
         const { bytes, skippedPictures } = await writeDocx(editor.getJSON(), editor.page(), { pictures: shell.pictures });
         const saved = await shell.bridge.save({ name: tab.title, ext: 'docx', b64: shell.native.bytesToBase64(bytes), saveAs: true });
         if (saved) shell.toast(exportedMessage(saved.split(/[\\/]/).pop() ?? saved, skippedPictures));
@@ -108,30 +107,28 @@ export const fileActions: Record<string, Perform> = {
   },
   pdf: async (shell, tab) => {
     if (!tab || tab.kind === 'pdf') return;
-    await withProgress(shell, t.makingPdf(pagesOf(shell, tab)), async () => {
-      const html = printHtml(shell, tab);
-      if (!html) return;
-      try {
-        const path = await shell.bridge.printPdf({ html, name: tab.title });
-        if (!path) return;
-        shell.toast(t.exportedPdf);
-        await shell.bridge.showInFolder(path);
-      } catch {
-        shell.toast(t.exportFailed);
-      }
-    });
+    try {
+      const path = await withProgress(shell, t.makingPdf(pagesOf(shell, tab)), async (progress) => {
+        const html = await printHtml(shell, tab, progress);
+        return html ? shell.bridge.printPdf({ html, name: tab.title }) : null;
+      });
+      if (!path) return;
+      shell.toast(t.exportedPdf);
+      await shell.bridge.showInFolder(path);
+    } catch {
+      shell.toast(t.exportFailed);
+    }
   },
   print: async (shell, tab) => {
     if (!tab || tab.kind === 'pdf') return;
-    await withProgress(shell, t.makingPrint(pagesOf(shell, tab)), async () => {
-      const html = printHtml(shell, tab);
-      if (!html) return;
-      try {
-        await shell.bridge.printPaper({ html });
-      } catch {
-        shell.toast(t.printFailed);
-      }
-    });
+    try {
+      await withProgress(shell, t.makingPrint(pagesOf(shell, tab)), async (progress) => {
+        const html = await printHtml(shell, tab, progress);
+        if (html) await shell.bridge.printPaper({ html });
+      });
+    } catch {
+      shell.toast(t.printFailed);
+    }
   },
   toSheet: (shell, tab) => {
     const editor = tab?.kind === 'doc' ? shell.api('doc') : null;

@@ -11,6 +11,8 @@ describe('file conversions', () => {
     ['a tenth', { ms: 100 }, 'Đã mở tệp Word trong 0,1 giây. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
     ['drawings shown as vector pictures', { ms: 500, eq: 0, imgIn: 900, imgOut: 3000, drawings: 3 },
       'Đã mở tệp Word trong 0,5 giây – 3 hình vẽ. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
+    ['old Vietnamese fonts converted, headers left out', { ms: 500, eq: 0, imgIn: 0, imgOut: 0, legacyRuns: 12, headersLeftOut: 2 },
+      'Đã mở tệp Word trong 0,5 giây – 12 đoạn chữ mã TCVN3/VNI đã chuyển sang Unicode – có đầu trang/chân trang không mở được. Lưu lại thành .hlw sẽ nhẹ hơn nhiều.'],
   ])('Word toast: %s', (_n, stats, text) => expect(docxOpenedToast(stats)).toBe(text));
 
   it('turns tables into sheets, header bold, merged blanks skipped', () => {

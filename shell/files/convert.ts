@@ -10,6 +10,8 @@ export interface DocxStats {
   imgIn: number;
   imgOut: number;
   drawings: number;
+  legacyRuns: number;
+  headersLeftOut: number;
 }
 
 /** One decimal, written with the Vietnamese decimal comma. */
@@ -25,11 +27,13 @@ function secondsText(ms: number): string {
 }
 
 export function docxOpenedToast(stats: Partial<DocxStats>): string {
-  const { ms = 0, eq = 0, imgIn = 0, imgOut = 0, drawings = 0 } = stats;
+  const { ms = 0, eq = 0, imgIn = 0, imgOut = 0, drawings = 0, legacyRuns = 0, headersLeftOut = 0 } = stats;
   let text = t.docxOpened(secondsText(ms));
   if (eq > 0) text += t.docxEq(eq);
   if (drawings > 0) text += t.docxDrawings(drawings);
+  if (legacyRuns > 0) text += t.docxLegacy(legacyRuns);
   if (imgIn > 1.3 * imgOut) text += t.docxImg(sizeText(imgIn), sizeText(imgOut));
+  if (headersLeftOut > 0) text += t.docxHeadersLeftOut;
   return text + t.docxTail;
 }
 

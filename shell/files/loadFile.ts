@@ -10,6 +10,8 @@ import { t } from '../texts';
 import { textFileRecord } from '../../writer/document/record';
 import { baseName, docxOpenedToast } from './convert';
 import { nativeErrors } from '../native';
+import { freshFromFile } from '../../sheet/engine/workbook';
+import type { Workbook } from '../../sheet/engine/types';
 
 const nativeKinds = new Set(['doc', 'sheet', 'slides']);
 
@@ -97,6 +99,8 @@ export async function loadFile(shell: Shell, file: OpenedFile): Promise<void> {
         shell.show(again.id);
         return;
       }
+      // A workbook decoded from the file is held by nothing else: the sheet may edit it in place from the first edit.
+      if (envelope.kind === 'sheet') freshFromFile(opened.data as Workbook);
       shell.addDocument({
         kind: envelope.kind as 'doc' | 'sheet' | 'slides', title, path, data: opened.data, dirty: false, pass: opened.pass,
       });

@@ -1,5 +1,6 @@
 // Reads a workbook in a worker under a time limit that grows with the file, and ends the worker past it; the
 // page stays responsive whatever the file holds. Where the platform has no workers (tests), it reads in place.
+import { freshFromFile } from '../../sheet/engine/workbook';
 import type { ReadWorkbook } from './workbook';
 import type { WorkbookAnswer, WorkbookJob } from './workbookWorker';
 
@@ -10,7 +11,14 @@ export function workbookTimeLimit(bytes: number): number {
 
 export class WorkbookReadError extends Error {}
 
+/** Reads a workbook file; its records are new and held by nothing else, so the sheet screen may edit them in place. */
 export async function readWorkbookOffThread(bytes: Uint8Array, name: string, limitMs = workbookTimeLimit(bytes.length)): Promise<ReadWorkbook> {
+  const read = await readAnyThread(bytes, name, limitMs);
+  freshFromFile(read.workbook);
+  return read;
+}
+
+async function readAnyThread(bytes: Uint8Array, name: string, limitMs: number): Promise<ReadWorkbook> {
   if (typeof Worker !== 'function') {
     const [{ loadWorkbookLibrary }, { readWorkbookSafely }] = await Promise.all([import('./workbook'), import('./workbookSafe')]);
     return readWorkbookSafely(await loadWorkbookLibrary(), bytes, name);

@@ -6,7 +6,7 @@ import type {
   AssistantPanelProps, CallRingEntry, CallScreenProps, FeedbackDialogProps, GroupChatScreenProps, MailboxScreenProps,
   PersonalizationPanelProps, ScreenRecorderProps, ToolCatalogProps, UnreadCounts,
 } from '../../ui/screen';
-import { optionalExport } from '../optionalModule';
+import { AssistantPanel } from '../../assistant/AssistantPanel';
 import { CallScreen } from '../../messaging/CallScreen';
 import { FeedbackDialog } from '../../messaging/FeedbackDialog';
 import { GroupChatScreen } from '../../messaging/GroupChatScreen';
@@ -30,7 +30,7 @@ export interface SideScreens {
 }
 
 export const sideScreens: SideScreens = {
-  AssistantPanel: optionalExport(import.meta.glob('../../assistant/AssistantPanel.tsx', { eager: true }), 'AssistantPanel'),
+  AssistantPanel,
   MailboxScreen,
   GroupChatScreen,
   CallScreen,

@@ -8,5 +8,6 @@ export function testModules(): ShellModules {
     workbook: async () => XLSX,
     readWorkbook: (bytes, name) => readWorkbookSafely(XLSX, bytes, name),
     docxImport: () => import('../../docx/import/index'),
+    docxExport: () => import('../../docx/export/index'),
   };
 }

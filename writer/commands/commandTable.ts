@@ -278,6 +278,8 @@ export const editorCommands: Record<string, EditorCommand> = {
     }
     chain(ctx).mergeOrSplit().run();
   },
+  addRow: (ctx) => void chain(ctx).addRowAfter().run(),
+  cellFill: (ctx, arg) => (colorArg(arg) ? void chain(ctx).setCellAttribute('background', colorArg(arg)).run() : rejected(ctx, arg)),
   image: (ctx) => void insertPicture(ctx),
   math: (ctx) => openFormula(ctx),
   center: (ctx) => void chain(ctx).setTextAlign('center').run(),

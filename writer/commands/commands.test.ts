@@ -281,6 +281,18 @@ describe('editing commands', () => {
     expect(h.ed.state.doc.child(1).attrs.borderless).toBe(false);
   });
 
+  it('addRow adds a row under the cursor and cellFill paints the cell, refusing a value that is no colour', () => {
+    const h = open('<table><tr><td>ô</td></tr></table>');
+    select(h.ed, 'ô');
+    h.run('addRow');
+    expect(h.ed.state.doc.child(0).childCount).toBe(2);
+    h.run('cellFill', '#fff3c4');
+    expect(h.ed.state.doc.child(0).child(0).child(0).attrs.background).toBe('#fff3c4');
+    h.run('cellFill', 'red;}body{x');
+    expect(h.ed.state.doc.child(0).child(0).child(0).attrs.background).toBe('#fff3c4');
+    expect(h.toasts).toHaveLength(1);
+  });
+
   it('merge hints when no cells are selected', () => {
     const h = open('<p>x</p>');
     h.run('merge');
