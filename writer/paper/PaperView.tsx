@@ -140,6 +140,7 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
     let frame = 0;
     let fonts = 0;
     let spacerRounds = 0;
+    let retry: ReturnType<typeof setTimeout> | undefined;
     const seen = new WeakMap<Element, number>();
     // Blocks that change size by themselves after they were read (a formula drawn, a picture loaded, in
     // any order with the reading) are read again; their size when read is the one compared.
@@ -167,7 +168,11 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
       const view = editor.view;
       cache.current.reset(`${scale}|${JSON.stringify(page)}|${fonts}`);
       const blocks = cache.current.read(view, scale, pushesRef.current, watch);
-      if (!blocks) return;
+      if (!blocks) {
+        // The editor is not on the page yet: read again shortly.
+        retry = setTimeout(schedule, 100);
+        return;
+      }
       // Typing inside a line leaves every block's layout as it was: the pages stand.
       if (!cache.current.changed) return;
       cache.current.changed = false;
@@ -217,6 +222,7 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
     schedule();
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(retry);
       sizes.disconnect();
       editor.off('transaction', onTransaction);
       editor.off('focus', schedule);

@@ -198,7 +198,8 @@ export class FlowCache {
 
   private readNode(view: EditorView, pos: number, node: PmNode, s: number, push: BlockPush | undefined, fresh?: (el: HTMLElement) => void): ScreenBlock | null {
     const el = view.nodeDOM(pos);
-    if (!(el instanceof HTMLElement)) return null;
+    // Not on the page yet: nothing can be read from it.
+    if (!(el instanceof HTMLElement) || !el.isConnected) return null;
     this.nodeOf.set(el, node);
     fresh?.(el);
     // A block holding a line spacer may have moved its lines past the spacer: its spacers are placed again.
