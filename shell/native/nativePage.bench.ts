@@ -22,7 +22,8 @@ it('native format: 5 MB record opened in the page', async () => {
     });
     const file = await encodeNativeDocument('doc', 'Bench', fiveMegabyteRecord());
     const z = parseNativeDocument(file)!.z!;
-    const runs = 7;
+    const runs = 9;
+    JSON.parse(gunzipSync(Buffer.from(z, 'base64')).toString('utf8'));
     const baseline = median(await timeRunsAsync(runs, async () => {
       JSON.parse(gunzipSync(Buffer.from(z, 'base64')).toString('utf8'));
     }));
@@ -34,6 +35,8 @@ it('native format: 5 MB record opened in the page', async () => {
       const times = await page.evaluate(async ({ text, runs }) => {
         const api = (globalThis as unknown as { native: typeof import('./index') }).native;
         const all: number[] = [];
+        // One run first, as the baseline's own runs warm Node: the page's first decode also compiles its code.
+        await api.decodeNativeData(api.parseNativeDocument(text)!);
         for (let i = 0; i < runs; i++) {
           const started = performance.now();
           await api.decodeNativeData(api.parseNativeDocument(text)!);
