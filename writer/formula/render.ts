@@ -65,13 +65,18 @@ export function renderMathElement(span: HTMLElement): void {
   const markup = cached(latex, display);
   if (!markup.failed) {
     span.innerHTML = markup.html;
-    return;
+  } else {
+    const error = span.ownerDocument.createElement('span');
+    error.style.color = mathErrorColor;
+    error.textContent = latex;
+    span.replaceChildren(error);
   }
-  const error = span.ownerDocument.createElement('span');
-  error.style.color = mathErrorColor;
-  error.textContent = latex;
-  span.replaceChildren(error);
+  // Its size changed: the paper reads its block again, whether or not the window is drawing frames.
+  span.dispatchEvent(new Event(mathDrawnEvent, { bubbles: true }));
 }
+
+/** Sent, bubbling, by a formula span once it is drawn. */
+export const mathDrawnEvent = 'hl-math-drawn';
 
 function observer(): IntersectionObserver {
   if (!mathObserver) {

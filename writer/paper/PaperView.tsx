@@ -8,6 +8,7 @@ import type { EditorView } from '@tiptap/pm/view';
 import { EditorContent } from '@tiptap/react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import logoMark from '../../assets/logo-mark.svg';
+import { mathDrawnEvent } from '../formula/render';
 import { buildDocStyleCss } from '../page/docStyleCss';
 import { writerTexts } from '../texts';
 import type { PageSettings } from '../types';
@@ -141,6 +142,7 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
     let fonts = 0;
     let spacerRounds = 0;
     let retry: ReturnType<typeof setTimeout> | undefined;
+    let late: ReturnType<typeof setTimeout> | undefined;
     const seen = new WeakMap<Element, number>();
     // Blocks that change size by themselves after they were read (a formula drawn, a picture loaded, in
     // any order with the reading) are read again; their size when read is the one compared.
@@ -151,7 +153,7 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
         const h = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
         const before = seen.get(el);
         seen.set(el, h);
-        if (before === undefined || Math.abs(before - h) < 1) continue;
+        if (before === undefined || Math.abs(before - h) < 0.01) continue;
         cache.current.forgetElement(el);
         changed = true;
         // A block that grew by itself, not by a spacer of ours.
@@ -194,6 +196,8 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
     };
 
     const run = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(late);
       frame = 0;
       if (editor.isDestroyed || !paper.current) return;
       paginateNow();
@@ -202,8 +206,32 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
         marks.current.place(paper.current, editor.view, scale);
       }
     };
+    // Once per frame; a window that draws no frames (hidden, or starved by a busy machine) still gets its
+    // pages worked out, from a timer.
+    // In idle time every block is read again, a slice at a time, once the page has been still for a while:
+    // a size change no watcher saw (a window drawing no frames) still reaches the page count.
+    const idle = (globalThis as { requestIdleCallback?: (cb: (d: { timeRemaining(): number }) => void) => number }).requestIdleCallback;
+    let checking: ReturnType<typeof setTimeout> | undefined;
+    const checkLater = () => {
+      clearTimeout(checking);
+      checking = setTimeout(checkSlice, 1500);
+    };
+    const checkSlice = () => {
+      const slice = (deadline?: { timeRemaining(): number }) => {
+        if (editor.isDestroyed) return;
+        const until = performance.now() + 8;
+        const done = cache.current.verify(editor.view, scale, pushesRef.current, () => (deadline ? deadline.timeRemaining() > 2 : performance.now() < until));
+        if (cache.current.changed) schedule();
+        else if (!done) checking = setTimeout(checkSlice, 0);
+      };
+      if (idle) idle(slice);
+      else slice();
+    };
     function schedule() {
-      if (!frame) frame = requestAnimationFrame(run);
+      checkLater();
+      if (frame) return;
+      frame = requestAnimationFrame(run);
+      late = setTimeout(run, 250);
     }
     const onTransaction = ({ transaction }: { transaction: Transaction }) => {
       if (transaction.docChanged && !transaction.getMeta(paperSpacerKey)) spacerRounds = 0;
@@ -214,6 +242,17 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
       spacerRounds = 0;
       schedule();
     };
+    // A formula drawn or a picture loaded inside a block changes its size without an edit.
+    const onDrawn = (e: Event) => {
+      const block = (e.target as Element | null)?.closest?.('.ProseMirror > *');
+      if (!block) return;
+      cache.current.forgetElement(block);
+      spacerRounds = 0;
+      schedule();
+    };
+    const paperEl = paper.current;
+    paperEl?.addEventListener(mathDrawnEvent, onDrawn);
+    paperEl?.addEventListener('load', onDrawn, true);
     editor.on('transaction', onTransaction);
     editor.on('focus', schedule);
     editor.on('blur', schedule);
@@ -223,6 +262,10 @@ export function PaperView({ editor, page, zoom, lineMarker, onPageCount, childre
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(retry);
+      clearTimeout(late);
+      clearTimeout(checking);
+      paperEl?.removeEventListener(mathDrawnEvent, onDrawn);
+      paperEl?.removeEventListener('load', onDrawn, true);
       sizes.disconnect();
       editor.off('transaction', onTransaction);
       editor.off('focus', schedule);

@@ -128,7 +128,7 @@ function readBlock(el: HTMLElement, s: number, push: BlockPush): ScreenBlock {
 /** Two readings of a block that give the same pages. */
 function sameBlock(a: ScreenBlock, b: ScreenBlock | undefined): boolean {
   if (!b || a.units.length !== b.units.length || !!a.forcedBreak !== !!b.forcedBreak || !!a.keepWithNext !== !!b.keepWithNext) return false;
-  const near = (x: number, y: number) => Math.abs(x - y) < 0.25;
+  const near = (x: number, y: number) => Math.abs(x - y) < 0.05;
   if (!near(a.height, b.height) || !near(a.marginTop, b.marginTop) || !near(a.marginBottom, b.marginBottom) || !near(a.screenHeight, b.screenHeight)) return false;
   return a.units.every((u, i) => near(u.top, b.units[i].top) && near(u.bottom, b.units[i].bottom) && u.group === b.units[i].group);
 }
@@ -194,6 +194,33 @@ export class FlowCache {
     }
     this.changed ||= changed;
     return this.blocks;
+  }
+
+  /** Where the idle check of the readings goes on. */
+  private verifyAt = 0;
+
+  /**
+   * Reads blocks again from `verifyAt` while `more()` allows, so that a change of size no watcher reported
+   * (a window that drew no frames) still reaches the pages; answers true once the whole document was checked.
+   */
+  verify(view: EditorView, s: number, pushes: ReadonlyMap<number, BlockPush>, more: () => boolean): boolean {
+    const doc = view.state.doc;
+    if (this.nodes.length !== doc.childCount) return true;
+    let pos = 0;
+    for (let i = 0; i < this.verifyAt; i++) pos += doc.child(i).nodeSize;
+    while (this.verifyAt < doc.childCount && more()) {
+      const i = this.verifyAt++;
+      const node = doc.child(i);
+      const block = this.readNode(view, pos, node, s, pushes.get(i));
+      if (block && !sameBlock(block, this.blocks[i])) {
+        this.blocks[i] = block;
+        this.changed = true;
+      }
+      pos += node.nodeSize;
+    }
+    if (this.verifyAt < doc.childCount) return false;
+    this.verifyAt = 0;
+    return true;
   }
 
   private readNode(view: EditorView, pos: number, node: PmNode, s: number, push: BlockPush | undefined, fresh?: (el: HTMLElement) => void): ScreenBlock | null {
