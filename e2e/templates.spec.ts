@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { startHost, type HostHandle } from './hostHarness';
+import { pixelShare } from './pixels';
 import { servePageUnlocked } from './servePage';
 import { editorText, firstStart, menuItem, openFileMenu, tabTitles, until, waitForText } from './shellDriver';
 
@@ -51,27 +52,9 @@ test('"Công văn" from the templates page exports to a PDF with the national he
   expect(text).toContain('THỦ TRƯỞNG ĐƠN VỊ');
 });
 
-/** The share of pixels of a PNG picture darker than light grey, counted in a blank page of the browser. */
+/** The share of pixels of a PNG picture darker than light grey. */
 async function inkShare(page: Page, png: Buffer): Promise<number> {
-  const blank = await page.context().newPage();
-  try {
-    return await blank.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = 'data:image/png;base64,' + b64;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const g = canvas.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
-      let ink = 0;
-      for (let k = 0; k < data.length; k += 4) if (data[k] + data[k + 1] + data[k + 2] < 3 * 200) ink++;
-      return ink / (data.length / 4);
-    }, png.toString('base64'));
-  } finally {
-    await blank.close();
-  }
+  return (await pixelShare(page.context().browser()!, png, 'ink')).share;
 }
 
 test('the template grid draws a miniature of every template, not blank boxes', async ({ page }) => {
